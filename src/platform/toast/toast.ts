@@ -1,0 +1,43 @@
+// Short messages over the page, on Ionic's toast overlay. The message is always shown as text.
+
+import { toastController } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
+
+export interface ToastOptions {
+  message: string;
+  durationMs: number;
+  /** CSS colour of the toast's background. */
+  background?: string;
+  /** CSS colour of the text. */
+  color?: string;
+  fontFamily?: string;
+  /** In CSS pixels. */
+  fontSize?: number;
+  bold?: boolean;
+  /** Where the toast shows; the bottom of the screen unless told. */
+  position?: 'top' | 'middle' | 'bottom';
+}
+
+/** Shows the toast and resolves once it is on screen; it goes away by itself after `durationMs`. */
+export async function showToast(o: ToastOptions): Promise<void> {
+  defineCustomElement();
+  const toast = await toastController.create({
+    message: o.message,
+    duration: o.durationMs,
+    position: o.position ?? 'bottom',
+  });
+  // Inline styles on the host win over the toast's own :host rules and reach its shadow parts by inheritance.
+  const style = toast.style;
+  if (o.background !== undefined) style.setProperty('--background', o.background);
+  if (o.color !== undefined) style.setProperty('--color', o.color);
+  if (o.fontFamily !== undefined) style.setProperty('font-family', o.fontFamily);
+  if (o.fontSize !== undefined) style.setProperty('font-size', `${o.fontSize}px`);
+  if (o.bold !== undefined) style.setProperty('font-weight', o.bold ? '700' : '400');
+  await toast.present();
+}
+
+/** Hides the on-screen keyboard by taking the focus away from the field that holds it. */
+export function dismissKeyboard(): void {
+  const active = typeof document === 'undefined' ? null : document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body) active.blur();
+}
