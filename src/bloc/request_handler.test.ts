@@ -1,0 +1,291 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Bloc } from '../platform/bloc/bloc';
+import { Equatable } from '../platform/bloc/equatable';
+import { setTransport, SocketException } from '../platform/http/transport';
+import { asList, asObject } from '../platform/json/json_reader';
+import { createMemoryStore, setKeyValueStore, type KeyValueStore } from '../platform/storage/key_value_store';
+import { API, pathUrl } from '../service/api';
+import type { HttpService } from '../service/http_service';
+import { ErrResponse } from '../service/response/base_response';
+import { FakeService, ok, refused, SERVER_TIME } from '../service/testing/fake_service';
+import { SharedPreference } from '../utils/shared_preference';
+import { anyResult, emitAll, handleRequest, instanceOf, listOf, type RequestSpec } from './request_handler';
+
+// --- a tiny container ---------------------------------------------------------------------------
+
+class Item {
+  constructor(readonly code: string) {}
+  static fromJson(o: Record<string, unknown>): Item {
+    return new Item(String(o.code));
+  }
+}
+
+abstract class TestState extends Equatable {}
+class Initial extends TestState {
+  get props() {
+    return [];
+  }
+}
+class Loading extends TestState {
+  get props() {
+    return [];
+  }
+}
+class Loaded extends TestState {
+  constructor(readonly value: unknown) {
+    super();
+  }
+  get props() {
+    return [this.value];
+  }
+}
+class Failed extends TestState {
+  constructor(readonly message: string) {
+    super();
+  }
+  get props() {
+    return [this.message];
+  }
+}
+
+class Ask {
+  constructor(readonly spec: Partial<RequestSpec<TestState, unknown>>) {}
+}
+class Local {
+  constructor(readonly flag: boolean) {}
+}
+
+class TestBloc extends Bloc<Ask | Local, TestState> {
+  running: Promise<void>[] = [];
+
+  constructor() {
+    super(new Initial());
+    this.on(Ask, (event, emit) => {
+      const run = handleRequest<TestState, unknown>({
+        emit,
+        loading: new Loading(),
+        request: () => item(API.getTicketDetailsUrl),
+        method: 'get',
+        expect: instanceOf(Item, 'Item'),
+        loaded: (r) => new Loaded(r),
+        error: (m) => new Failed(m),
+        ...event.spec,
+      });
+      this.running.push(run);
+      return run;
+    });
+    this.on(Local, (event, emit) => emitAll(emit, new Loaded(event.flag)));
+  }
+
+  async settled(): Promise<void> {
+    await Promise.all(this.running);
+  }
+}
+
+function item(url: string, passErrors = true): HttpService<unknown> {
+  return {
+    url: pathUrl(url, 'TK1'),
+    parse: (r) => Item.fromJson(asObject(r.response, 'Item')),
+    ...(passErrors ? { parseError: (e: ErrResponse) => e } : {}),
+  };
+}
+
+// --- fixtures -------------------------------------------------------------------------------------
+
+let service: FakeService;
+let store: KeyValueStore;
+let bloc: TestBloc;
+let seen: TestState[];
+
+function describeState(s: TestState): string {
+  if (s instanceof Loaded) return `Loaded(${s.value instanceof Item ? s.value.code : String(s.value)})`;
+  if (s instanceof Failed) return `Failed(${s.message})`;
+  return s.constructor.name;
+}
+
+async function run(spec: Partial<RequestSpec<TestState, unknown>> = {}): Promise<string[]> {
+  bloc.add(new Ask(spec));
+  await bloc.settled();
+  return seen.map(describeState);
+}
+
+beforeEach(async () => {
+  store = createMemoryStore();
+  setKeyValueStore(store);
+  await store.setString('GUEST_AUTH_TOKEN_KEY', 'user-token');
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date('2025-03-05T10:05:00'));
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  service = new FakeService();
+  setTransport(service.transport);
+  bloc = new TestBloc();
+  seen = [];
+  bloc.subscribe((s) => seen.push(s));
+});
+
+afterEach(async () => {
+  await bloc.close();
+  setTransport(null);
+  setKeyValueStore(null);
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('handleRequest', () => {
+  it('emits loading, then loaded with the result', async () => {
+    service.on(API.getTicketDetailsUrl, ok({ code: 'TK1' }));
+    expect(await run()).toEqual(['Loading', 'Loaded(TK1)']);
+  });
+
+  it('emits the loading state before it reads anything', async () => {
+    let stateWhenBuilt: TestState | null = null;
+    service.on(API.getMyWalletInfoUrl, ok({ code: 'W' }));
+    const states = await run({
+      request: async () => {
+        stateWhenBuilt = bloc.state;
+        return item(pathUrl(API.getMyWalletInfoUrl, await SharedPreference.getMobileNumber()));
+      },
+    });
+    expect(stateWhenBuilt).toBeInstanceOf(Loading);
+    expect(states).toEqual(['Loading', 'Loaded(W)']);
+  });
+
+  it.each([
+    ['a failing session read', { request: () => Promise.reject(new Error('store unavailable')) }, 'store unavailable'],
+    ['a failing guest-token fetch', {}, 'Exception: 502'],
+  ])('%s still emits loading first, then one error', async (name, spec, message) => {
+    if (name.includes('guest')) {
+      await store.setString('GUEST_AUTH_TOKEN_KEY', '');
+      service.on(API.guestAuthTokenUrl, { status: 502, body: '' });
+    }
+    expect(await run(spec)).toEqual(['Loading', `Failed(${message})`]);
+    expect(service.requests.filter((r) => r.url.includes('get-tickets-details'))).toHaveLength(0);
+  });
+
+  describe('the passing road', () => {
+    it('a refusal with an errorDesc yields exactly that text', async () => {
+      service.on(API.getTicketDetailsUrl, refused('Ticket not found'));
+      expect(await run({ passesErrors: true })).toEqual(['Loading', 'Failed(Ticket not found)']);
+    });
+
+    it('a refusal without errorDesc yields an absent-value text', async () => {
+      service.on(API.getTicketDetailsUrl, refused());
+      const states = await run({ passesErrors: true });
+      expect(states[1]).toMatch(/^Failed\(Null check failed: /);
+    });
+  });
+
+  describe('the non-passing road', () => {
+    it('a refusal yields an absent-value text, not the errorDesc', async () => {
+      service.on(API.getTicketDetailsUrl, refused('Ticket not found'));
+      const states = await run({ request: () => item(API.getTicketDetailsUrl, false) });
+      expect(states).toHaveLength(2);
+      expect(states[1]).toMatch(/^Failed\(Null check failed: /);
+      expect(states[1]).not.toContain('Ticket not found');
+    });
+
+    it('an envelope handed on by the repository fails the type check', async () => {
+      service.on(API.getTicketDetailsUrl, refused('Ticket not found'));
+      expect(await run()).toEqual(['Loading', 'Failed(Type failure: expected Item, got an error answer)']);
+    });
+  });
+
+  it.each([
+    ['status 2', { body: { status: 2, datetime: SERVER_TIME } }, 'Type failure: expected Item, got no result'],
+    ['HTTP 500', { status: 500, body: '' }, 'Exception: 500'],
+    ['a payload of the wrong shape', ok([{ code: 'X' }]), 'JsonReadError: Item: expected an object, got a list'],
+    ['a missing datetime', { body: { status: 1, data: { code: 'X' } } }, 'Type failure: "datetime" of the answer must be text, got nothing'],
+  ])('%s yields one error state with the failure text', async (_n, reply, message) => {
+    service.on(API.getTicketDetailsUrl, reply);
+    expect(await run({ passesErrors: true })).toEqual(['Loading', `Failed(${message})`]);
+  });
+
+  it('a dropped connection yields the socket failure text', async () => {
+    setTransport(async () => {
+      throw new SocketException('Connection refused');
+    });
+    expect(await run()).toEqual(['Loading', 'Failed(SocketException: Connection refused)']);
+  });
+
+  it('list results: an empty list is loaded, other items fail', async () => {
+    const listRequest = () => ({
+      url: API.getMyTicketsUrl,
+      parse: (r: { response: unknown }) => asList(r.response as never, 'Item', Item.fromJson),
+    });
+    service.on(API.getMyTicketsUrl, ok([]));
+    expect(await run({ request: listRequest, expect: listOf(Item, 'Item') })).toEqual(['Loading', 'Loaded()']);
+    seen = [];
+    const wrong = await run({ request: () => item(API.getTicketDetailsUrl), expect: listOf(Item, 'Item') });
+    expect(wrong).toHaveLength(2);
+  });
+
+  it('with anyResult, a refusal or nothing reaches the loaded state unchecked', async () => {
+    service.on(API.getTicketDetailsUrl, refused('Invalid offer'));
+    await run({ expect: anyResult });
+    expect(bloc.state).toBeInstanceOf(Loaded);
+    expect((bloc.state as Loaded).value).toBeInstanceOf(ErrResponse);
+    service.on(API.getTicketDetailsUrl, { body: { status: 2, datetime: SERVER_TIME } });
+    await run({ expect: anyResult });
+    expect((bloc.state as Loaded).value).toBeNull();
+  });
+
+  it('a loaded-state constructor that throws ends in one error', async () => {
+    service.on(API.getTicketDetailsUrl, ok({ code: 'TK1' }));
+    const states = await run({
+      loaded: () => {
+        throw new RangeError('bad state');
+      },
+    });
+    expect(states).toEqual(['Loading', 'Failed(RangeError: bad state)']);
+  });
+
+  it('a listener that throws does not cause a second state or escape', async () => {
+    service.on(API.getTicketDetailsUrl, ok({ code: 'TK1' }));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    bloc.subscribe((s) => {
+      if (s instanceof Loaded) throw new Error('listener broke');
+    });
+    expect(await run()).toEqual(['Loading', 'Loaded(TK1)']);
+  });
+
+  it('two requests in flight: the second loading state is dropped as equal', async () => {
+    let release: () => void = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    service.on(API.getTicketDetailsUrl, async () => {
+      await gate;
+      return ok({ code: 'TK1' });
+    });
+    bloc.add(new Ask({}));
+    bloc.add(new Ask({}));
+    await Promise.resolve();
+    release();
+    await bloc.settled();
+    expect(seen.map(describeState)).toEqual(['Loading', 'Loaded(TK1)', 'Loaded(TK1)']);
+  });
+
+  it('a container closed while its request is in flight emits nothing more; the idle time is still recorded', async () => {
+    let release: () => void = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    service.on(API.getTicketDetailsUrl, async () => {
+      await gate;
+      return ok({ code: 'TK1' }, '2025-03-05 10:06:00');
+    });
+    bloc.add(new Ask({}));
+    await vi.waitFor(() => expect(service.requests).toHaveLength(1));
+    await bloc.close();
+    release();
+    await bloc.settled();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(seen.map(describeState)).toEqual(['Loading']);
+    expect(await store.getString('SESSION_IDLE_TIME')).toBe('2025-03-05 10:06:00');
+  });
+});
+
+describe('emitAll', () => {
+  it('emits local states; a repeated equal state is dropped', async () => {
+    bloc.add(new Local(true));
+    bloc.add(new Local(true));
+    bloc.add(new Local(false));
+    expect(seen.map(describeState)).toEqual(['Loaded(true)', 'Loaded(false)']);
+  });
+});

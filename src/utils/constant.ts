@@ -1,0 +1,187 @@
+/**
+ * The compiled-in constants every screen reads: colour roles, brand texts, page links, feature
+ * flags, the side-menu and journey-option tables, the refer-and-earn questions and two minute helpers.
+ *
+ * Colours are CSS colour texts. The table rows are plain records with the fields of the model's
+ * `MenuClass`, `RadioButtonList` and `FAQ`, which are shaped alike, so either can be used where the
+ * other is expected.
+ */
+import { argb, Config } from './config';
+
+/** One side-menu entry (the shape of `MenuClass`). */
+export interface MenuEntry {
+  readonly icon: string;
+  readonly title: string;
+  readonly key: string;
+}
+
+/** One journey option tile (the shape of `RadioButtonList`; its fields may be written). */
+export interface OptionEntry {
+  label: string;
+  id: number;
+  icon: string;
+}
+
+/** One refer-and-earn question (the shape of `FAQ`). */
+export interface FaqEntry {
+  readonly question: string;
+  readonly answer: string;
+}
+
+/** Material-design colours the palette uses. */
+const material = {
+  green: argb(0xff4caf50),
+  red: argb(0xfff44336),
+  blue: argb(0xff2196f3),
+  teal: argb(0xff009688),
+  grey50: argb(0xfffafafa),
+  grey100: argb(0xfff5f5f5),
+  grey200: argb(0xffeeeeee),
+  grey300: argb(0xffe0e0e0),
+  grey700: argb(0xff616161),
+} as const;
+
+const white = argb(0xffffffff);
+const black = argb(0xff000000);
+const transparent = argb(0x00000000);
+const errorRed = argb(0xffff5a5a);
+const lightGrey = argb(0xffa7a9ab);
+const pinkishGrey = argb(0xffd9cccc);
+const black54 = 'rgba(0, 0, 0, 0.54)';
+const black87 = 'rgba(0, 0, 0, 0.87)';
+
+const svg = (name: string): string => `lib/assets/image/svg/${name}`;
+
+const MILLIS_PER_MINUTE = 60_000;
+
+export class Constant {
+  // --- colours taken from the brand palette ---------------------------------------------------
+  static readonly primaryColor: string = Config.primaryColor;
+  static readonly secondaryColor: string = Config.secondaryColor;
+  static readonly topStaionGradient1: string = Config.topStaionGradient1;
+  static readonly topStaionGradient2: string = Config.topStaionGradient2;
+  static readonly containerSearchColor: string = Config.containerSearchColor;
+  static readonly miniPrimaryColor: string = Config.miniPrimaryColor;
+  static readonly dashScreenHeaderColor: string = Config.dashScreenHeaderColor;
+  static readonly splashColor: string = Config.splashColor;
+
+  // --- white -----------------------------------------------------------------------------------
+  static readonly textColorExtraLight: string = Config.dashScreenHeaderColor;
+  static readonly iconColorExtraLight: string = Config.dashScreenHeaderColor;
+  static readonly containerColorExtraLight: string = Config.dashScreenHeaderColor;
+  static readonly borderColorExtraLight: string = Config.dashScreenHeaderColor;
+  static readonly buttonColorLight: string = white;
+
+  // --- error red -------------------------------------------------------------------------------
+  static readonly errorToastBackgroundColor: string = errorRed;
+  static readonly textIndicatorColor: string = errorRed;
+
+  // --- greys and black -------------------------------------------------------------------------
+  static readonly textColorLight: string = lightGrey;
+  static readonly iconColorMedium: string = lightGrey;
+  static readonly borderColorDark: string = lightGrey;
+  static readonly textColorMedium: string = argb(0xff707070);
+  static readonly textColorDark: string = argb(0xff3c3c3c);
+  static readonly textColorExtraDark: string = black;
+  static readonly borderColorExtraDark: string = black;
+  static readonly containerColorExtraDark: string = pinkishGrey;
+  static readonly iconColorLight: string = pinkishGrey;
+  static readonly borderColorLight: string = material.grey50;
+  static readonly cardColorLight: string = material.grey50;
+  static readonly shimmerBaseColor: string = material.grey100;
+  static readonly cardColorMedium: string = material.grey100;
+  static readonly containerColorMedium: string = material.grey200;
+  static readonly dividerColorLight: string = material.grey200;
+  static readonly dividerColorMedium: string = material.grey300;
+  static readonly shimmerHighlightColor: string = material.grey300;
+  static readonly containerColorDark: string = material.grey300;
+  static readonly iconColorDark: string = material.grey700;
+  static readonly borderColorMediumLight: string = argb(0xffd8d8d8);
+  static readonly borderColorMedium: string = argb(0xffbbbbbb);
+  static readonly cardColorDark: string = black54;
+  static readonly iconColorExtraDark: string = black87;
+  static readonly dividerColorTransparent: string = transparent;
+  static readonly cardColorTransparent: string = transparent;
+
+  // --- signal colours --------------------------------------------------------------------------
+  static readonly myBookingsConfirmedBatch: string = material.green;
+  static readonly exitDialogNoTextColor: string = material.green;
+  static readonly exitDialogYesTextColor: string = material.red;
+  static readonly paymentGatewayIndicatorColor: string = material.blue;
+  static readonly searchPageFilterChipShadowColor: string = material.teal;
+  static readonly seatSelectedColor: string = argb(0xff27ae60);
+  static readonly seatMaleColor: string = argb(0xff88d1f2);
+  static readonly seatFemaleColor: string = argb(0xffffcfe3);
+  static readonly referAndEarnCardColor: string = argb(0xffdacdba);
+  static readonly referAndEarnFaqCardColor: string = argb(0xfff9fdcf);
+
+  // --- brand and links -------------------------------------------------------------------------
+  static readonly appName: string = 'Wendrix';
+  static readonly travelsName: string = 'Wendrix';
+  static readonly termsAndConditions: string = `${Config.brandSiteOrigin}/app/terms-and-conditions`;
+  static readonly privacyPolicy: string = `${Config.brandSiteOrigin}/app/privacy-policy`;
+  static readonly splashlogo: string = 'lib/assets/image/logo.png';
+
+  // --- layout and feature flags ----------------------------------------------------------------
+  /** The home-screen layout in force. */
+  static readonly theme: number = 4;
+  static readonly hasWalletEnabled: boolean = false;
+  static readonly hasRazorPaySDK: boolean = false;
+
+  // --- tables ----------------------------------------------------------------------------------
+  static readonly menuItems: readonly MenuEntry[] = [
+    { icon: svg('BookTickets.svg'), title: 'Book Tickets', key: 'BookTickets' },
+    { icon: svg('MyBookings.svg'), title: 'My Bookings', key: 'MyBookings' },
+    { icon: svg('cancel.svg'), title: 'Cancel Tickets', key: 'CancelTickets' },
+    { icon: svg('reschedule.svg'), title: 'Reschedule Tickets', key: 'RescheduleTickets' },
+    // A wallet entry would stand here when the wallet is switched on; it is off (hasWalletEnabled).
+    { icon: svg('LiveTracking.svg'), title: 'Live Tracking', key: 'LiveTracking' },
+    { icon: svg('BoardingPlaces.svg'), title: 'Boarding Places', key: 'BoardingPlaces' },
+    { icon: svg('Share.svg'), title: 'Share App', key: 'ShareApp' },
+    { icon: svg('CustomerSupport.svg'), title: 'Customer Support', key: 'CustomerSupport' },
+    { icon: svg('contract (1).svg'), title: 'Make a Feedback', key: 'Feedback' },
+    { icon: svg('PrivacyPolicy.svg'), title: 'Privacy Policy', key: 'PrivacyPolicy' },
+    { icon: svg('Feedback.svg'), title: 'Terms & Conditions', key: 'Terms&Conditions' },
+    { icon: svg('SignOut.svg'), title: 'Sign Out', key: 'SignOut' },
+  ];
+
+  static readonly optionList: readonly OptionEntry[] = [
+    { label: 'Download Ticket', id: 1, icon: svg('download-ticket.svg') },
+    { label: 'Cancel Ticket', id: 2, icon: svg('ticket-cancel.svg') },
+    { label: 'Change Boarding Point', id: 3, icon: svg('change-boarding.svg') },
+    { label: 'Reshedule', id: 4, icon: svg('reschedule-ticket.svg') },
+  ];
+
+  static readonly optionListReschdule: readonly OptionEntry[] = [
+    { label: 'Reshedule', id: 4, icon: svg('reschedule-ticket.svg') },
+  ];
+
+  static readonly faq: readonly FaqEntry[] = [
+    {
+      question: 'How do I know what my wallet balance is?',
+      answer: 'You can see your wallet balance in your profile page at our site.',
+    },
+    {
+      question: 'Can I convert all of my rewards points into a cash discount?',
+      answer: 'No, but you may avail discounts using the rewards points.',
+    },
+    {
+      question:
+        'How much refund amount do i get once I\u2019ve cancelled my ticket which I booked using a rewards point discount?',
+      answer: 'The amount you paid in cash(after discount) shall only be refunded. Reward points are non-refundable.',
+    },
+  ];
+
+  // --- minute helpers --------------------------------------------------------------------------
+
+  /** The date moved forward by whole minutes; a number below 1 moves it back by its magnitude. */
+  static addMinituesToDate(date: Date, minutes: number): Date {
+    if (minutes < 1) return Constant.minusMinituesToDate(date, -minutes);
+    return new Date(date.getTime() + minutes * MILLIS_PER_MINUTE);
+  }
+
+  /** The date moved back by the given minutes (an exact span, not calendar days). */
+  static minusMinituesToDate(date: Date, minutes: number): Date {
+    return new Date(date.getTime() - minutes * MILLIS_PER_MINUTE);
+  }
+}
