@@ -1,0 +1,175 @@
+import { describe, expect, it } from 'vitest';
+import { fixtureData } from '../../../fixtures/load';
+import type { Trip } from '../../model/trip';
+import { API } from '../../service/api';
+import type { FakeReply } from '../../service/testing/fake_service';
+import {
+  errorText,
+  errState,
+  expectStates,
+  FIXTURE_TIME,
+  OUTCOMES,
+  reply,
+  settle,
+  statesOf,
+  USER_TOKEN,
+  signedInSession,
+} from '../testing/bloc_harness';
+import { SearchBloc } from './search_bloc';
+import {
+  GetBookingPolicyEvent,
+  GetBusMapEvent,
+  GetSearchBannerEvent,
+  GetSearchCompletedEvent,
+  GetSearchEvent,
+  GetTravelStopsEvent,
+  type SearchEvent,
+} from './search_event';
+import { GetBusMapLoaded, GetSearchLoaded, GetSearchLoading } from './search_state';
+
+const session = signedInSession();
+const base = API.baseApiUrl.replace('<AUTH_TOKEN>', USER_TOKEN);
+const items = (cls: string, fixture: string) => `${cls}[${(fixtureData(fixture) as unknown[]).length}]`;
+const trip = { tripCode: 'TR7Q2K91', fromCode: 'BLR', toCode: 'MAS', travelDate: '2025-03-05' };
+const tripKey = JSON.stringify(trip);
+const emptyList: FakeReply = { body: { status: 1, datetime: FIXTURE_TIME, data: [] } };
+
+interface RequestCase {
+  event: SearchEvent;
+  path: string;
+  fixture: string;
+  broken?: string;
+  loading: string;
+  loaded: string;
+  error: string;
+  rest?: string;
+}
+
+const requests: Record<string, RequestCase> = {
+  GetSearchEvent: {
+    event: new GetSearchEvent('BLR', 'MAS', '2025-03-05'),
+    path: 'get-trip/BLR/MAS/2025-03-05',
+    fixture: 'get_trip',
+    broken: 'broken/get_trip.wrong_type',
+    loading: 'GetSearchLoading()',
+    loaded: `GetSearchLoaded(trips=${items('Trip', 'get_trip')}, request={"fromCode":"BLR","toCode":"MAS","travelDate":"2025-03-05"})`,
+    error: 'GetErr',
+    rest: ', source=GetSearchEvent',
+  },
+  GetBusMapEvent: {
+    event: new GetBusMapEvent(trip.tripCode, trip.fromCode, trip.toCode, trip.travelDate),
+    path: 'get-busmap/TR7Q2K91/BLR/MAS/2025-03-05',
+    fixture: 'get_busmap',
+    broken: 'broken/get_busmap.missing_discount_list',
+    loading: 'GetBusMapLoading()',
+    loaded: `GetBusMapLoaded(busMap=BusMap, request=${tripKey})`,
+    error: 'GetErr',
+    rest: ', source=GetBusMapEvent',
+  },
+  GetBookingPolicyEvent: {
+    event: new GetBookingPolicyEvent(trip.tripCode, trip.fromCode, trip.toCode, trip.travelDate),
+    path: 'get-cancellation-termsv2/TR7Q2K91/BLR/MAS/2025-03-05',
+    fixture: 'get_cancellation_termsv2',
+    broken: 'broken/get_cancellation_termsv2.wrong_type',
+    loading: 'GetBookingPolicyEventLoading()',
+    loaded: `GetBookingPolicyLoaded(bookingPolicy=BookingPolicy, request=${tripKey})`,
+    error: 'GetErr',
+    rest: ', source=GetBookingPolicyEvent',
+  },
+  GetSearchBannerEvent: {
+    event: new GetSearchBannerEvent(),
+    path: 'get-banners',
+    fixture: 'get_banners',
+    loading: 'SearchBannerLoadingState()',
+    loaded: 'SearchBannerLoadedState(banners=GetBannerRsp)',
+    error: 'SearchBannerErrorState',
+  },
+  GetTravelStopsEvent: {
+    event: new GetTravelStopsEvent(trip.tripCode, trip.fromCode, trip.toCode),
+    path: 'get-travel-stops/TR7Q2K91/BLR/MAS/',
+    fixture: 'get_travel_stops',
+    broken: 'broken/get_travel_stops.missing_amenities',
+    loading: 'TravelStopsLoadingState()',
+    loaded: `TravelStopsLoadedState(travelStops=${items('TravelStopResponseData', 'get_travel_stops')}, request={"tripCode":"TR7Q2K91","fromCode":"BLR","toCode":"MAS"})`,
+    error: 'TravelStopsErrorState',
+  },
+};
+
+const rows = Object.entries(requests).flatMap(([name, c]) => OUTCOMES.map((o) => [name, o, c] as const));
+
+describe('SearchBloc requests (none passes server refusals on)', () => {
+  it.each(rows)('%s: %s', async (_name, outcome, c) => {
+    session.service.on(API.baseApiUrl + c.path, reply(outcome, c.fixture, c.broken));
+    const bloc = new SearchBloc();
+    const states = await statesOf(bloc, () => bloc.add(c.event));
+    const end = outcome === 'loaded' ? c.loaded : errState(c.error, errorText(outcome, false), c.rest);
+    expectStates(states, [c.loading, end]);
+    expect(session.service.requests.map((r) => r.url)).toEqual([base + c.path]);
+  });
+});
+
+describe('SearchBloc particulars', () => {
+  it.each([
+    ['trips', new GetSearchEvent('BLR', 'MAS', '2025-03-05'), 'GetSearchLoaded(trips=[], request='],
+    ['rest stops', new GetTravelStopsEvent('T', 'A', 'B'), 'TravelStopsLoadedState(travelStops=[], request='],
+  ])('an empty list of %s is a loaded state with an empty list', async (_what, event, loaded) => {
+    session.service.on(API.baseApiUrl, emptyList);
+    const bloc = new SearchBloc();
+    const states = await statesOf(bloc, () => bloc.add(event));
+    expect(states).toHaveLength(2);
+    expect(states[1].startsWith(loaded)).toBe(true);
+  });
+
+  it('a seat-map event whose trip code is not text fails after its loading state and sends nothing', async () => {
+    const bloc = new SearchBloc();
+    const states = await statesOf(bloc, () => bloc.add(new GetBusMapEvent(42, 'BLR', 'MAS', '2025-03-05')));
+    expectStates(states, [
+      'GetBusMapLoading()',
+      errState('GetErr', /tripCode.. must be text, got number/, ', source=GetBusMapEvent'),
+    ]);
+    expect(session.service.requests).toEqual([]);
+  });
+
+  it('re-delivering a list twice gives loading, loaded, loading, loaded, with the list itself', async () => {
+    const trips: Trip[] = [];
+    const bloc = new SearchBloc();
+    const seen: unknown[] = [];
+    bloc.subscribe((s) => seen.push(s));
+    bloc.add(new GetSearchCompletedEvent(trips));
+    bloc.add(new GetSearchCompletedEvent(trips));
+    await settle();
+    expect(seen.map((s) => (s as object).constructor.name)).toEqual([
+      'GetSearchLoading',
+      'GetSearchLoaded',
+      'GetSearchLoading',
+      'GetSearchLoaded',
+    ]);
+    expect((seen[1] as GetSearchLoaded).trips).toBe(trips);
+    expect((seen[1] as GetSearchLoaded).request).toBeNull();
+  });
+
+  it('two seat maps in flight: one loading and only the first answer; it names the trip it answers', async () => {
+    let release: () => void = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    session.service.on(`${API.getBusMapUrl}SLOW/`, async () => {
+      await gate;
+      return reply('loaded', 'get_busmap') as FakeReply;
+    });
+    session.service.on(`${API.getBusMapUrl}FAST/`, reply('loaded', 'get_busmap'));
+    const bloc = new SearchBloc();
+    const seen: unknown[] = [];
+    bloc.subscribe((s) => seen.push(s));
+    bloc.add(new GetBusMapEvent('SLOW', 'BLR', 'MAS', '2025-03-05'));
+    bloc.add(new GetBusMapEvent('FAST', 'BLR', 'MAS', '2025-03-05'));
+    await settle();
+    release();
+    await settle();
+    expect(seen.map((s) => (s as object).constructor.name)).toEqual(['GetBusMapLoading', 'GetBusMapLoaded']);
+    expect((seen[1] as GetBusMapLoaded).request?.tripCode).toBe('FAST');
+  });
+
+  it('the kind-compared states are equal whatever they carry', () => {
+    expect(new GetSearchLoaded([]).equals(new GetSearchLoaded([{} as Trip]))).toBe(true);
+    expect(new GetSearchLoading().props).toEqual(['SearchStates.searchLoading']);
+  });
+});

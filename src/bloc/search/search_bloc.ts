@@ -1,0 +1,133 @@
+/**
+ * The trip search: trips between two stations on a date, a trip's seat map, cancellation policy
+ * and rest stops, and the search page's banners. No request passes server refusals on: an error
+ * answer ends in the error state with the client's failure text.
+ */
+import { Bloc } from '../../platform/bloc/bloc';
+import { BookingPolicy } from '../../model/booking_policy';
+import { BusMap } from '../../model/bus_map';
+import { TravelStopResponseData } from '../../model/travel_stop_response';
+import { Trip } from '../../model/trip';
+import { BusRepo } from '../../repo/bus_repo';
+import { kindName, TypeFailure } from '../../service/http_service';
+import { GetBannerRsp } from '../../service/response/banner_response';
+import { emitAll, handleRequest, instanceOf, listOf } from '../request_handler';
+import {
+  GetBookingPolicyEvent,
+  GetBusMapEvent,
+  GetSearchBannerEvent,
+  GetSearchCompletedEvent,
+  GetSearchEvent,
+  GetTravelStopsEvent,
+  type SearchEvent,
+} from './search_event';
+import {
+  GetBookingPolicyEventLoading,
+  GetBookingPolicyLoaded,
+  GetBusMapLoaded,
+  GetBusMapLoading,
+  GetErr,
+  GetSearchLoaded,
+  GetSearchLoading,
+  GetSearchState,
+  SearchBannerErrorState,
+  SearchBannerLoadedState,
+  SearchBannerLoadingState,
+  TravelStopsErrorState,
+  TravelStopsLoadedState,
+  TravelStopsLoadingState,
+  type SearchState,
+  type TripRequestKey,
+} from './search_state';
+
+/** The seat-map event's values, each of which must be text; checked before anything is sent. */
+function busMapKey(event: GetBusMapEvent): TripRequestKey {
+  const text = (name: keyof TripRequestKey): string => {
+    const value = event[name];
+    if (typeof value !== 'string') throw new TypeFailure(`GetBusMapEvent: "${name}" must be text, got ${kindName(value)}`);
+    return value;
+  };
+  return { tripCode: text('tripCode'), fromCode: text('fromCode'), toCode: text('toCode'), travelDate: text('travelDate') };
+}
+
+export class SearchBloc extends Bloc<SearchEvent, SearchState> {
+  constructor() {
+    super(new GetSearchState());
+
+    this.on(GetSearchEvent, (event, emit) =>
+      handleRequest({
+        emit,
+        loading: new GetSearchLoading(),
+        request: () => BusRepo.getTrips(event.fromCode, event.toCode, event.travelDate),
+        method: 'get',
+        expect: listOf(Trip, 'Trip'),
+        loaded: (trips) =>
+          new GetSearchLoaded(trips, { fromCode: event.fromCode, toCode: event.toCode, travelDate: event.travelDate }),
+        error: (message) => new GetErr(message, event),
+      }),
+    );
+
+    this.on(GetBusMapEvent, (event, emit) => {
+      let key: TripRequestKey | null = null;
+      return handleRequest({
+        emit,
+        loading: new GetBusMapLoading(),
+        request: () => {
+          key = busMapKey(event);
+          return BusRepo.getBusMap(key.tripCode, key.fromCode, key.toCode, key.travelDate);
+        },
+        method: 'get',
+        expect: instanceOf(BusMap, 'BusMap'),
+        loaded: (busMap) => new GetBusMapLoaded(busMap, key),
+        error: (message) => new GetErr(message, event),
+      });
+    });
+
+    this.on(GetSearchCompletedEvent, (event, emit) =>
+      emitAll(emit, new GetSearchLoading(), new GetSearchLoaded(event.trips)),
+    );
+
+    this.on(GetBookingPolicyEvent, (event, emit) =>
+      handleRequest({
+        emit,
+        loading: new GetBookingPolicyEventLoading(),
+        request: () => BusRepo.getBookingPolicy(event.tripCode, event.fromCode, event.toCode, event.travelDate),
+        method: 'get',
+        expect: instanceOf(BookingPolicy, 'BookingPolicy'),
+        loaded: (policy) =>
+          new GetBookingPolicyLoaded(policy, {
+            tripCode: event.tripCode,
+            fromCode: event.fromCode,
+            toCode: event.toCode,
+            travelDate: event.travelDate,
+          }),
+        error: (message) => new GetErr(message, event),
+      }),
+    );
+
+    this.on(GetSearchBannerEvent, (_event, emit) =>
+      handleRequest({
+        emit,
+        loading: new SearchBannerLoadingState(),
+        request: () => BusRepo.getBannerSearch(),
+        method: 'get',
+        expect: instanceOf(GetBannerRsp, 'GetBannerRsp'),
+        loaded: (banners) => new SearchBannerLoadedState(banners),
+        error: (message) => new SearchBannerErrorState(message),
+      }),
+    );
+
+    this.on(GetTravelStopsEvent, (event, emit) =>
+      handleRequest({
+        emit,
+        loading: new TravelStopsLoadingState(),
+        request: () => BusRepo.getTravelsStop(event.tripCode, event.fromCode, event.toCode),
+        method: 'get',
+        expect: listOf(TravelStopResponseData, 'TravelStopResponseData'),
+        loaded: (stops) =>
+          new TravelStopsLoadedState(stops, { tripCode: event.tripCode, fromCode: event.fromCode, toCode: event.toCode }),
+        error: (message) => new TravelStopsErrorState(message),
+      }),
+    );
+  }
+}
