@@ -1,0 +1,34 @@
+import type { JsonObject, JsonValue } from '../platform/json/json';
+import { JsonFields } from '../platform/json/json_reader';
+import { textForm, type Fields, type JsonMap } from './json_rules';
+
+/**
+ * A coded value with a name: an amenity of a trip, the type, status or gender status of a seat,
+ * the state of an office's station. Its active flag is kept as received (the number 1 means active).
+ */
+export class ValueType {
+  code: string | null = null;
+  name: string | null = null;
+  activeFlag: JsonValue | null = null;
+
+  constructor(init?: Fields<ValueType>) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: JsonObject): ValueType {
+    const f = new JsonFields(json, 'ValueType');
+    const v = new ValueType();
+    v.code = f.text('code');
+    v.name = f.text('name');
+    v.activeFlag = f.any('activeFlag');
+    return v;
+  }
+
+  toJson(): JsonMap {
+    return { code: this.code, name: this.name, activeFlag: this.activeFlag };
+  }
+
+  toString(): string {
+    return `ValueType{code: ${this.code}, name: ${this.name}, activeFlag: ${textForm(this.activeFlag)}}`;
+  }
+}

@@ -1,0 +1,42 @@
+import type { JsonObject, JsonValue } from '../platform/json/json';
+import { JsonFields } from '../platform/json/json_reader';
+import type { Fields, JsonMap } from './json_rules';
+
+/** The bus of a trip. */
+export class Bus {
+  categoryCode: string | null = null;
+  displayName: string | null = null;
+  name: string | null = null;
+  code: string | null = null;
+  /** The bus-type text in which the trip filter looks for its words ("A/C Sleeper (2+1)"). */
+  busType: string | null = null;
+  totalSeatCount: JsonValue | null = null;
+
+  constructor(init?: Fields<Bus>) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: JsonObject): Bus {
+    const f = new JsonFields(json, 'Bus');
+    const b = new Bus();
+    b.categoryCode = f.text('categoryCode');
+    b.displayName = f.text('displayName');
+    b.name = f.text('name');
+    b.code = f.text('code');
+    b.busType = f.text('busType');
+    b.totalSeatCount = f.any('totalSeatCount');
+    return b;
+  }
+
+  /** Written with the bus type and seat count first, as the service writes a bus. */
+  toJson(): JsonMap {
+    return {
+      busType: this.busType,
+      totalSeatCount: this.totalSeatCount,
+      categoryCode: this.categoryCode,
+      displayName: this.displayName,
+      name: this.name,
+      code: this.code,
+    };
+  }
+}

@@ -1,0 +1,37 @@
+import type { JsonObject, JsonValue } from '../platform/json/json';
+import { JsonFields } from '../platform/json/json_reader';
+import { listOut, type Fields, type JsonMap } from './json_rules';
+import { StationPoint } from './station_point';
+
+/**
+ * The origin, destination or an intermediate station of a trip or seat map. The three plain
+ * values are kept as received; readers that need a text take it at use.
+ */
+export class Station {
+  name: JsonValue | null = null;
+  code: JsonValue | null = null;
+  /** The trip's date-time here, "yyyy-MM-dd HH:mm:ss" in practice. */
+  dateTime: JsonValue | null = null;
+  /** Boarding points of an origin, dropping points of a destination; absent differs from empty. */
+  stationPoint: StationPoint[] | null = null;
+
+  constructor(init?: Fields<Station>) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: JsonObject): Station {
+    const f = new JsonFields(json, 'Station');
+    const s = new Station();
+    s.name = f.any('name');
+    s.code = f.any('code');
+    s.dateTime = f.any('dateTime');
+    s.stationPoint = f.list('stationPoint', StationPoint.fromJson);
+    return s;
+  }
+
+  toJson(): JsonMap {
+    const out: JsonMap = { name: this.name, code: this.code, dateTime: this.dateTime };
+    if (this.stationPoint !== null) out.stationPoint = listOut(this.stationPoint);
+    return out;
+  }
+}

@@ -1,0 +1,37 @@
+import type { JsonObject } from '../platform/json/json';
+import { JsonFields } from '../platform/json/json_reader';
+import { realOut, type Fields, type JsonMap } from './json_rules';
+
+/** The goods-and-services tax rates of a schedule, in percent. */
+export class Tax {
+  activeFlag: number | null = null;
+  cgstValue: number | null = null;
+  sgstValue: number | null = null;
+  ugstValue: number | null = null;
+  igstValue: number | null = null;
+
+  constructor(init?: Fields<Tax>) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: JsonObject): Tax {
+    const f = new JsonFields(json, 'Tax');
+    const t = new Tax();
+    t.activeFlag = f.integer('activeFlag');
+    t.cgstValue = f.real('cgstValue');
+    t.sgstValue = f.real('sgstValue');
+    t.ugstValue = f.real('ugstValue');
+    t.igstValue = f.real('igstValue');
+    return t;
+  }
+
+  toJson(): JsonMap {
+    return {
+      activeFlag: this.activeFlag,
+      cgstValue: realOut(this.cgstValue),
+      sgstValue: realOut(this.sgstValue),
+      ugstValue: realOut(this.ugstValue),
+      igstValue: realOut(this.igstValue),
+    };
+  }
+}

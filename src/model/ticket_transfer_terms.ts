@@ -1,0 +1,27 @@
+import type { JsonObject, JsonValue } from '../platform/json/json';
+import { JsonFields } from '../platform/json/json_reader';
+import type { Fields, JsonMap } from './json_rules';
+
+/** The transfer terms of a trip (required in every trip, read by nothing). */
+export class TicketTransferTerms {
+  chargeAmount: JsonValue | null = null;
+  chargeType: string | null = null;
+  transferable: JsonValue | null = null;
+
+  constructor(init?: Fields<TicketTransferTerms>) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: JsonObject): TicketTransferTerms {
+    const f = new JsonFields(json, 'TicketTransferTerms');
+    const t = new TicketTransferTerms();
+    t.chargeAmount = f.any('chargeAmount');
+    t.chargeType = f.text('chargeType');
+    t.transferable = f.any('transferable');
+    return t;
+  }
+
+  toJson(): JsonMap {
+    return { chargeAmount: this.chargeAmount, chargeType: this.chargeType, transferable: this.transferable };
+  }
+}

@@ -1,0 +1,166 @@
+import type { JsonObject, JsonValue } from '../platform/json/json';
+import { DateTime } from '../platform/json/date_time';
+import { JsonFields } from '../platform/json/json_reader';
+import { AdditionalAttributes } from './additional_attribute';
+import { ValueType } from './amenities';
+import { Bus } from './bus';
+import { BusTypesExt, DepartureTimesExt, type FiltersSelected } from './filters_selected';
+import { listOut, type Fields, type JsonMap } from './json_rules';
+import { Schedule } from './schedule';
+import { StageFare } from './stage_fare';
+import { Station } from './station';
+import { TicketTransferTerms } from './ticket_transfer_terms';
+import { TripStatus } from './trip_status';
+
+/** One trip of a trip-search answer. */
+export class Trip {
+  tripCode: string | null = null;
+  travelDate: string | null = null;
+  tripStageCode: string | null = null;
+  bookedSeatCount: JsonValue | null = null;
+  blockedSeatCount: JsonValue | null = null;
+  availableSeatCount: JsonValue | null = null;
+  travelStopCount: JsonValue | null = null;
+  stageFare: StageFare[] | null = null;
+  travelTime: string | null = null;
+  bus: Bus | null = null;
+  schedule: Schedule | null = null;
+  fromStation: Station | null = null;
+  toStation: Station | null = null;
+  tripStatus: TripStatus | null = null;
+  amenities: ValueType[] | null = null;
+  /** Required in every trip read from JSON. */
+  additionalAttributes: AdditionalAttributes | null = null;
+  viaStations: Station[] | null = null;
+  /** Required in every trip read from JSON. */
+  ticketTransferTerms: TicketTransferTerms | null = null;
+
+  constructor(init?: Fields<Trip>) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: JsonObject): Trip {
+    const f = new JsonFields(json, 'Trip');
+    const t = new Trip();
+    t.tripCode = f.text('tripCode');
+    t.travelDate = f.text('travelDate');
+    t.tripStageCode = f.text('tripStageCode');
+    t.bookedSeatCount = f.any('bookedSeatCount');
+    t.blockedSeatCount = f.any('blockedSeatCount');
+    t.availableSeatCount = f.any('availableSeatCount');
+    t.travelStopCount = f.any('travelStopCount');
+    t.stageFare = f.list('stageFare', StageFare.fromJson);
+    t.travelTime = f.text('travelTime');
+    t.bus = f.object('bus', Bus.fromJson);
+    t.schedule = f.object('schedule', Schedule.fromJson);
+    t.fromStation = f.object('fromStation', Station.fromJson);
+    t.toStation = f.object('toStation', Station.fromJson);
+    t.tripStatus = f.object('tripStatus', TripStatus.fromJson);
+    t.amenities = f.list('amenities', ValueType.fromJson);
+    t.additionalAttributes = f.object('additionalAttributes', AdditionalAttributes.fromJson, true);
+    t.viaStations = f.list('viaStations', Station.fromJson);
+    t.ticketTransferTerms = f.object('ticketTransferTerms', TicketTransferTerms.fromJson, true);
+    return t;
+  }
+
+  toJson(): JsonMap {
+    const out: JsonMap = {
+      tripCode: this.tripCode,
+      travelDate: this.travelDate,
+      tripStageCode: this.tripStageCode,
+      bookedSeatCount: this.bookedSeatCount,
+      blockedSeatCount: this.blockedSeatCount,
+      availableSeatCount: this.availableSeatCount,
+      travelStopCount: this.travelStopCount,
+    };
+    if (this.stageFare !== null) out.stageFare = listOut(this.stageFare);
+    out.travelTime = this.travelTime;
+    if (this.bus !== null) out.bus = this.bus.toJson();
+    if (this.schedule !== null) out.schedule = this.schedule.toJson();
+    if (this.fromStation !== null) out.fromStation = this.fromStation.toJson();
+    if (this.toStation !== null) out.toStation = this.toStation.toJson();
+    if (this.tripStatus !== null) out.tripStatus = this.tripStatus.toJson();
+    if (this.amenities !== null) out.amenities = listOut(this.amenities);
+    if (this.additionalAttributes !== null) out.additionalAttributes = this.additionalAttributes.toJson();
+    if (this.viaStations !== null) out.viaStations = listOut(this.viaStations);
+    if (this.ticketTransferTerms !== null) out.ticketTransferTerms = this.ticketTransferTerms.toJson();
+    return out;
+  }
+
+  // --- the trip filter -------------------------------------------------------------------------
+
+  /** Whether the trip passes every part of the filter; the parts are tried in order. */
+  matchFilter(filter: FiltersSelected): boolean {
+    return (
+      this.matchDeptTimeFilter(filter) &&
+      this.matchBusTypeFilter(filter) &&
+      this.matchList(filter.boardingPoints, this.getBoardingPoints()) &&
+      this.matchList(filter.droppingPoints, this.getDroppingPoints()) &&
+      this.matchList(filter.amenities, this.getAmenities())
+    );
+  }
+
+  /** No window or both windows: no constraint. One window: the departure must lie in it. */
+  matchDeptTimeFilter(filter: FiltersSelected): boolean {
+    const windows = filter.departureTimes;
+    if (windows.size === 0 || windows.size === 2) return true;
+    const departure = this.departure();
+    if (departure === null) return false;
+    for (const w of windows) {
+      if (DepartureTimesExt.matchTime(w, departure)) return true;
+    }
+    return false;
+  }
+
+  /** No kind or all four kinds: no constraint. Otherwise the bus type must name a chosen kind. */
+  matchBusTypeFilter(filter: FiltersSelected): boolean {
+    const kinds = filter.busTypes;
+    if (kinds.size === 0 || kinds.size === 4) return true;
+    const busType = this.bus?.busType;
+    if (busType === null || busType === undefined) return false;
+    for (const k of kinds) {
+      if (BusTypesExt.matchBusType(k, busType)) return true;
+    }
+    return false;
+  }
+
+  /** An empty choice passes; otherwise some name of the list must be chosen (exact text). */
+  matchList(chosen: ReadonlySet<string>, names: readonly string[]): boolean {
+    if (chosen.size === 0) return true;
+    return names.some((n) => chosen.has(n));
+  }
+
+  getBoardingPoints(): string[] {
+    return pointNames(this.fromStation);
+  }
+
+  getDroppingPoints(): string[] {
+    return pointNames(this.toStation);
+  }
+
+  /** Every amenity's name, active or not; an amenity without a name gives "". */
+  getAmenities(): string[] {
+    if (this.amenities === null) return [];
+    return this.amenities.map((a) => a.name ?? '');
+  }
+
+  /** The departure as a local date-time, or null when the trip has none that reads. */
+  private departure(): Date | null {
+    const text = this.fromStation?.dateTime;
+    if (typeof text !== 'string') return null;
+    const dt = DateTime.tryParse(text);
+    if (dt === null) return null;
+    const d = dt.toDate();
+    if (!dt.isUtc) return d;
+    // A time written with a zone counts by its own clock fields, as it reads.
+    return new Date(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate(), d.getUTCHours(), d.getUTCMinutes(), d.getUTCSeconds());
+  }
+}
+
+function pointNames(station: Station | null): string[] {
+  const points = station?.stationPoint;
+  if (points === null || points === undefined) return [];
+  const names: string[] = [];
+  for (const p of points) if (p.name !== null) names.push(p.name);
+  return names;
+}
