@@ -9,7 +9,8 @@ const bare = measure(() => JSON.parse(text));
 const ours = measure(() => decodeJson(text));
 const decoded = decodeJson(text);
 const write = measure(() => encodeJson(decoded));
-const bareWrite = measure(() => JSON.stringify(JSON.parse(text)));
+const parsed: unknown = JSON.parse(text);
+const bareWrite = measure(() => JSON.stringify(parsed));
 
 const kb = (text.length / 1024).toFixed(0);
 console.log(`codec decode: ${ours.toFixed(1)} ms vs JSON.parse ${bare.toFixed(1)} ms on ${kb} KB — ratio ${(ours / bare).toFixed(2)} (goal <= 3)`);

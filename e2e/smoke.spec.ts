@@ -7,6 +7,7 @@ test('the production build opens on a phone without console errors', async ({ pa
   });
   page.on('pageerror', (err) => errors.push(err.message));
   await page.goto('/');
-  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Wendrix' })).toBeVisible();
+  await expect(page.getByText('Powered by Halvane Cloud Solutions')).toBeVisible();
   expect(errors).toEqual([]);
 });
