@@ -326,63 +326,54 @@ export function decodeJson(text: string): JsonValue {
 // ---------------------------------------------------------------------------
 // Encoder
 
-function writeValue(v: unknown, out: string[], seen: Set<object>): void {
-  if (v === null || v === undefined) {
-    out.push('null');
-    return;
-  }
+const MAX_WRITE_DEPTH = 1000;
+
+function writeValue(v: unknown, depth: number): string {
+  if (v === null || v === undefined) return 'null';
   switch (typeof v) {
     case 'string':
-      out.push(JSON.stringify(v));
-      return;
+      return JSON.stringify(v);
     case 'boolean':
-      out.push(v ? 'true' : 'false');
-      return;
+      return v ? 'true' : 'false';
     case 'number':
       if (!Number.isFinite(v)) throw new TypeError(`Cannot write ${v} as JSON`);
-      out.push(Number.isInteger(v) ? integerToText(v) : String(v));
-      return;
+      return Number.isInteger(v) ? integerToText(v) : String(v);
     case 'bigint':
-      out.push(v.toString());
-      return;
+      return v.toString();
     case 'object':
       break;
     default:
       throw new TypeError(`Cannot write a ${typeof v} as JSON`);
   }
-  if (v instanceof JsonNumber) {
-    out.push(v.text);
-    return;
-  }
-  const obj = v as object;
-  if (seen.has(obj)) throw new TypeError('Cannot write a cyclic structure as JSON');
-  seen.add(obj);
-  try {
-    if (Array.isArray(obj)) {
-      out.push('[');
-      obj.forEach((item, i) => {
-        if (i > 0) out.push(',');
-        writeValue(item, out, seen);
-      });
-      out.push(']');
-      return;
+  if (v instanceof JsonNumber) return v.text;
+  // Request objects are trees; a structure this deep can only be a cycle.
+  if (depth > MAX_WRITE_DEPTH) throw new TypeError('Cannot write a cyclic structure as JSON');
+  if (Array.isArray(v)) {
+    let out = '[';
+    for (let i = 0; i < v.length; i++) {
+      if (i > 0) out += ',';
+      out += writeValue(v[i], depth + 1);
     }
-    const withToJson = obj as { toJson?: () => unknown };
-    if (typeof withToJson.toJson === 'function') {
-      writeValue(withToJson.toJson(), out, seen);
-      return;
-    }
-    const entries = obj instanceof Map ? [...obj.entries()] : Object.entries(obj);
-    out.push('{');
-    entries.forEach(([k, item], i) => {
-      if (i > 0) out.push(',');
-      out.push(JSON.stringify(String(k)), ':');
-      writeValue(item, out, seen);
-    });
-    out.push('}');
-  } finally {
-    seen.delete(obj);
+    return out + ']';
   }
+  const withToJson = v as { toJson?: () => unknown };
+  if (typeof withToJson.toJson === 'function') return writeValue(withToJson.toJson(), depth + 1);
+  let out = '{';
+  let first = true;
+  if (v instanceof Map) {
+    for (const [k, item] of v) {
+      out += (first ? '' : ',') + JSON.stringify(String(k)) + ':' + writeValue(item, depth + 1);
+      first = false;
+    }
+  } else {
+    const o = v as Record<string, unknown>;
+    for (const k in o) {
+      if (!Object.prototype.hasOwnProperty.call(o, k)) continue;
+      out += (first ? '' : ',') + JSON.stringify(k) + ':' + writeValue(o[k], depth + 1);
+      first = false;
+    }
+  }
+  return out + '}';
 }
 
 /**
@@ -390,9 +381,7 @@ function writeValue(v: unknown, out: string[], seen: Set<object>): void {
  * their own toJson(); undefined is written as null.
  */
 export function encodeJson(value: unknown): string {
-  const out: string[] = [];
-  writeValue(value, out, new Set());
-  return out.join('');
+  return writeValue(value, 0);
 }
 
 /** A deep copy with JsonNumbers turned into numbers, for display and comparisons. */
