@@ -1,0 +1,130 @@
+import { describe, expect, it } from 'vitest';
+import { FeedBackRequest } from '../../model/profile';
+import { API } from '../../service/api';
+import {
+  errorText,
+  errState,
+  expectStates,
+  OUTCOMES,
+  reply,
+  signedInSession,
+  statesOf,
+  USER_TOKEN,
+} from '../testing/bloc_harness';
+import { ProfileBloc } from './profile_bloc';
+import {
+  FeedbackEvent,
+  GetAuthTokenEvent,
+  GetMyWalletEvent,
+  GetProfileEvent,
+  SetProfileEvent,
+  type ProfileEvent,
+} from './profile_event';
+
+const session = signedInSession();
+const base = API.baseApiUrl.replace('<AUTH_TOKEN>', USER_TOKEN);
+const MOBILE = '9876543210';
+
+interface RequestCase {
+  event: () => ProfileEvent;
+  method: 'GET' | 'POST';
+  url: string;
+  /** The body exactly as sent. */
+  body?: string;
+  fixture: string;
+  loading: string;
+  loaded: string;
+  error: string;
+  passes: boolean;
+  source?: string;
+}
+
+const requests: Record<string, RequestCase> = {
+  SetProfileEvent: {
+    event: () => new SetProfileEvent('Asha', 'asha@example.com', MOBILE, 'USR1042', 'Raman'),
+    method: 'POST',
+    url: base + 'update-profile',
+    body: `{"name":"Asha","email":"asha@example.com","mobile":"${MOBILE}","code":"USR1042","lastname":"Raman"}`,
+    fixture: 'update_profile',
+    loading: 'SetProfileLoading()',
+    loaded: 'SetProfileLoaded(postRes=PostRes)',
+    error: 'GetException',
+    passes: false,
+    source: 'SetProfileEvent',
+  },
+  FeedbackEvent: {
+    event: () =>
+      new FeedbackEvent(new FeedBackRequest({ name: 'Asha', email: '', comments: 'Compliment: kind crew', mobile: MOBILE })),
+    method: 'POST',
+    url: base + 'update-feedback',
+    body: `{"name":"Asha","email":"","comments":"Compliment: kind crew","mobile":"${MOBILE}"}`,
+    fixture: 'update_feedback',
+    loading: 'SetFeedBackLoading()',
+    loaded: 'SetFeedBackLoaded(postRes=PostRes)',
+    error: 'GetException',
+    passes: false,
+    source: 'FeedbackEvent',
+  },
+  GetProfileEvent: {
+    event: () => new GetProfileEvent(),
+    method: 'GET',
+    url: base + 'get-user-profile',
+    fixture: 'get_user_profile',
+    loading: 'GetProfileLoading()',
+    loaded: 'GetProfileLoaded(profile=Profile)',
+    error: 'GetException',
+    passes: true,
+    source: 'GetProfileEvent',
+  },
+  GetMyWalletEvent: {
+    event: () => new GetMyWalletEvent(),
+    method: 'GET',
+    url: `${base}get-wallet-info/${MOBILE}`,
+    fixture: 'get_wallet_info',
+    loading: 'GetMyWalletLoading()',
+    loaded: 'GetMyWalletLoaded(wallet=MyWallet)',
+    error: 'GetErr',
+    passes: false,
+  },
+  GetAuthTokenEvent: {
+    // a user code with a blank and an ampersand still makes one query pair
+    event: () => new GetAuthTokenEvent('USR 10&42'),
+    method: 'GET',
+    url: `${API.deleteProfileUrl}?userCode=USR+10%2642`,
+    fixture: 'get_guest_auth_token',
+    loading: 'AuthLoadingState()',
+    loaded: 'AuthLoadedState(authRsp=AuthRsp)',
+    error: 'AuthErrorState',
+    passes: false,
+  },
+};
+
+const rows = Object.entries(requests).flatMap(([name, c]) => OUTCOMES.map((o) => [name, o, c] as const));
+
+describe('ProfileBloc requests (only the profile fetch passes server refusals on)', () => {
+  it.each(rows)('%s: %s', async (_name, outcome, c) => {
+    await session.store.setString('MOBILE_NUMER', MOBILE);
+    session.service.on(c.url.replace(/\?.*/, ''), reply(outcome, c.fixture));
+    const bloc = new ProfileBloc();
+    const states = await statesOf(bloc, () => bloc.add(c.event()));
+    const source = c.source ? `, source=${c.source}` : '';
+    const end = outcome === 'loaded' ? c.loaded : errState(c.error, errorText(outcome, c.passes), source);
+    expectStates(states, [c.loading, end]);
+    expect(session.service.requests.map((r) => `${r.method} ${r.url}`)).toEqual([`${c.method} ${c.url}`]);
+    if (c.body !== undefined) expect(session.service.requests[0].body).toBe(c.body);
+  });
+
+  it('delivers the states of the profile and the wallet sent together', async () => {
+    await session.store.setString('MOBILE_NUMER', MOBILE);
+    session.service.on(base + 'get-user-profile', reply('loaded', 'get_user_profile'));
+    session.service.on(base + 'get-wallet-info/', reply('loaded', 'get_wallet_info'));
+    const bloc = new ProfileBloc();
+    const states = await statesOf(bloc, () => {
+      bloc.add(new GetProfileEvent());
+      bloc.add(new GetMyWalletEvent());
+    });
+    expect([...states].sort()).toEqual(
+      ['GetMyWalletLoaded(wallet=MyWallet)', 'GetMyWalletLoading()', 'GetProfileLoaded(profile=Profile)', 'GetProfileLoading()'],
+    );
+  });
+});

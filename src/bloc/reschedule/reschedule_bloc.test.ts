@@ -1,0 +1,145 @@
+import { describe, expect, it } from 'vitest';
+import { fixtureData } from '../../../fixtures/load';
+import { isJsonObject } from '../../platform/json/json';
+import { RescheduleBlockSeat } from '../../model/reschedule_blockseat';
+import { API } from '../../service/api';
+import { ok } from '../../service/testing/fake_service';
+import {
+  errorText,
+  errState,
+  expectStates,
+  FIXTURE_TIME,
+  OUTCOMES,
+  reply,
+  signedInSession,
+  statesOf,
+  USER_TOKEN,
+} from '../testing/bloc_harness';
+import { RecheduleBloc } from './reschedule_bloc';
+import {
+  CheckRescheduleEvent,
+  GetPaymentCallBackEvent,
+  GetPaymentDetailsEvent,
+  RecheduleConformationEvent,
+  RescheduleblockSeatEvent,
+  type RescheduleEvent,
+} from './reschedule_event';
+
+const session = signedInSession();
+const base = API.baseApiUrl.replace('<AUTH_TOKEN>', USER_TOKEN);
+const TICKET = 'TK90017731';
+
+const blockRequest = (responseUrl: string | null = null) =>
+  new RescheduleBlockSeat({
+    ticketCode: TICKET,
+    seatCode: ['A1'],
+    transferSeatCode: ['B4'],
+    transferTripCode: 'TR7Q2K91',
+    transferTravelDate: '2025-03-06',
+    paymentPartnerCode: 'PP01',
+    responseUrl,
+  });
+
+interface RequestCase {
+  event: () => RescheduleEvent;
+  method: 'GET' | 'POST';
+  path: string;
+  fixture: string;
+  loading: string;
+  loaded: string;
+  error: string;
+  source?: string;
+}
+
+// Every request of this container passes server refusals on.
+const requests: Record<string, RequestCase> = {
+  CheckRescheduleEvent: {
+    event: () => new CheckRescheduleEvent(TICKET),
+    method: 'GET',
+    path: `check-ticket-reschedulable/${TICKET}`,
+    fixture: 'check_ticket_reschedulable',
+    loading: 'RescheduleLoadingState()',
+    loaded: 'RescheduleLoadedState(checkReschedule=CheckReschedule, request=CheckRescheduleEvent)',
+    error: 'RescheduleErrorState',
+  },
+  GetPaymentDetailsEvent: {
+    event: () => new GetPaymentDetailsEvent(),
+    method: 'GET',
+    path: 'get-payment-gateways',
+    fixture: 'get_payment_gateways',
+    loading: 'GetPaymentLoading()',
+    loaded: `GetPaymentLoaded(payments=Payment[${(fixtureData('get_payment_gateways') as unknown[]).length}])`,
+    error: 'GetErr',
+    source: 'GetPaymentDetailsEvent',
+  },
+  RescheduleblockSeatEvent: {
+    event: () => new RescheduleblockSeatEvent(blockRequest()),
+    method: 'POST',
+    path: 'reschedule-block-seats',
+    fixture: 'reschedule_block_seats',
+    loading: 'RecheduleBlockTickedLoadingState()',
+    loaded: 'RecheduleBlockTickedLoadedState(rescheduledTicket=RescheduledTicket)',
+    error: 'GetErr',
+    source: 'RescheduleblockSeatEvent',
+  },
+  RecheduleConformationEvent: {
+    event: () => new RecheduleConformationEvent(TICKET),
+    method: 'GET',
+    path: `reschedule-confirm-ticket/${TICKET}`,
+    fixture: 'reschedule_confirm_ticket',
+    loading: 'ResheduleTicketConformLoadingState()',
+    loaded: 'ResheduleTicketConformLoadedState(rescheduleConformation=RecheduleConformation, request=RecheduleConformationEvent)',
+    error: 'GetErr',
+    source: 'RecheduleConformationEvent',
+  },
+};
+
+const rows = Object.entries(requests).flatMap(([name, c]) => OUTCOMES.map((o) => [name, o, c] as const));
+
+describe('RecheduleBloc requests', () => {
+  it.each(rows)('%s: %s', async (_name, outcome, c) => {
+    session.service.on(base + c.path, reply(outcome, c.fixture));
+    const bloc = new RecheduleBloc();
+    const states = await statesOf(bloc, () => bloc.add(c.event()));
+    const source = c.source ? `, source=${c.source}` : '';
+    const end = outcome === 'loaded' ? c.loaded : errState(c.error, errorText(outcome, true), source);
+    expectStates(states, [c.loading, end]);
+    expect(session.service.requests.map((r) => `${r.method} ${r.url}`)).toEqual([`${c.method} ${base}${c.path}`]);
+  });
+});
+
+describe('RecheduleBloc particulars', () => {
+  async function sentResponseUrl(request: RescheduleBlockSeat): Promise<unknown> {
+    session.service.on(base + 'reschedule-block-seats', reply('loaded', 'reschedule_block_seats'));
+    const bloc = new RecheduleBloc();
+    await statesOf(bloc, () => bloc.add(new RescheduleblockSeatEvent(request)));
+    return (JSON.parse(session.service.requests[0].body ?? '') as { responseUrl: unknown }).responseUrl;
+  }
+
+  it('sends an unset responseUrl as the text "null"', async () => {
+    const request = blockRequest();
+    expect(await sentResponseUrl(request)).toBe('null');
+    expect(request.responseUrl).toBe('null');
+  });
+
+  it('puts the stored token into every placeholder of the responseUrl', async () => {
+    const request = blockRequest('https://pay.example/<AUTH_TOKEN>/back?t=<AUTH_TOKEN>');
+    expect(await sentResponseUrl(request)).toBe(`https://pay.example/${USER_TOKEN}/back?t=${USER_TOKEN}`);
+  });
+
+  it('delivers a confirmation that lacks a key: the service has already confirmed the move', async () => {
+    const data = fixtureData('reschedule_confirm_ticket');
+    if (!isJsonObject(data)) throw new Error('fixture');
+    const { passegerEmailId: _dropped, ...rest } = data;
+    session.service.on(base + 'reschedule-confirm-ticket/', ok(rest, FIXTURE_TIME));
+    const bloc = new RecheduleBloc();
+    const states = await statesOf(bloc, () => bloc.add(new RecheduleConformationEvent(TICKET)));
+    expect(states[1]).toBe(requests.RecheduleConformationEvent.loaded);
+  });
+
+  it('ends the switched-off payment call-back, which has no address, in GetErr', async () => {
+    const bloc = new RecheduleBloc();
+    const states = await statesOf(bloc, () => bloc.add(new GetPaymentCallBackEvent('')));
+    expectStates(states, ['GetPaymentCallBackLoading()', /^GetErr\(message=".+", source=GetPaymentCallBackEvent\)$/]);
+  });
+});

@@ -1,0 +1,134 @@
+/**
+ * The reschedule road's container: the reschedule check, the payment gateways, the reschedule
+ * block and the reschedule confirmation. Every request shows the server's own refusal text.
+ */
+import { Payment } from '../../model/payment';
+import { RecheduleConformation } from '../../model/reschedule_conformation';
+import { CheckReschedule } from '../../model/reschedule_ticket';
+import { Bloc, type Emitter } from '../../platform/bloc/bloc';
+import { PassengerRepo } from '../../repo/passenger_repo';
+import { RecheduleTicket } from '../../repo/reschedule_ticket';
+import { API } from '../../service/api';
+import { RescheduledTicket } from '../../service/response/rescheduled_response';
+import { SharedPreference } from '../../utils/shared_preference';
+import { handleRequest, instanceOf, listOf, type ResultCheck } from '../request_handler';
+import {
+  CheckRescheduleEvent,
+  GetPaymentCallBackEvent,
+  GetPaymentDetailsEvent,
+  RecheduleConformationEvent,
+  RescheduleblockSeatEvent,
+  type RescheduleEvent,
+} from './reschedule_event';
+import {
+  CheckRescheduleInitialState,
+  GetErr,
+  GetPaymentCallBackLoaded,
+  GetPaymentCallBackLoading,
+  GetPaymentLoaded,
+  GetPaymentLoading,
+  RecheduleBlockTickedLoadedState,
+  RecheduleBlockTickedLoadingState,
+  RescheduleErrorState,
+  RescheduleLoadedState,
+  RescheduleLoadingState,
+  ResheduleTicketConformLoadedState,
+  ResheduleTicketConformLoadingState,
+  type RescheduleState,
+} from './reschedule_state';
+
+type Emit = Emitter<RescheduleState>;
+
+const anInteger: ResultCheck<number> = {
+  name: 'an integer',
+  test: (r): r is number => typeof r === 'number' && Number.isInteger(r),
+};
+
+export class RecheduleBloc extends Bloc<RescheduleEvent, RescheduleState> {
+  constructor() {
+    super(new CheckRescheduleInitialState());
+    this.on(CheckRescheduleEvent, (event, emit) => this.chechTicketReschedule(event, emit));
+    this.on(GetPaymentDetailsEvent, (event, emit) => this.getPaymentDetails(event, emit));
+    this.on(GetPaymentCallBackEvent, (event, emit) => this.getPaymentCallBackDetails(event, emit));
+    this.on(RescheduleblockSeatEvent, rescheduleBlockTicket);
+    this.on(RecheduleConformationEvent, (event, emit) => this.getConformationTicket(event, emit));
+  }
+
+  private chechTicketReschedule(event: CheckRescheduleEvent, emit: Emit) {
+    return handleRequest({
+      emit,
+      loading: new RescheduleLoadingState(),
+      request: () => RecheduleTicket.checkRescheduleTicket(event.ticketCode),
+      method: 'get',
+      expect: instanceOf(CheckReschedule, 'CheckReschedule'),
+      loaded: (check) => new RescheduleLoadedState(check, event),
+      error: (message) => new RescheduleErrorState(message),
+      passesErrors: true,
+    });
+  }
+
+  private getPaymentDetails(event: GetPaymentDetailsEvent, emit: Emit) {
+    return handleRequest({
+      emit,
+      loading: new GetPaymentLoading(),
+      request: () => PassengerRepo.getPaymentDetails(),
+      method: 'get',
+      expect: listOf(Payment, 'Payment'),
+      loaded: (payments) => new GetPaymentLoaded(payments),
+      error: (message) => new GetErr(message, event),
+      passesErrors: true,
+    });
+  }
+
+  /** The switched-off checkout's call-back; its descriptor has no address, so it ends in `GetErr`. */
+  private getPaymentCallBackDetails(event: GetPaymentCallBackEvent, emit: Emit) {
+    return handleRequest({
+      emit,
+      loading: new GetPaymentCallBackLoading(),
+      request: () => PassengerRepo.getPaymentCallBackDetail(),
+      method: 'get',
+      expect: anInteger,
+      loaded: (status) => new GetPaymentCallBackLoaded(status),
+      error: (message) => new GetErr(message, event),
+    });
+  }
+
+  private getConformationTicket(event: RecheduleConformationEvent, emit: Emit) {
+    return handleRequest({
+      emit,
+      loading: new ResheduleTicketConformLoadingState(),
+      request: () => RecheduleTicket.getRescheduleTicketDetails(event.ticketCode),
+      method: 'get',
+      expect: instanceOf(RecheduleConformation, 'RecheduleConformation'),
+      loaded: (confirmation) => new ResheduleTicketConformLoadedState(confirmation, event),
+      error: (message) => new GetErr(message, event),
+      passesErrors: true,
+    });
+  }
+}
+
+/**
+ * The reschedule block. The request is the confirmation page's own object and is changed in place:
+ * the stored token goes into its `responseUrl` in place of "<AUTH_TOKEN>", and the field is then
+ * sent as text, so an unset one goes out as the text "null" (what the service expects).
+ */
+function rescheduleBlockTicket(event: RescheduleblockSeatEvent, emit: Emit) {
+  return handleRequest({
+    emit,
+    loading: new RecheduleBlockTickedLoadingState(),
+    request: async () => {
+      const token = await SharedPreference.getAuthToken();
+      const request = event.request;
+      if (request.responseUrl !== null) {
+        request.responseUrl = request.responseUrl.split(API.authTokenPlaceholder).join(token);
+      }
+      request.responseUrl = String(request.responseUrl);
+      return RecheduleTicket.postRescheduleBlock(request);
+    },
+    method: 'post',
+    expect: instanceOf(RescheduledTicket, 'RescheduledTicket'),
+    loaded: (ticket) => new RecheduleBlockTickedLoadedState(ticket),
+    error: (message) => new GetErr(message, event),
+    passesErrors: true,
+  });
+}

@@ -1,0 +1,109 @@
+import { Equatable } from '../../platform/bloc/equatable';
+import type { Payment } from '../../model/payment';
+import type { RecheduleConformation } from '../../model/reschedule_conformation';
+import type { CheckReschedule } from '../../model/reschedule_ticket';
+import type { RescheduledTicket } from '../../service/response/rescheduled_response';
+import type { CheckRescheduleEvent, RecheduleConformationEvent, RescheduleEvent } from './reschedule_event';
+
+// A loaded state of a request keyed by a ticket code also carries the event that asked (`request`),
+// outside its property list, so that a screen can tell its own answer from a late one.
+
+export abstract class RescheduleState extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class CheckRescheduleInitialState extends RescheduleState {}
+
+export class RescheduleLoadingState extends RescheduleState {}
+
+export class RescheduleLoadedState extends RescheduleState {
+  constructor(
+    readonly checkReschedule: CheckReschedule,
+    readonly request: CheckRescheduleEvent | null = null,
+  ) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.checkReschedule];
+  }
+}
+
+/** The reschedule check failed or was refused. */
+export class RescheduleErrorState extends RescheduleState {
+  constructor(readonly message: string) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.message];
+  }
+}
+
+export class GetPaymentCallBackLoading extends RescheduleState {}
+
+export class GetPaymentCallBackLoaded extends RescheduleState {
+  constructor(readonly status: number) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.status];
+  }
+}
+
+export class GetPaymentLoading extends RescheduleState {}
+
+export class GetPaymentLoaded extends RescheduleState {
+  constructor(readonly payments: readonly Payment[]) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.payments];
+  }
+}
+
+export class RecheduleBlockTickedLoadingState extends RescheduleState {}
+
+export class RecheduleBlockTickedLoadedState extends RescheduleState {
+  constructor(readonly rescheduledTicket: RescheduledTicket) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.rescheduledTicket];
+  }
+}
+
+export class ResheduleTicketConformLoadingState extends RescheduleState {}
+
+export class ResheduleTicketConformLoadedState extends RescheduleState {
+  constructor(
+    readonly rescheduleConformation: RecheduleConformation,
+    readonly request: RecheduleConformationEvent | null = null,
+  ) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.rescheduleConformation];
+  }
+}
+
+/** The gateway list, the reschedule block or the reschedule confirmation failed or was refused. */
+export class GetErr extends RescheduleState {
+  constructor(
+    readonly message: string,
+    /** The event whose request failed (not part of the equality). */
+    readonly source: RescheduleEvent | null = null,
+  ) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.message];
+  }
+}
