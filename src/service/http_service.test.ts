@@ -150,6 +150,27 @@ describe('answers', () => {
     expect(await new APIWeb().get(dataOf(url))).toEqual([]);
   });
 
+  it('a failing idle-time write costs only the record: the request succeeds, nothing rejects unhandled', async () => {
+    const unhandled: unknown[] = [];
+    const onUnhandled = (e: unknown) => unhandled.push(e);
+    process.on('unhandledRejection', onUnhandled);
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      setKeyValueStore({
+        ...store,
+        setString: (k, v) => (k === 'SESSION_IDLE_TIME' ? Promise.reject(new Error('disk full')) : store.setString(k, v)),
+      });
+      service.on(url, ok([]));
+      expect(await new APIWeb().get(dataOf(url))).toEqual([]);
+      await settle();
+      await new Promise((r) => setTimeout(r, 0));
+      expect(unhandled).toEqual([]);
+      expect(logged).toHaveBeenCalledWith('Could not store the session idle time:', 'disk full');
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
+  });
+
   it('an error envelope goes to parseError and still records the idle time', async () => {
     service.on(url, refused('Wrong password', '2025-03-05 11:00:00'));
     const result = await new APIWeb().get(dataOf(url, true));

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryStore, setKeyValueStore, type KeyValueStore } from '../platform/storage/key_value_store';
 import { SharedPreference } from './shared_preference';
 
@@ -56,6 +56,16 @@ describe('SharedPreference', () => {
     expect(await SharedPreference.getSessionId()).toBe('sess-1');
     expect(await SharedPreference.getIsLogged()).toBe(true);
     expect(await SharedPreference.getMobileNumber()).toBe('9876543210');
+  });
+
+  it('login with a failing store reports the failures and leaves no rejection unhandled', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const failing = (): Promise<void> => Promise.reject(new Error('store unavailable'));
+    setKeyValueStore({ ...store, setString: failing, setBool: failing });
+    SharedPreference.login('t', 's', 'm');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(logged).toHaveBeenCalledTimes(4);
+    logged.mockRestore();
   });
 
   it('logout clears every key, the last search included', async () => {

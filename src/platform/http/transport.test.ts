@@ -112,3 +112,15 @@ it('setTransport replaces fetch for tests and null restores it', async () => {
   handle = (_req, _body, res) => res.end('real');
   expect((await send({ method: 'GET', url: `${origin}/` })).status).toBe(200);
 });
+
+describe('addresses', () => {
+  it.each(['', 'relative/path', 'javascript:alert(1)', 'file:///etc/passwd'])(
+    'refuses %j before anything is sent',
+    async (url) => {
+      const fake = vi.fn();
+      setTransport(fake);
+      await expect(send({ method: 'GET', url })).rejects.toThrow(/No host specified/);
+      expect(fake).not.toHaveBeenCalled();
+    },
+  );
+});

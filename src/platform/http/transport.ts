@@ -5,6 +5,8 @@
 // failures as a network error). The text names the host at most, never the address's path or query, which
 // may carry the auth token.
 
+import { Capacitor, CapacitorHttp } from '@capacitor/core';
+
 export interface HttpRequest {
   method: 'GET' | 'POST';
   url: string;
@@ -86,13 +88,72 @@ const fetchTransport: Transport = async (req) => {
   }
 };
 
-let current: Transport = fetchTransport;
+function base64Bytes(text: string): Uint8Array {
+  const bin = atob(text);
+  const out = new Uint8Array(bin.length);
+  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
+  return out;
+}
 
-export function send(req: HttpRequest): Promise<HttpAnswer> {
+/**
+ * On the phone, requests go through the native HTTP client, which is not bound by the WebView's CORS
+ * rules. It is called directly rather than through its fetch patch, because the patch writes every
+ * address (and so the auth token) to the console. The native side hands JSON answers over already
+ * parsed; they are written back to text here, so a real such as 500.0 may arrive as 500 — the data
+ * classes accept that (a real field takes any number).
+ */
+const nativeTransport: Transport = async (req) => {
+  let answer;
+  try {
+    answer = await CapacitorHttp.request({
+      url: req.url,
+      method: req.method,
+      headers: req.headers,
+      data: req.body,
+      responseType: 'arraybuffer',
+    });
+  } catch (error) {
+    const message = String((error as { message?: unknown } | null)?.message ?? error);
+    if (/resolve host|UnknownHost|hostname could not be found/i.test(message)) {
+      throw new SocketException(`Failed host lookup: '${hostOf(req.url)}'`, { cause: error });
+    }
+    throw new SocketException('Connection failed', { cause: error });
+  }
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(answer.headers ?? {})) headers[name.toLowerCase()] = String(value);
+  const data: unknown = answer.data;
+  let body: Uint8Array;
+  if (typeof data === 'string') {
+    const isJson = (headers['content-type'] ?? '').includes('json');
+    body = !isJson && answer.status < 400 ? base64Bytes(data) : new TextEncoder().encode(data);
+  } else {
+    body = new TextEncoder().encode(data === undefined || data === null ? '' : JSON.stringify(data));
+  }
+  return { status: answer.status, headers, body };
+};
+
+const defaultTransport: Transport = Capacitor.isNativePlatform() ? nativeTransport : fetchTransport;
+let current: Transport = defaultTransport;
+
+/** Only absolute http(s) addresses go out; anything else fails before a request is made. */
+function checkAddress(url: string): void {
+  let parsed: URL | null = null;
+  try {
+    parsed = new URL(url);
+  } catch {
+    // reported below
+  }
+  if (!parsed || (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') || !parsed.hostname) {
+    throw new Error(`Invalid argument(s): No host specified in URI ${url ? '(not an http address)' : '(empty)'}`);
+  }
+}
+
+export async function send(req: HttpRequest): Promise<HttpAnswer> {
+  checkAddress(req.url);
   return current(req);
 }
 
 /** For tests: answer requests with `t`; null restores fetch. */
 export function setTransport(t: Transport | null): void {
-  current = t ?? fetchTransport;
+  current = t ?? defaultTransport;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, FormatException, isJsonObject, JsonNumber, plain, realToText } from './json';
+import { decodeJson, encodeJson, FormatException, isJsonObject, JsonNumber, MAX_JSON_DEPTH, plain, realToText } from './json';
 
 describe('decodeJson', () => {
   it('keeps each number as written', () => {
@@ -59,6 +59,29 @@ describe('decodeJson', () => {
     expect(caught).toBeInstanceOf(FormatException);
     expect((caught as Error).message).toMatch(/^FormatException: /);
     expect((caught as Error).message).toContain(words);
+  });
+
+  describe('nesting depth', () => {
+    const lists = (n: number) => '['.repeat(n) + ']'.repeat(n);
+    const objects = (n: number) => '{"a":'.repeat(n) + '1' + '}'.repeat(n);
+
+    it.each([
+      ['lists', lists],
+      ['objects', objects],
+    ])('reads %s 512 levels deep', (_kind, nest) => {
+      expect(() => decodeJson(nest(MAX_JSON_DEPTH))).not.toThrow();
+      expect(decodeJson(`[${lists(MAX_JSON_DEPTH - 1)},${lists(MAX_JSON_DEPTH - 1)}]`)).toHaveLength(2);
+    });
+
+    it.each([
+      ['lists one level too deep', lists(MAX_JSON_DEPTH + 1)],
+      ['objects one level too deep', objects(MAX_JSON_DEPTH + 1)],
+      ['a hostile answer of 200,000 levels', lists(200_000)],
+      ['an unclosed hostile answer', '[{"a":'.repeat(100_000)],
+    ])('fails %s with a FormatException, not a stack overflow', (_name, text) => {
+      expect(() => decodeJson(text)).toThrow(FormatException);
+      expect(() => decodeJson(text)).toThrow(/^FormatException: Nesting deeper than 512 levels/);
+    });
   });
 });
 

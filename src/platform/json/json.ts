@@ -91,8 +91,16 @@ export function realToText(v: number): string {
 // Decoder: a single pass over char codes. Plain strings (no escapes) are sliced directly, which
 // keeps the cost close to the platform parser for the service's answers.
 
+/**
+ * The deepest nesting of lists and objects the decoder accepts. The decoder recurses once per
+ * level, so a hostile answer of a few hundred thousand "[" would otherwise overflow the call stack;
+ * no answer of the service comes near this depth.
+ */
+export const MAX_JSON_DEPTH = 512;
+
 class Parser {
   private pos = 0;
+  private depth = 0;
   constructor(private readonly src: string) {}
 
   fail(what: string): never {
@@ -146,12 +154,18 @@ class Parser {
     return this.fail('Unexpected character');
   }
 
+  enter(): void {
+    if (++this.depth > MAX_JSON_DEPTH) this.fail(`Nesting deeper than ${MAX_JSON_DEPTH} levels`);
+  }
+
   object(): JsonObject {
     const obj: JsonObject = {};
+    this.enter();
     this.pos++;
     let c = this.skipWs();
     if (c === 125 /* } */) {
       this.pos++;
+      this.depth--;
       return obj;
     }
     for (;;) {
@@ -174,6 +188,7 @@ class Parser {
       }
       if (c === 125) {
         this.pos++;
+        this.depth--;
         return obj;
       }
       this.fail('Expected "," or "}"');
@@ -182,10 +197,12 @@ class Parser {
 
   array(): JsonValue[] {
     const arr: JsonValue[] = [];
+    this.enter();
     this.pos++;
     let c = this.skipWs();
     if (c === 93 /* ] */) {
       this.pos++;
+      this.depth--;
       return arr;
     }
     for (;;) {
@@ -197,6 +214,7 @@ class Parser {
       }
       if (c === 93) {
         this.pos++;
+        this.depth--;
         return arr;
       }
       this.fail('Expected "," or "]"');
