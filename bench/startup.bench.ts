@@ -1,0 +1,187 @@
+/**
+ * Start-up on a phone: opens the production build in Chromium at phone size with the CPU slowed
+ * down four times, and prints the time until the splash screen is painted, the time until the
+ * login screen takes input, and the gzip size of the JavaScript loaded before the first screen.
+ *
+ *   npx tsx bench/startup.bench.ts              builds into .test-output/bench-dist first
+ *   npx tsx bench/startup.bench.ts --use-dist   measures the existing dist/
+ *   npx tsx bench/startup.bench.ts --runs 7
+ *
+ * Nothing is stored on a first start, so no request goes to the booking service and the stand-in
+ * need not run. The splash waits 2 seconds by design; the login time is shown with and without it.
+ */
+import { execFileSync } from 'node:child_process';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { chromiumArgs, chromiumPath } from '../e2e/chromium';
+
+const SPLASH_WAIT_MS = 2000;
+const GOALS = { splashMs: 1000, loginMs: 1500, firstJsKb: 250 };
+
+const args = process.argv.slice(2);
+const useDist = args.includes('--use-dist');
+const runsArg = args.indexOf('--runs');
+const runs = runsArg >= 0 ? Math.max(1, Number(args[runsArg + 1]) || 5) : 5;
+
+const out = resolve('.test-output');
+process.env.XDG_CONFIG_HOME = resolve(out, 'xdg-config');
+process.env.XDG_CACHE_HOME = resolve(out, 'xdg-cache');
+
+function buildDir(): string {
+  if (useDist) {
+    if (!existsSync('dist/index.html')) throw new Error('dist/ has no build: run `npx vite build` or drop --use-dist');
+    return resolve('dist');
+  }
+  const dir = resolve(out, 'bench-dist');
+  console.log('building the production bundle ...');
+  execFileSync('npx', ['vite', 'build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit' });
+  return dir;
+}
+
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.json': 'application/json',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+};
+
+/** A plain static server of the build (any unknown path gets index.html, as the preview does). */
+function serve(root: string): Promise<Server> {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let file = normalize(join(root, path));
+    if (!file.startsWith(root + sep) && file !== root) {
+      res.writeHead(403).end();
+      return;
+    }
+    if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
+    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
+}
+
+interface Run {
+  splashMs: number;
+  fcpMs: number;
+  loginMs: number;
+  firstJsGzip: number;
+  firstJsFiles: number;
+}
+
+let builtPage = '';
+
+function firstScreenScripts(base: string): string[] {
+  const found = [...builtPage.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"|<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)];
+  return found.map((m) => new URL(m[1] ?? m[2], base).href);
+}
+
+async function measureOnce(url: string): Promise<Run> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+    // gzip size of every script the page fetched, by address.
+    const gzipByUrl = new Map<string, Promise<number>>();
+    page.on('response', (response) => {
+      if (response.request().resourceType() !== 'script') return;
+      gzipByUrl.set(response.url(), response.body().then((b) => gzipSync(b, { level: 9 }).length).catch(() => 0));
+    });
+
+    await page.goto(url, { waitUntil: 'commit' });
+    const splashMs = (await (
+      await page.waitForFunction(
+        () => {
+          const img = document.querySelector<HTMLImageElement>('img[alt="Wendrix"]');
+          if (!img || !img.complete || img.naturalWidth === 0) return false;
+          const box = img.getBoundingClientRect();
+          return box.width > 0 && box.height > 0 ? performance.now() : false;
+        },
+        undefined,
+        { polling: 'raf', timeout: 30_000 },
+      )
+    ).jsonValue()) as number;
+    // The first screen's JavaScript: the entry and the modules it imports statically, which the
+    // built page names in its head (the next screens' chunks, fetched while the splash waits, and the
+    // preload links the loader adds for them at run time are not part of it).
+    const firstUrls = firstScreenScripts(url);
+    const firstSizes = await Promise.all(firstUrls.map((u) => gzipByUrl.get(u) ?? Promise.resolve(0)));
+
+    const loginMs = (await (
+      await page.waitForFunction(
+        () => {
+          const input = document.querySelector<HTMLInputElement>('input[placeholder="Enter Mobile Number"]');
+          if (!input || input.closest('.ion-page-invisible, .ion-page-hidden')) return false;
+          const box = input.getBoundingClientRect();
+          if (box.width === 0 || box.left < 0 || box.left >= window.innerWidth) return false;
+          input.focus();
+          return document.activeElement === input ? performance.now() : false;
+        },
+        undefined,
+        { polling: 'raf', timeout: 30_000 },
+      )
+    ).jsonValue()) as number;
+
+    const fcpMs = await page.evaluate(
+      () => performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint')?.startTime ?? Number.NaN,
+    );
+
+    await context.close();
+    return { splashMs, fcpMs, loginMs, firstJsGzip: firstSizes.reduce((n, v) => n + v, 0), firstJsFiles: firstUrls.length };
+  } finally {
+    await browser.close();
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+function line(label: string, value: string, goal: string, met: boolean): string {
+  return `${label.padEnd(40)} ${value.padStart(10)}   goal ${goal.padEnd(10)} ${met ? 'met' : 'NOT MET'}`;
+}
+
+async function main(): Promise<void> {
+  const root = buildDir();
+  builtPage = readFileSync(join(root, 'index.html'), 'utf8');
+  const server = await serve(root);
+  const { port } = server.address() as AddressInfo;
+  const url = `http://127.0.0.1:${port}/`;
+  try {
+    const results: Run[] = [];
+    for (let i = 0; i < runs; i++) results.push(await measureOnce(url));
+    const splash = median(results.map((r) => r.splashMs));
+    const fcp = median(results.map((r) => r.fcpMs));
+    const login = median(results.map((r) => r.loginMs));
+    const jsKb = median(results.map((r) => r.firstJsGzip)) / 1024;
+    const files = median(results.map((r) => r.firstJsFiles));
+    console.log(`\nstart-up, 390x844 phone, CPU 4x slower, cold cache, median of ${runs} runs`);
+    console.log(line('splash painted', `${(splash / 1000).toFixed(3)} s`, '<= 1.0 s', splash <= GOALS.splashMs));
+    console.log(`${'  (first contentful paint)'.padEnd(40)} ${`${(fcp / 1000).toFixed(3)} s`.padStart(10)}`);
+    console.log(
+      line('login takes input, after the 2 s wait', `${((login - SPLASH_WAIT_MS) / 1000).toFixed(3)} s`, '<= 1.5 s', login - SPLASH_WAIT_MS <= GOALS.loginMs),
+    );
+    console.log(`${'  (from the start, wait included)'.padEnd(40)} ${`${(login / 1000).toFixed(3)} s`.padStart(10)}`);
+    console.log(line(`first-screen JS, gzip (${files} files)`, `${jsKb.toFixed(1)} KB`, '<= 250 KB', jsKb <= GOALS.firstJsKb));
+  } finally {
+    server.close();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,328 @@
+/**
+ * The profile screen, "Update Profile": the signed-in user's first name, last name and e-mail in
+ * editable fields, saved to the booking service.
+ *
+ * First-login mode (right after a password was accepted): "Skip" or a saved profile leads on to the
+ * home screen. Menu mode (from the side menu's avatar): a header card with the current profile, a
+ * note, and "Delete Profile", which deletes the account and signs the user out.
+ */
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonModal,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { alertCircleOutline, arrowBack, createOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { BlocProvider, useBloc, useBlocListener } from '../platform/bloc/react';
+import { useBackHandler, useNavigator, useRootNavigator } from '../platform/navigator/navigator';
+import { getVersionName } from '../platform/app_info/app_info';
+import { encodeJson } from '../platform/json/json';
+import { ProfileBloc } from '../bloc/profile/profile_bloc';
+import { GetAuthTokenEvent, GetProfileEvent, SetProfileEvent } from '../bloc/profile/profile_event';
+import {
+  AuthErrorState,
+  AuthLoadedState,
+  GetException,
+  GetProfileLoaded,
+  type ProfileState,
+  SetProfileLoaded,
+} from '../bloc/profile/profile_state';
+import { Profile } from '../model/profile';
+import { SharedPreference } from '../utils/shared_preference';
+import { successToast, toast } from '../components/toasts';
+import { nameLine, shownText, textForm } from '../components/profile_text';
+import { assetUrl } from '../components/asset';
+import styles from './update_profile.module.css';
+
+/** The green toast of this screen shows for 6 seconds. */
+const GREEN_TOAST_MS = 6000;
+/** A first-login save waits this long before the home screen follows. */
+const SAVED_WAIT_MS = 1000;
+
+const loadHome = () => import('./home_screen_placeholder');
+const loadLogin = () => import('./login_screen');
+
+/** The stored copy of the profile: only the names, the e-mail and the signed-in number. */
+export function storedProfileText(name: string | null, email: string | null, mobile: string, lastname: string | null): string {
+  const copy = new Profile({ name, email, mobile, lastname });
+  return encodeJson(copy.toJson());
+}
+
+export interface UpdateProfileProps {
+  /** True from the side menu, false right after the first login. */
+  menuMode: boolean;
+  /** The number typed at login; the screen reads the signed-in number from the session store instead. */
+  loginMobile?: string;
+}
+
+export function UpdateProfile({ menuMode }: UpdateProfileProps) {
+  return (
+    <BlocProvider create={() => new ProfileBloc()}>
+      <UpdateProfileFul menuMode={menuMode} />
+    </BlocProvider>
+  );
+}
+
+function UpdateProfileFul({ menuMode }: { menuMode: boolean }) {
+  const profileBloc = useBloc(ProfileBloc);
+  const navigator = useNavigator();
+  const rootNavigator = useRootNavigator();
+
+  // The loaded profile, later the last save; a missing value is held as "null".
+  const [name, setName] = useState('');
+  const [lastName, setLastName] = useState('');
+  const [mobile, setMobile] = useState('');
+  const [email, setEmail] = useState('');
+  const [code, setCode] = useState('');
+  // The fields' current texts.
+  const [typedName, setTypedName] = useState('');
+  const [typedLastName, setTypedLastName] = useState('');
+  const [typedEmail, setTypedEmail] = useState('');
+  const [version, setVersion] = useState('Unknown');
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  const storedMobile = useRef('');
+  const latest = useRef({ typedName, typedLastName, typedEmail, code });
+  latest.current = { typedName, typedLastName, typedEmail, code };
+  const alive = useRef(true);
+  const started = useRef(false);
+  const homeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // One save and one deletion at a time: taps while one is on its way do nothing.
+  const saving = useRef(false);
+  const deleting = useRef(false);
+  const moved = useRef(false);
+
+  const goTo = (move: () => Promise<void>) => {
+    if (moved.current || !alive.current) return;
+    moved.current = true;
+    move().catch((error) => {
+      moved.current = false;
+      console.error('Could not leave the profile screen:', error instanceof Error ? error.message : error);
+    });
+  };
+
+  const openHome = (showBanner: boolean, replace: boolean) =>
+    goTo(async () => {
+      const { Dashboard } = await loadHome();
+      const page = () => (showBanner ? <Dashboard showBanner={true} /> : <Dashboard />);
+      if (replace) await navigator.pushReplacement(page);
+      else await navigator.pushAndRemoveUntil(page);
+    });
+
+  // Back, from the arrow or the system button, in both modes: the home screen without its banner.
+  const back = () => openHome(false, false);
+  useBackHandler(back);
+
+  useEffect(() => {
+    alive.current = true;
+    if (!started.current) {
+      started.current = true;
+      void SharedPreference.getMobileNumber().then((m) => {
+        storedMobile.current = m;
+      });
+      profileBloc.add(new GetProfileEvent());
+      getVersionName()
+        .then((v) => {
+          if (alive.current) setVersion(v);
+        })
+        .catch(() => undefined);
+    }
+    return () => {
+      alive.current = false;
+      if (homeTimer.current !== null) clearTimeout(homeTimer.current);
+      homeTimer.current = null;
+    };
+    // Runs once per screen: the first requests belong to its opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const bindData = (first: string, last: string, mail: string) => {
+    const [f, l, m] = [shownText(first), shownText(last), shownText(mail)];
+    setTypedName(f);
+    setTypedLastName(l);
+    setTypedEmail(m);
+  };
+
+  const storeCopy = (n: string | null, e: string | null, l: string | null) => {
+    void SharedPreference.saveAccountSessionLogInfo(storedProfileText(n, e, storedMobile.current, l)).catch((error) =>
+      console.error('Could not store the profile:', error instanceof Error ? error.message : error),
+    );
+  };
+
+  useBlocListener<ProfileState>(profileBloc, (state) => {
+    if (state instanceof GetProfileLoaded) {
+      const p = state.profile;
+      setName(textForm(p.name));
+      setLastName(textForm(p.lastname));
+      setEmail(textForm(p.email));
+      setMobile(textForm(p.mobile));
+      setCode(textForm(p.code));
+      if (menuMode) storeCopy(p.name, p.email, p.lastname);
+      bindData(textForm(p.name), textForm(p.lastname), textForm(p.email));
+    } else if (state instanceof SetProfileLoaded) {
+      saving.current = false;
+      void successToast('Your profile Updated !!', GREEN_TOAST_MS);
+      const { typedName: n, typedLastName: l, typedEmail: e } = latest.current;
+      setName(n);
+      setLastName(l);
+      setEmail(e);
+      storeCopy(n, e, l);
+      if (!menuMode && homeTimer.current === null) {
+        homeTimer.current = setTimeout(() => {
+          homeTimer.current = null;
+          openHome(true, true);
+        }, SAVED_WAIT_MS);
+      }
+    } else if (state instanceof GetException) {
+      saving.current = false;
+      void toast(`[${state.message}]`);
+    } else if (state instanceof AuthLoadedState) {
+      deleting.current = false;
+      void successToast('Profile Deleted Successfully', GREEN_TOAST_MS);
+      // The account is gone: the login screen takes the place of every screen, the home screen's included.
+      goTo(async () => {
+        await SharedPreference.logout();
+        const { Login } = await loadLogin();
+        await rootNavigator.pushAndRemoveUntil(() => <Login />);
+      });
+    } else if (state instanceof AuthErrorState) {
+      deleting.current = false;
+      void toast(state.message);
+    }
+  });
+
+  const save = () => {
+    const { typedName: n, typedLastName: l, typedEmail: e, code: c } = latest.current;
+    if (n === '' || l === '' || e === '' || c === '') {
+      void toast('Check Profile details Entered.');
+      return;
+    }
+    if (saving.current) return;
+    saving.current = true;
+    profileBloc.add(new SetProfileEvent(n, e, mobile, c, l));
+  };
+
+  const confirmDelete = () => {
+    setSheetOpen(false);
+    if (deleting.current) return;
+    deleting.current = true;
+    profileBloc.add(new GetAuthTokenEvent(code));
+  };
+
+  return (
+    <IonPage>
+      <IonHeader className={styles.header}>
+        <IonToolbar className={styles.toolbar}>
+          <IonButtons slot="start">
+            <IonButton className={styles.backButton} onClick={back} aria-label="Back">
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle className={styles.title}>Update Profile</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className={styles.body}>
+          {menuMode && (
+            <section className={styles.card} aria-label="Your profile">
+              <div className={styles.cardRow}>
+                <img className={styles.avatar} src={assetUrl('lib/assets/image/svg/profile1.svg')} alt="" />
+                <div className={styles.lines}>
+                  <p className={styles.nameLine}>{nameLine(name, lastName)}</p>
+                  <p className={styles.valueLine}>{shownText(mobile)}</p>
+                  <p className={styles.valueLine}>{shownText(email)}</p>
+                </div>
+              </div>
+              <div className={styles.cardButtons}>
+                <IonButton fill="clear" size="small" className={styles.smallButton}>
+                  Change Picture
+                </IonButton>
+              </div>
+            </section>
+          )}
+          {menuMode && (
+            <div className={styles.note}>
+              <img className={styles.noteImage} src={assetUrl('lib/assets/image/svg/UpdateProfileSvg.svg')} alt="" />
+              <p className={styles.noteText}>
+                <IonIcon icon={alertCircleOutline} className={styles.noteIcon} aria-hidden="true" />
+                <span>
+                  The above information is important, Kindly make sure that its updated. Your mobile number is the primary
+                  validation for your application, we do not allow any update of mobile number.
+                </span>
+              </p>
+            </div>
+          )}
+          <div className={styles.form}>
+            <ProfileField label="First name" value={typedName} onChange={setTypedName} inputmode="text" />
+            <ProfileField label="Lastname" value={typedLastName} onChange={setTypedLastName} inputmode="email" />
+            <ProfileField label="Email" value={typedEmail} onChange={setTypedEmail} inputmode="email" />
+            <IonButton className={styles.primaryButton} onClick={save}>
+              Update Profile
+            </IonButton>
+            {menuMode && (
+              <>
+                <p className={styles.or}>or</p>
+                <IonButton className={styles.primaryButton} onClick={() => setSheetOpen(true)}>
+                  Delete Profile
+                </IonButton>
+              </>
+            )}
+          </div>
+          {!menuMode && (
+            <IonButton fill="clear" className={styles.skip} onClick={() => openHome(true, true)}>
+              Skip
+            </IonButton>
+          )}
+          <footer className={styles.footer}>
+            <p>Version {version}</p>
+            <p>Powered by Halvane Cloud Solutions</p>
+          </footer>
+        </div>
+        <IonModal
+          className={styles.sheet}
+          isOpen={sheetOpen}
+          onDidDismiss={() => setSheetOpen(false)}
+          breakpoints={[0, 1]}
+          initialBreakpoint={1}
+        >
+          <div className={styles.sheetBody}>
+            <p className={styles.question}>Are you sure want to delete ?</p>
+            <div className={styles.sheetButtons}>
+              <IonButton className={styles.yes} onClick={confirmDelete}>
+                Yes
+              </IonButton>
+              <IonButton className={styles.no} onClick={() => setSheetOpen(false)}>
+                No
+              </IonButton>
+            </div>
+          </div>
+        </IonModal>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function ProfileField(p: { label: string; value: string; onChange: (v: string) => void; inputmode: 'text' | 'email' }) {
+  return (
+    <IonInput
+      className={styles.field}
+      fill="outline"
+      // A plain text field with the e-mail keyboard: the browser's e-mail field would trim what was typed.
+      type="text"
+      inputmode={p.inputmode}
+      placeholder={p.label}
+      aria-label={p.label}
+      value={p.value}
+      onIonInput={(e) => p.onChange(String(e.detail.value ?? ''))}
+    >
+      <IonIcon slot="end" icon={createOutline} className={styles.editIcon} aria-hidden="true" />
+    </IonInput>
+  );
+}
