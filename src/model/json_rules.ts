@@ -3,7 +3,7 @@
  * objects read only when non-empty, raw arrays, lists of texts, the text form of any value,
  * and the writer's helpers (reals in their real form, lists through their elements' toJson).
  */
-import { encodeJson, isJsonObject, JsonNumber, type JsonObject, type JsonValue } from '../platform/json/json';
+import { encodeJson, isJsonObject, JsonNumber, realToText, type JsonObject, type JsonValue } from '../platform/json/json';
 import { JsonReadError, type JsonFields } from '../platform/json/json_reader';
 
 /** What a toJson() may hold: decoded values, JS numbers (integer fields) and nested maps. */
@@ -87,14 +87,15 @@ export function textList(f: JsonFields, className: string, key: string, required
 }
 
 /**
- * The text form of any decoded value: a text is itself, a number its source text ("500", "500.5"),
- * null (or a missing key) the four letters "null", a truth value "true"/"false", a list or an
- * object its compact JSON text.
+ * The text form of any decoded value: a text is itself, an integer its digits ("500"), a real its
+ * shortest decimal text with ".0" for a whole one ("500.5", "850.00" gives "850.0", "1e3" gives
+ * "1000.0"), null (or a missing key) the four letters "null", a truth value "true"/"false", a list
+ * or an object its compact JSON text.
  */
 export function textForm(v: JsonValue | undefined): string {
   if (v === undefined || v === null) return 'null';
   if (typeof v === 'string') return v;
-  if (v instanceof JsonNumber) return v.text;
+  if (v instanceof JsonNumber) return v.isInteger ? v.text : realToText(v.value);
   if (typeof v === 'boolean') return v ? 'true' : 'false';
   return encodeJson(v);
 }
@@ -138,8 +139,9 @@ export function listOut(list: ReadonlyArray<{ toJson(): JsonMap }>): JsonMap[] {
 /** A value inside a diagnostic text form: empty shows as "null", records through their own toString. */
 export function showValue(v: unknown): string {
   if (v === null || v === undefined) return 'null';
+  if (v instanceof JsonNumber) return textForm(v);
   if (Array.isArray(v)) return `[${v.map(showValue).join(', ')}]`;
-  if (typeof v === 'object' && !(v instanceof JsonNumber) && v.toString === Object.prototype.toString) {
+  if (typeof v === 'object' && v.toString === Object.prototype.toString) {
     return encodeJson(v);
   }
   return String(v);

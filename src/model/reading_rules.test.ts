@@ -256,6 +256,7 @@ describe('chosen seats and seat diagnostics', () => {
   it.each([
     ['500', '500', 25, '25', 25],
     ['500.5', '500.5', 12.5, '12.5', 12.5],
+    ['850.00', '850.0', 42.5, '42.50', 42.5],
     ['"450"', '450', null, 'null', 0],
   ])('fare %s gives the text %s; service tax %s gives %d', (fare, fareText, _, tax, taxValue) => {
     const s = SelectedSeatList.ofSeat(seat(`{"code":"L1","seatName":"1","seatFare":${fare},"serviceTax":${tax}}`), '2025-03-05 00:00:00.000', 'Chennai', 'Bengaluru');
@@ -263,7 +264,7 @@ describe('chosen seats and seat diagnostics', () => {
   });
 
   it('the seat text form lists every field but the service tax, empty ones as null', () => {
-    const text = seat('{"code":"L1","layer":1,"seatFare":500.0,"serviceTax":25,"busSeatType":{"code":"SS","name":"Seater","activeFlag":1}}').toString();
+    const text = seat('{"code":"L1","layer":1,"seatFare":500.00,"serviceTax":25,"busSeatType":{"code":"SS","name":"Seater","activeFlag":1}}').toString();
     expect(text).toBe(
       'SeatLayout{code: L1, activeFlag: null, busSeatType: ValueType{code: SS, name: Seater, activeFlag: 1}, seatStatus: null, seatGendarStatus: null, ' +
         'rowPos: null, colPos: null, layer: 1, sequence: null, orientation: null, seatName: null, seatFare: 500.0, stationPoint: null, ' +
@@ -276,7 +277,9 @@ describe('untyped values at use', () => {
   it.each<[string, string, string | null, number | null]>([
     ['"STC001"', 'STC001', 'STC001', null],
     ['12', '12', '12', 12],
-    ['450.50', '450.50', '450.50', 450.5],
+    ['450.50', '450.5', '450.5', 450.5],
+    ['850.00', '850.0', '850.0', 850],
+    ['1e3', '1000.0', '1000.0', 1000],
     ['" 450 "', ' 450 ', ' 450 ', 450],
     ['null', 'null', null, null],
     ['true', 'true', 'true', null],

@@ -63,7 +63,7 @@ describe.each<[string, Readable, Array<[string, string, string]>]>([
     [
       ['a missing name reads as "null"', '{"code":"STC001"}', '{"name":"null","role":"STC001"}'],
       ['a numeric code reads as its digits', '{"name":"Chennai","code":12}', '{"name":"Chennai","role":"12"}'],
-      ['a real code keeps its text', '{"name":null,"code":12.50}', '{"name":"null","role":"12.50"}'],
+      ['a real code reads as its decimal text', '{"name":null,"code":12.50}', '{"name":"null","role":"12.5"}'],
       ['a truth value reads as its word', '{"name":true,"code":[1]}', '{"name":"true","role":"[1]"}'],
     ],
   ],
