@@ -3,7 +3,7 @@
  * is validated. All three requests pass server refusals on, so their error states carry the
  * server's own message.
  */
-import { Bloc } from '../../platform/bloc/bloc';
+import { Bloc, type Emitter } from '../../platform/bloc/bloc';
 import { AuthRepo } from '../../repo/auth_repo';
 import { ValidateSessionRepo } from '../../repo/validate_session_repo';
 import type { HttpService } from '../../service/http_service';
@@ -25,62 +25,70 @@ import {
   type AuthState,
 } from './auth_state';
 
+type Emit = Emitter<AuthState>;
+
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   constructor() {
     super(new AuthInitialState());
+    this.on(GetOTPEvent, (event, emit) => this.otpRequested(event, emit));
+    this.on(ValidateOTPEvent, (event, emit) => this.validateotpRequest(event, emit));
+    this.on(BackToLoginEvent, (event, emit) => this.backToLogin(event, emit));
+    this.on(ValidateSessionEvent, (event, emit) => this.validatesessionRequest(event, emit));
+  }
 
-    this.on(GetOTPEvent, (event, emit) =>
-      handleRequest({
-        emit,
-        loading: new OTPLoadingState(),
-        request: () => AuthRepo.getOTP(event.mobileNumber),
-        method: 'get',
-        expect: instanceOf(OTPRsp, 'OTPRsp'),
-        loaded: (rsp) => new OTPLoadedState(rsp),
-        error: (message) => new OTPErrorState(message),
-        passesErrors: true,
-      }),
-    );
+  private otpRequested(event: GetOTPEvent, emit: Emit) {
+    return handleRequest({
+      emit,
+      loading: new OTPLoadingState(),
+      request: () => AuthRepo.getOTP(event.mobileNumber),
+      method: 'get',
+      expect: instanceOf(OTPRsp, 'OTPRsp'),
+      loaded: (rsp) => new OTPLoadedState(rsp),
+      error: (message) => new OTPErrorState(message),
+      passesErrors: true,
+    });
+  }
 
-    this.on(ValidateOTPEvent, (event, emit) =>
-      handleRequest({
-        emit,
-        loading: new ValidateOTPLoadingState(),
-        request: () => AuthRepo.validateOTP(event.mobileNumber, event.otp),
-        method: 'get',
-        expect: instanceOf(ValidateOTPRsp, 'ValidateOTPRsp'),
-        loaded: (rsp) => new ValidateOTPLoadedState(rsp),
-        error: (message) => new ValidateOTPErrorState(message),
-        passesErrors: true,
-      }),
-    );
+  private validateotpRequest(event: ValidateOTPEvent, emit: Emit) {
+    return handleRequest({
+      emit,
+      loading: new ValidateOTPLoadingState(),
+      request: () => AuthRepo.validateOTP(event.mobileNumber, event.otp),
+      method: 'get',
+      expect: instanceOf(ValidateOTPRsp, 'ValidateOTPRsp'),
+      loaded: (rsp) => new ValidateOTPLoadedState(rsp),
+      error: (message) => new ValidateOTPErrorState(message),
+      passesErrors: true,
+    });
+  }
 
-    this.on(BackToLoginEvent, (_event, emit) => emitAll(emit, new OTPInitialState()));
+  private backToLogin(_event: BackToLoginEvent, emit: Emit) {
+    emitAll(emit, new OTPInitialState());
+  }
 
-    this.on(ValidateSessionEvent, (event, emit) => {
-      // The splash screen signs the user out only when the server refused the session, not when
-      // the check could not reach it; the descriptor notes which of the two it was.
-      let refused = false;
-      const request = (): HttpService<unknown> => {
-        const d = ValidateSessionRepo.validateSession(event.mobileNumber, event.sessionId);
-        return {
-          ...d,
-          parseError: (e) => {
-            refused = true;
-            return d.parseError ? d.parseError(e) : e;
-          },
-        };
+  private validatesessionRequest(event: ValidateSessionEvent, emit: Emit) {
+    // The splash screen signs the user out only when the server refused the session, not when
+    // the check could not reach it; the descriptor notes which of the two it was.
+    let refused = false;
+    const request = (): HttpService<unknown> => {
+      const d = ValidateSessionRepo.validateSession(event.mobileNumber, event.sessionId);
+      return {
+        ...d,
+        parseError: (e) => {
+          refused = true;
+          return d.parseError ? d.parseError(e) : e;
+        },
       };
-      return handleRequest({
-        emit,
-        loading: new ValidateSessionLoadingState(),
-        request,
-        method: 'get',
-        expect: instanceOf(ValidateSessionRsp, 'ValidateSessionRsp'),
-        loaded: (rsp) => new ValidateSessionLoadedState(rsp),
-        error: (message) => new ValidateSessionErrorState(message, refused),
-        passesErrors: true,
-      });
+    };
+    return handleRequest({
+      emit,
+      loading: new ValidateSessionLoadingState(),
+      request,
+      method: 'get',
+      expect: instanceOf(ValidateSessionRsp, 'ValidateSessionRsp'),
+      loaded: (rsp) => new ValidateSessionLoadedState(rsp),
+      error: (message) => new ValidateSessionErrorState(message, refused),
+      passesErrors: true,
     });
   }
 }

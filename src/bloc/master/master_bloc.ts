@@ -3,7 +3,7 @@
  * places, the route map, banners, pop-up banners and the signed-in user's profile. Only the
  * profile request passes server refusals on.
  */
-import { Bloc } from '../../platform/bloc/bloc';
+import { Bloc, type Emitter } from '../../platform/bloc/bloc';
 import { BoardingPlace } from '../../model/boarding_places';
 import { Org } from '../../model/organization';
 import { Profile } from '../../model/profile';
@@ -50,93 +50,102 @@ import {
   type MasterState,
 } from './master_state';
 
+type Emit = Emitter<MasterState>;
+
 export class MasterBloc extends Bloc<MasterEvent, MasterState> {
   constructor() {
     super(new GetMasterInitilState());
+    this.on(GetMasterEvent, (event, emit) => this.getMaster(event, emit));
+    this.on(GetBusEvent, (event, emit) => this.busrequest(event, emit));
+    this.on(GetBoardingEvent, (event, emit) => this.getBoarding(event, emit));
+    this.on(GetBusRouteV2Event, (event, emit) => this.busrouteV2(event, emit));
+    this.on(GetHomeBannerEvent, (event, emit) => this.getHomeBanner(event, emit));
+    this.on(GetProfileEvent, (event, emit) => this.getProfile(event, emit));
+    this.on(GetPopupBannerEvent, (event, emit) => this.getPopupBanner(event, emit));
+  }
 
-    this.on(GetMasterEvent, (event, emit) =>
-      handleRequest({
-        emit,
-        loading: new GetMasterLoading(),
-        request: () => MasterRepo.getOrganization(),
-        method: 'get',
-        expect: listOf(Org, 'Org'),
-        loaded: (orgs) => new GetMasterLoaded(orgs),
-        error: (message) => new GetErr(message, event),
-      }),
-    );
+  private getMaster(event: GetMasterEvent, emit: Emit) {
+    return handleRequest({
+      emit,
+      loading: new GetMasterLoading(),
+      request: () => MasterRepo.getOrganization(),
+      method: 'get',
+      expect: listOf(Org, 'Org'),
+      loaded: (orgs) => new GetMasterLoaded(orgs),
+      error: (message) => new GetErr(message, event),
+    });
+  }
 
-    this.on(GetBusEvent, (_event, emit) =>
-      handleRequest({
-        emit,
-        loading: new BusLoadingState(),
-        request: () => BusRepo.getStation(),
-        method: 'get',
-        expect: listOf(BusRsp, 'BusRsp'),
-        loaded: (stations) => new BusLoadedState(stations),
-        error: (message) => new BusErrorState(message),
-      }),
-    );
+  private busrequest(_event: GetBusEvent, emit: Emit) {
+    return handleRequest({
+      emit,
+      loading: new BusLoadingState(),
+      request: () => BusRepo.getStation(),
+      method: 'get',
+      expect: listOf(BusRsp, 'BusRsp'),
+      loaded: (stations) => new BusLoadedState(stations),
+      error: (message) => new BusErrorState(message),
+    });
+  }
 
-    this.on(GetBoardingEvent, (event, emit) =>
-      handleRequest({
-        emit,
-        loading: new GetBoardingLoading(),
-        request: () => MasterRepo.getBoarding(),
-        method: 'get',
-        expect: listOf(BoardingPlace, 'BoardingPlace'),
-        loaded: (places) => new GetBoardingLoaded(places),
-        error: (message) => new GetErr(message, event),
-      }),
-    );
+  private getBoarding(event: GetBoardingEvent, emit: Emit) {
+    return handleRequest({
+      emit,
+      loading: new GetBoardingLoading(),
+      request: () => MasterRepo.getBoarding(),
+      method: 'get',
+      expect: listOf(BoardingPlace, 'BoardingPlace'),
+      loaded: (places) => new GetBoardingLoaded(places),
+      error: (message) => new GetErr(message, event),
+    });
+  }
 
-    this.on(GetBusRouteV2Event, (_event, emit) =>
-      handleRequest({
-        emit,
-        loading: new BusRouteV2LoadingState(),
-        request: () => BusRepo.getRouteV2(),
-        method: 'get',
-        expect: instanceOf(GetRouteV2Rsp, 'GetRouteV2Rsp'),
-        loaded: (routes) => new BusRouteV2LoadedState(routes),
-        error: (message) => new BusRouteV2ErrorState(message),
-      }),
-    );
+  private busrouteV2(_event: GetBusRouteV2Event, emit: Emit) {
+    return handleRequest({
+      emit,
+      loading: new BusRouteV2LoadingState(),
+      request: () => BusRepo.getRouteV2(),
+      method: 'get',
+      expect: instanceOf(GetRouteV2Rsp, 'GetRouteV2Rsp'),
+      loaded: (routes) => new BusRouteV2LoadedState(routes),
+      error: (message) => new BusRouteV2ErrorState(message),
+    });
+  }
 
-    this.on(GetHomeBannerEvent, (_event, emit) =>
-      handleRequest({
-        emit,
-        loading: new HomeBannerLoadingState(),
-        request: () => MasterRepo.getBanner(),
-        method: 'get',
-        expect: instanceOf(GetBannerRsp, 'GetBannerRsp'),
-        loaded: (banners) => new HomeBannerLoadedState(banners),
-        error: (message) => new HomeBannerErrorState(message),
-      }),
-    );
+  private getHomeBanner(_event: GetHomeBannerEvent, emit: Emit) {
+    return handleRequest({
+      emit,
+      loading: new HomeBannerLoadingState(),
+      request: () => MasterRepo.getBanner(),
+      method: 'get',
+      expect: instanceOf(GetBannerRsp, 'GetBannerRsp'),
+      loaded: (banners) => new HomeBannerLoadedState(banners),
+      error: (message) => new HomeBannerErrorState(message),
+    });
+  }
 
-    this.on(GetProfileEvent, (_event, emit) =>
-      handleRequest({
-        emit,
-        loading: new GetProfileLoading(),
-        request: () => ProfileRepo.getProfile(),
-        method: 'get',
-        expect: instanceOf(Profile, 'Profile'),
-        loaded: (profile) => new GetProfileLoaded(profile),
-        error: (message) => new GetProfileErrorState(message),
-        passesErrors: true,
-      }),
-    );
+  private getProfile(_event: GetProfileEvent, emit: Emit) {
+    return handleRequest({
+      emit,
+      loading: new GetProfileLoading(),
+      request: () => ProfileRepo.getProfile(),
+      method: 'get',
+      expect: instanceOf(Profile, 'Profile'),
+      loaded: (profile) => new GetProfileLoaded(profile),
+      error: (message) => new GetProfileErrorState(message),
+      passesErrors: true,
+    });
+  }
 
-    this.on(GetPopupBannerEvent, (_event, emit) =>
-      handleRequest({
-        emit,
-        loading: new PopupBannerLoadingState(),
-        request: () => MasterRepo.getPopupBanner(),
-        method: 'get',
-        expect: listOf(GetPopupBannerData, 'GetPopupBannerData'),
-        loaded: (banners) => new PopupBannerLoadedState(banners),
-        error: (message) => new PopupBannerErrorState(message),
-      }),
-    );
+  private getPopupBanner(_event: GetPopupBannerEvent, emit: Emit) {
+    return handleRequest({
+      emit,
+      loading: new PopupBannerLoadingState(),
+      request: () => MasterRepo.getPopupBanner(),
+      method: 'get',
+      expect: listOf(GetPopupBannerData, 'GetPopupBannerData'),
+      loaded: (banners) => new PopupBannerLoadedState(banners),
+      error: (message) => new PopupBannerErrorState(message),
+    });
   }
 }

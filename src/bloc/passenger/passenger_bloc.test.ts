@@ -403,6 +403,32 @@ describe('PassengerBloc concurrency', () => {
     ]);
   });
 
+  it('delivers the seat block’s failure even right after an equal failure of another request', async () => {
+    // The page guards the block until its own outcome arrives; dropping it would leave the guard shut.
+    const failHeld = (path: string) => {
+      const waiting: (() => void)[] = [];
+      session.service.on(base + path, () => new Promise<FakeReply>((resolve) => waiting.push(() => resolve({ status: 500 }))));
+      return () => waiting.splice(0).forEach((go) => go());
+    };
+    const failWallet = failHeld('get-wallet-info/');
+    const failBlock = failHeld('block-seats');
+    const bloc = new PassengerBloc();
+    const states = await statesOf(bloc, async () => {
+      bloc.add(new GetPassengerWalletEvent());
+      bloc.add(new BlockSeatEvent(blockTicket()));
+      await flush();
+      failWallet();
+      await flush();
+      failBlock();
+    });
+    expect(states).toEqual([
+      'GetMyWalletLoading()',
+      'BlockSeatLoading()',
+      errState('GetErr', 'Exception: 500', ', source=GetPassengerWalletEvent'),
+      errState('GetErr', 'Exception: 500', ', source=BlockSeatEvent'),
+    ]);
+  });
+
   it('emits nothing after close, while the request still completes and records the idle time', async () => {
     await session.store.setString('SESSION_IDLE_TIME', '2025-03-04 18:40:00');
     const held = holdAnswers(`get-tickets-details/${TICKET}`, 'get_tickets_details');
@@ -426,6 +452,7 @@ describe('PassengerBloc value rules', () => {
     const policy = (o: object) => new GetPassengerBookingPolicyLoaded(o as never);
     expect(policy({}).equals(policy({}))).toBe(true);
     expect(new GetErr('x').equals(new GetErr('x', new GetPaymentDetailsEvent()))).toBe(true);
+    expect(new GetErr('x', new BlockSeatEvent(blockTicket())).equals(new GetErr('x', new GetPaymentDetailsEvent()))).toBe(false);
     expect(new GetErr('x').equals(new RescheduleGetErr('x'))).toBe(false);
     expect(new GetErr('x').equals(new ProfileGetErr('x'))).toBe(false);
     expect(new GetPaymentLoaded([]).equals(new RescheduleGetPaymentLoaded([]))).toBe(false);

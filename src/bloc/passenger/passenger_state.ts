@@ -14,17 +14,18 @@ import type { GetConfirmTicketResponseData } from '../../service/response/confir
 import type { OfferRes } from '../../service/response/offer_response';
 import type { RetryPaymentResponseData } from '../../service/response/retry_payment_response';
 import type { WalletRes } from '../../service/response/wallet_redeem_response';
-import type {
-  CheckOfferCodeEvent,
-  getConfirmCancelTicketEvent,
-  GetConfirmTicketsDetailEvent,
-  GetPassengerBookingPolicyEvent,
-  getPassengerCancelTicketEvent,
-  GetPassengerEvent,
-  GetTicketsDetailEvent,
-  TripBPDPEvent,
-  PassengerEvent,
-  UpdateBPEvent,
+import {
+  BlockSeatEvent,
+  type CheckOfferCodeEvent,
+  type getConfirmCancelTicketEvent,
+  type GetConfirmTicketsDetailEvent,
+  type GetPassengerBookingPolicyEvent,
+  type getPassengerCancelTicketEvent,
+  type GetPassengerEvent,
+  type GetTicketsDetailEvent,
+  type TripBPDPEvent,
+  type PassengerEvent,
+  type UpdateBPEvent,
 } from './passenger_event';
 
 // A loaded state of a request with fields also carries the event that asked (`request`), so that a
@@ -112,14 +113,16 @@ export class CheckOfferCodeLoaded extends PassengerState {
 export class GetErr extends PassengerState {
   constructor(
     readonly message: string,
-    /** The event whose request failed (not part of the equality). */
+    /** The event whose request failed. */
     readonly source: PassengerEvent | null = null,
   ) {
     super();
   }
 
+  // Equal texts are equal errors, except that the seat block's failure never equals another
+  // request's: the page holds the block button until it sees the block's own outcome.
   override get props(): readonly unknown[] {
-    return [this.message];
+    return [this.message, this.source instanceof BlockSeatEvent ? this.source : null];
   }
 }
 

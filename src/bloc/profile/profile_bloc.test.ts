@@ -20,6 +20,7 @@ import {
   SetProfileEvent,
   type ProfileEvent,
 } from './profile_event';
+import { GetException } from './profile_state';
 
 const session = signedInSession();
 const base = API.baseApiUrl.replace('<AUTH_TOKEN>', USER_TOKEN);
@@ -112,6 +113,15 @@ describe('ProfileBloc requests (only the profile fetch passes server refusals on
     expectStates(states, [c.loading, end]);
     expect(session.service.requests.map((r) => `${r.method} ${r.url}`)).toEqual([`${c.method} ${c.url}`]);
     if (c.body !== undefined) expect(session.service.requests[0].body).toBe(c.body);
+  });
+
+  it.each([
+    ['a save', requests.SetProfileEvent],
+    ['a feedback', requests.FeedbackEvent],
+  ])('never takes %s’s failure for an equal failure of the profile fetch', (_what, c) => {
+    const fetch = new GetException('x', new GetProfileEvent());
+    expect(new GetException('x', c.event()).equals(fetch)).toBe(false);
+    expect(fetch.equals(new GetException('x'))).toBe(true);
   });
 
   it('delivers the states of the profile and the wallet sent together', async () => {

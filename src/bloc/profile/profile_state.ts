@@ -2,7 +2,7 @@ import { Equatable } from '../../platform/bloc/equatable';
 import type { MyWallet } from '../../model/my_wallet';
 import type { PostRes, Profile } from '../../model/profile';
 import type { AuthRsp } from '../../service/response/auth_response';
-import type { ProfileEvent } from './profile_event';
+import { FeedbackEvent, SetProfileEvent, type ProfileEvent } from './profile_event';
 
 export abstract class ProfileState extends Equatable {
   get props(): readonly unknown[] {
@@ -75,14 +75,17 @@ export class GetErr extends ProfileState {
 export class GetException extends ProfileState {
   constructor(
     readonly message: string,
-    /** The event whose request failed (not part of the equality). */
+    /** The event whose request failed. */
     readonly source: ProfileEvent | null = null,
   ) {
     super();
   }
 
+  // Equal texts are equal errors, except that a save's or a feedback's failure never equals
+  // another request's: the screen holds its button until it sees that request's own outcome.
   override get props(): readonly unknown[] {
-    return [this.message];
+    const guarded = this.source instanceof SetProfileEvent || this.source instanceof FeedbackEvent;
+    return [this.message, guarded ? this.source : null];
   }
 }
 

@@ -24,6 +24,7 @@ import {
   RescheduleblockSeatEvent,
   type RescheduleEvent,
 } from './reschedule_event';
+import { GetErr } from './reschedule_state';
 
 const session = signedInSession();
 const base = API.baseApiUrl.replace('<AUTH_TOKEN>', USER_TOKEN);
@@ -135,6 +136,12 @@ describe('RecheduleBloc particulars', () => {
     const bloc = new RecheduleBloc();
     const states = await statesOf(bloc, () => bloc.add(new RecheduleConformationEvent(TICKET)));
     expect(states[1]).toBe(requests.RecheduleConformationEvent.loaded);
+  });
+
+  it('never takes the block’s failure for an equal failure of another request', () => {
+    const block = new GetErr('x', new RescheduleblockSeatEvent(blockRequest()));
+    expect(block.equals(new GetErr('x', new GetPaymentDetailsEvent()))).toBe(false);
+    expect(new GetErr('x', new GetPaymentDetailsEvent()).equals(new GetErr('x', new RecheduleConformationEvent(TICKET)))).toBe(true);
   });
 
   it('ends the switched-off payment call-back, which has no address, in GetErr', async () => {

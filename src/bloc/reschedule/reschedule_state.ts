@@ -3,7 +3,12 @@ import type { Payment } from '../../model/payment';
 import type { RecheduleConformation } from '../../model/reschedule_conformation';
 import type { CheckReschedule } from '../../model/reschedule_ticket';
 import type { RescheduledTicket } from '../../service/response/rescheduled_response';
-import type { CheckRescheduleEvent, RecheduleConformationEvent, RescheduleEvent } from './reschedule_event';
+import {
+  RescheduleblockSeatEvent,
+  type CheckRescheduleEvent,
+  type RecheduleConformationEvent,
+  type RescheduleEvent,
+} from './reschedule_event';
 
 // A loaded state of a request keyed by a ticket code also carries the event that asked (`request`),
 // outside its property list, so that a screen can tell its own answer from a late one.
@@ -97,13 +102,15 @@ export class ResheduleTicketConformLoadedState extends RescheduleState {
 export class GetErr extends RescheduleState {
   constructor(
     readonly message: string,
-    /** The event whose request failed (not part of the equality). */
+    /** The event whose request failed. */
     readonly source: RescheduleEvent | null = null,
   ) {
     super();
   }
 
+  // Equal texts are equal errors, except that the reschedule block's failure never equals another
+  // request's: the page holds the confirm button until it sees the block's own outcome.
   override get props(): readonly unknown[] {
-    return [this.message];
+    return [this.message, this.source instanceof RescheduleblockSeatEvent ? this.source : null];
   }
 }

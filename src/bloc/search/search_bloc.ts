@@ -3,7 +3,7 @@
  * and rest stops, and the search page's banners. No request passes server refusals on: an error
  * answer ends in the error state with the client's failure text.
  */
-import { Bloc } from '../../platform/bloc/bloc';
+import { Bloc, type Emitter } from '../../platform/bloc/bloc';
 import { BookingPolicy } from '../../model/booking_policy';
 import { BusMap } from '../../model/bus_map';
 import { TravelStopResponseData } from '../../model/travel_stop_response';
@@ -50,84 +50,92 @@ function busMapKey(event: GetBusMapEvent): TripRequestKey {
   return { tripCode: text('tripCode'), fromCode: text('fromCode'), toCode: text('toCode'), travelDate: text('travelDate') };
 }
 
+type Emit = Emitter<SearchState>;
+
 export class SearchBloc extends Bloc<SearchEvent, SearchState> {
   constructor() {
     super(new GetSearchState());
+    this.on(GetSearchEvent, (event, emit) => this.getSearchResult(event, emit));
+    this.on(GetBusMapEvent, (event, emit) => this.getBusMapResult(event, emit));
+    this.on(GetSearchCompletedEvent, (event, emit) => this.searchCompleted(event, emit));
+    this.on(GetBookingPolicyEvent, (event, emit) => this.getBookingPolicy(event, emit));
+    this.on(GetSearchBannerEvent, (event, emit) => this.getSearchBanner(event, emit));
+    this.on(GetTravelStopsEvent, (event, emit) => this.getTravelStop(event, emit));
+  }
 
-    this.on(GetSearchEvent, (event, emit) =>
-      handleRequest({
-        emit,
-        loading: new GetSearchLoading(),
-        request: () => BusRepo.getTrips(event.fromCode, event.toCode, event.travelDate),
-        method: 'get',
-        expect: listOf(Trip, 'Trip'),
-        loaded: (trips) =>
-          new GetSearchLoaded(trips, { fromCode: event.fromCode, toCode: event.toCode, travelDate: event.travelDate }),
-        error: (message) => new GetErr(message, event),
-      }),
-    );
-
-    this.on(GetBusMapEvent, (event, emit) => {
-      let key: TripRequestKey | null = null;
-      return handleRequest({
-        emit,
-        loading: new GetBusMapLoading(),
-        request: () => {
-          key = busMapKey(event);
-          return BusRepo.getBusMap(key.tripCode, key.fromCode, key.toCode, key.travelDate);
-        },
-        method: 'get',
-        expect: instanceOf(BusMap, 'BusMap'),
-        loaded: (busMap) => new GetBusMapLoaded(busMap, key),
-        error: (message) => new GetErr(message, event),
-      });
+  private getSearchResult(event: GetSearchEvent, emit: Emit) {
+    return handleRequest({
+      emit,
+      loading: new GetSearchLoading(),
+      request: () => BusRepo.getTrips(event.fromCode, event.toCode, event.travelDate),
+      method: 'get',
+      expect: listOf(Trip, 'Trip'),
+      loaded: (trips) =>
+        new GetSearchLoaded(trips, { fromCode: event.fromCode, toCode: event.toCode, travelDate: event.travelDate }),
+      error: (message) => new GetErr(message, event),
     });
+  }
 
-    this.on(GetSearchCompletedEvent, (event, emit) =>
-      emitAll(emit, new GetSearchLoading(), new GetSearchLoaded(event.trips)),
-    );
+  private getBusMapResult(event: GetBusMapEvent, emit: Emit) {
+    let key: TripRequestKey | null = null;
+    return handleRequest({
+      emit,
+      loading: new GetBusMapLoading(),
+      request: () => {
+        key = busMapKey(event);
+        return BusRepo.getBusMap(key.tripCode, key.fromCode, key.toCode, key.travelDate);
+      },
+      method: 'get',
+      expect: instanceOf(BusMap, 'BusMap'),
+      loaded: (busMap) => new GetBusMapLoaded(busMap, key),
+      error: (message) => new GetErr(message, event),
+    });
+  }
 
-    this.on(GetBookingPolicyEvent, (event, emit) =>
-      handleRequest({
-        emit,
-        loading: new GetBookingPolicyEventLoading(),
-        request: () => BusRepo.getBookingPolicy(event.tripCode, event.fromCode, event.toCode, event.travelDate),
-        method: 'get',
-        expect: instanceOf(BookingPolicy, 'BookingPolicy'),
-        loaded: (policy) =>
-          new GetBookingPolicyLoaded(policy, {
-            tripCode: event.tripCode,
-            fromCode: event.fromCode,
-            toCode: event.toCode,
-            travelDate: event.travelDate,
-          }),
-        error: (message) => new GetErr(message, event),
-      }),
-    );
+  private searchCompleted(event: GetSearchCompletedEvent, emit: Emit) {
+    emitAll(emit, new GetSearchLoading(), new GetSearchLoaded(event.trips));
+  }
 
-    this.on(GetSearchBannerEvent, (_event, emit) =>
-      handleRequest({
-        emit,
-        loading: new SearchBannerLoadingState(),
-        request: () => BusRepo.getBannerSearch(),
-        method: 'get',
-        expect: instanceOf(GetBannerRsp, 'GetBannerRsp'),
-        loaded: (banners) => new SearchBannerLoadedState(banners),
-        error: (message) => new SearchBannerErrorState(message),
-      }),
-    );
+  private getBookingPolicy(event: GetBookingPolicyEvent, emit: Emit) {
+    return handleRequest({
+      emit,
+      loading: new GetBookingPolicyEventLoading(),
+      request: () => BusRepo.getBookingPolicy(event.tripCode, event.fromCode, event.toCode, event.travelDate),
+      method: 'get',
+      expect: instanceOf(BookingPolicy, 'BookingPolicy'),
+      loaded: (policy) =>
+        new GetBookingPolicyLoaded(policy, {
+          tripCode: event.tripCode,
+          fromCode: event.fromCode,
+          toCode: event.toCode,
+          travelDate: event.travelDate,
+        }),
+      error: (message) => new GetErr(message, event),
+    });
+  }
 
-    this.on(GetTravelStopsEvent, (event, emit) =>
-      handleRequest({
-        emit,
-        loading: new TravelStopsLoadingState(),
-        request: () => BusRepo.getTravelsStop(event.tripCode, event.fromCode, event.toCode),
-        method: 'get',
-        expect: listOf(TravelStopResponseData, 'TravelStopResponseData'),
-        loaded: (stops) =>
-          new TravelStopsLoadedState(stops, { tripCode: event.tripCode, fromCode: event.fromCode, toCode: event.toCode }),
-        error: (message) => new TravelStopsErrorState(message),
-      }),
-    );
+  private getSearchBanner(_event: GetSearchBannerEvent, emit: Emit) {
+    return handleRequest({
+      emit,
+      loading: new SearchBannerLoadingState(),
+      request: () => BusRepo.getBannerSearch(),
+      method: 'get',
+      expect: instanceOf(GetBannerRsp, 'GetBannerRsp'),
+      loaded: (banners) => new SearchBannerLoadedState(banners),
+      error: (message) => new SearchBannerErrorState(message),
+    });
+  }
+
+  private getTravelStop(event: GetTravelStopsEvent, emit: Emit) {
+    return handleRequest({
+      emit,
+      loading: new TravelStopsLoadingState(),
+      request: () => BusRepo.getTravelsStop(event.tripCode, event.fromCode, event.toCode),
+      method: 'get',
+      expect: listOf(TravelStopResponseData, 'TravelStopResponseData'),
+      loaded: (stops) =>
+        new TravelStopsLoadedState(stops, { tripCode: event.tripCode, fromCode: event.fromCode, toCode: event.toCode }),
+      error: (message) => new TravelStopsErrorState(message),
+    });
   }
 }

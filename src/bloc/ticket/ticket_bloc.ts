@@ -2,7 +2,7 @@
  * The signed-in user's bookings and the refund status of one ticket. A refused refund-status
  * request shows the server's message; a refused bookings request fails like any other failure.
  */
-import { Bloc } from '../../platform/bloc/bloc';
+import { Bloc, type Emitter } from '../../platform/bloc/bloc';
 import { CheckRefundStatusReponseData } from '../../model/check_refund_status_res';
 import { MyBooking } from '../../model/my_booking_list';
 import { TicketRepo } from '../../repo/ticket_repo';
@@ -18,33 +18,37 @@ import {
   type TicketState,
 } from './ticket_state';
 
+type Emit = Emitter<TicketState>;
+
 export class TicketBloc extends Bloc<TicketEvent, TicketState> {
   constructor() {
     super(new GetTicketInitilState());
+    this.on(GetTicketEvent, (event, emit) => this.getTicket(event, emit));
+    this.on(CheckRefundStatusEvent, (event, emit) => this.getCheckRefund(event, emit));
+  }
 
-    this.on(GetTicketEvent, (event, emit) =>
-      handleRequest({
-        emit,
-        loading: new GetTicketLoading(),
-        request: () => TicketRepo.getTickets(),
-        method: 'get',
-        expect: listOf(MyBooking, 'MyBooking'),
-        loaded: (bookings) => new GetTicketLoaded(bookings),
-        error: (message) => new GetErr(message, event),
-      }),
-    );
+  private getTicket(event: GetTicketEvent, emit: Emit) {
+    return handleRequest({
+      emit,
+      loading: new GetTicketLoading(),
+      request: () => TicketRepo.getTickets(),
+      method: 'get',
+      expect: listOf(MyBooking, 'MyBooking'),
+      loaded: (bookings) => new GetTicketLoaded(bookings),
+      error: (message) => new GetErr(message, event),
+    });
+  }
 
-    this.on(CheckRefundStatusEvent, (event, emit) =>
-      handleRequest({
-        emit,
-        loading: new CheckRefundStatusLoading(),
-        request: () => TicketRepo.getCheckRefundStatus(event.ticketCode),
-        method: 'get',
-        expect: listOf(CheckRefundStatusReponseData, 'CheckRefundStatusReponseData'),
-        loaded: (refunds) => new CheckRefundStatusLoaded(refunds, event.ticketCode),
-        error: (message) => new GetErr(message, event),
-        passesErrors: true,
-      }),
-    );
+  private getCheckRefund(event: CheckRefundStatusEvent, emit: Emit) {
+    return handleRequest({
+      emit,
+      loading: new CheckRefundStatusLoading(),
+      request: () => TicketRepo.getCheckRefundStatus(event.ticketCode),
+      method: 'get',
+      expect: listOf(CheckRefundStatusReponseData, 'CheckRefundStatusReponseData'),
+      loaded: (refunds) => new CheckRefundStatusLoaded(refunds, event.ticketCode),
+      error: (message) => new GetErr(message, event),
+      passesErrors: true,
+    });
   }
 }
