@@ -181,7 +181,8 @@ function UpdateProfileFul({ menuMode }: { menuMode: boolean }) {
         }, SAVED_WAIT_MS);
       }
     } else if (state instanceof GetException) {
-      saving.current = false;
+      // Only the save's own failure ends the save; a failed profile fetch leaves it running.
+      if (state.source instanceof SetProfileEvent) saving.current = false;
       void toast(`[${state.message}]`);
     } else if (state instanceof AuthLoadedState) {
       deleting.current = false;
