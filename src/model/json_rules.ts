@@ -4,7 +4,7 @@
  * and the writer's helpers (reals in their real form, lists through their elements' toJson).
  */
 import { encodeJson, isJsonObject, JsonNumber, realToText, type JsonObject, type JsonValue } from '../platform/json/json';
-import { JsonReadError, type JsonFields } from '../platform/json/json_reader';
+import { JsonReadError, kindOf, type JsonFields } from '../platform/json/json_reader';
 
 /** What a toJson() may hold: decoded values, JS numbers (integer fields) and nested maps. */
 export type JsonOut = JsonValue | number | JsonOut[] | { [key: string]: JsonOut };
@@ -15,19 +15,7 @@ export type Fields<T> = {
   [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]?: T[K];
 };
 
-export function kindOf(v: JsonValue): string {
-  if (v === null) return 'null';
-  if (v instanceof JsonNumber) return v.isInteger ? 'an integer' : 'a real number';
-  if (Array.isArray(v)) return 'a list';
-  switch (typeof v) {
-    case 'string':
-      return 'text';
-    case 'boolean':
-      return 'a truth value';
-    default:
-      return 'an object';
-  }
-}
+export { kindOf };
 
 /** The same message form as the typed readers: `Class: "key" must be X, got Y`. */
 export function wrongValue(className: string, key: string, want: string, got: JsonValue): JsonReadError {

@@ -12,7 +12,8 @@ export class JsonReadError extends Error {
   }
 }
 
-function kindOf(v: JsonValue): string {
+/** How a value is named in read failures: "text", "an integer", "a list", ... */
+export function kindOf(v: JsonValue): string {
   if (v === null) return 'null';
   if (v instanceof JsonNumber) return v.isInteger ? 'an integer' : 'a real number';
   if (Array.isArray(v)) return 'a list';
