@@ -1,0 +1,5 @@
+package com.wendrix.passenger;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
