@@ -5,73 +5,26 @@
 import type { JsonObject, JsonValue } from '../platform/json/json';
 import { JsonFields } from '../platform/json/json_reader';
 import { listOut, type Fields, type JsonMap } from './json_rules';
-
-/** A status with code, name and active flag: shared form of `TicketStatus` and `AddonStatus`. */
-abstract class CodedStatus {
-  code: string | null = null;
-  name: string | null = null;
-  activeFlag: number | null = null;
-
-  protected read(json: JsonObject, className: string): this {
-    const f = new JsonFields(json, className);
-    this.code = f.text('code');
-    this.name = f.text('name');
-    this.activeFlag = f.integer('activeFlag');
-    return this;
-  }
-
-  toJson(): JsonMap {
-    return { code: this.code, name: this.name, activeFlag: this.activeFlag };
-  }
-}
+import { AddonTypeRecord, CodedStatusRecord, NameCodeRecord } from './shared_records';
 
 /** The status of the ticket or of one seat ("CAL": the seat may be cancelled). */
-export class TicketStatus extends CodedStatus {
-  constructor(init?: Fields<TicketStatus>) {
-    super();
-    Object.assign(this, init);
-  }
-
+export class TicketStatus extends CodedStatusRecord {
   static fromJson(json: JsonObject): TicketStatus {
     return new TicketStatus().read(json, 'TicketStatus');
   }
 }
 
 /** The status of an add-on. */
-export class AddonStatus extends CodedStatus {
-  constructor(init?: Fields<AddonStatus>) {
-    super();
-    Object.assign(this, init);
-  }
-
+export class AddonStatus extends CodedStatusRecord {
   static fromJson(json: JsonObject): AddonStatus {
     return new AddonStatus().read(json, 'AddonStatus');
   }
 }
 
 /** The kind of an add-on. */
-export class AddonType {
-  code: string | null = null;
-  name: string | null = null;
-  activeFlag: number | null = null;
-  creditDebitFlag: string | null = null;
-
-  constructor(init?: Fields<AddonType>) {
-    Object.assign(this, init);
-  }
-
+export class AddonType extends AddonTypeRecord {
   static fromJson(json: JsonObject): AddonType {
-    const f = new JsonFields(json, 'AddonType');
-    return new AddonType({
-      code: f.text('code'),
-      name: f.text('name'),
-      activeFlag: f.integer('activeFlag'),
-      creditDebitFlag: f.text('creditDebitFlag'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return { code: this.code, name: this.name, activeFlag: this.activeFlag, creditDebitFlag: this.creditDebitFlag };
+    return new AddonType().read(json, 'AddonType');
   }
 }
 
@@ -108,21 +61,9 @@ export class TicketAddONDetails {
 }
 
 /** The origin or destination of the ticket; it has no points. */
-export class FromStation {
-  name: string | null = null;
-  code: string | null = null;
-
-  constructor(init?: Fields<FromStation>) {
-    Object.assign(this, init);
-  }
-
+export class FromStation extends NameCodeRecord {
   static fromJson(json: JsonObject): FromStation {
-    const f = new JsonFields(json, 'FromStation');
-    return new FromStation({ name: f.text('name'), code: f.text('code') });
-  }
-
-  toJson(): JsonMap {
-    return { name: this.name, code: this.code };
+    return new FromStation().read(json, 'FromStation');
   }
 }
 

@@ -2,51 +2,12 @@
 import type { JsonObject, JsonValue } from '../platform/json/json';
 import { JsonFields } from '../platform/json/json_reader';
 import { listOut, realOut, type Fields, type JsonMap } from './json_rules';
+import { AddonTypeRecord, CodeActiveRecord, CodedStatusRecord, StationPointRecord, TransactionTypeRecord } from './shared_records';
 
 /** A point of a ticket's station (its own type, with the keys of a trip's point). */
-export class StationPoint {
-  code: string | null = null;
-  name: string | null = null;
-  latitude: string | null = null;
-  longitude: string | null = null;
-  address: string | null = null;
-  landmark: string | null = null;
-  number: string | null = null;
-  /** An ISO 8601 date-time. */
-  dateTime: string | null = null;
-  fare: JsonValue | null = null;
-
-  constructor(init?: Fields<StationPoint>) {
-    Object.assign(this, init);
-  }
-
+export class StationPoint extends StationPointRecord {
   static fromJson(json: JsonObject): StationPoint {
-    const f = new JsonFields(json, 'StationPoint');
-    const p = new StationPoint();
-    p.code = f.text('code');
-    p.name = f.text('name');
-    p.latitude = f.text('latitude');
-    p.longitude = f.text('longitude');
-    p.address = f.text('address');
-    p.landmark = f.text('landmark');
-    p.number = f.text('number');
-    p.dateTime = f.text('dateTime');
-    p.fare = f.any('fare');
-    return p;
-  }
-
-  toJson(): JsonMap {
-    return {
-      code: this.code,
-      name: this.name,
-      latitude: this.latitude,
-      longitude: this.longitude,
-      address: this.address,
-      landmark: this.landmark,
-      number: this.number,
-      dateTime: this.dateTime,
-      fare: this.fare,
-    };
+    return new StationPoint().read(json, 'StationPoint');
   }
 }
 
@@ -96,22 +57,9 @@ export class Operator {
 }
 
 /** The status of the ticket, a seat, a seat's travel or an add-on. */
-export class TicketStatus {
-  code: string | null = null;
-  name: string | null = null;
-  activeFlag: number | null = null;
-
-  constructor(init?: Fields<TicketStatus>) {
-    Object.assign(this, init);
-  }
-
+export class TicketStatus extends CodedStatusRecord {
   static fromJson(json: JsonObject): TicketStatus {
-    const f = new JsonFields(json, 'TicketStatus');
-    return new TicketStatus({ code: f.text('code'), name: f.text('name'), activeFlag: f.integer('activeFlag') });
-  }
-
-  toJson(): JsonMap {
-    return { code: this.code, name: this.name, activeFlag: this.activeFlag };
+    return new TicketStatus().read(json, 'TicketStatus');
   }
 }
 
@@ -178,28 +126,9 @@ export class TicketDetailsRes {
 }
 
 /** The kind of an add-on. */
-export class AddonType {
-  code: string | null = null;
-  name: string | null = null;
-  activeFlag: number | null = null;
-  creditDebitFlag: string | null = null;
-
-  constructor(init?: Fields<AddonType>) {
-    Object.assign(this, init);
-  }
-
+export class AddonType extends AddonTypeRecord {
   static fromJson(json: JsonObject): AddonType {
-    const f = new JsonFields(json, 'AddonType');
-    return new AddonType({
-      code: f.text('code'),
-      name: f.text('name'),
-      activeFlag: f.integer('activeFlag'),
-      creditDebitFlag: f.text('creditDebitFlag'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return { code: this.code, name: this.name, activeFlag: this.activeFlag, creditDebitFlag: this.creditDebitFlag };
+    return new AddonType().read(json, 'AddonType');
   }
 }
 
@@ -238,41 +167,16 @@ export class TicketAddonsDetails {
 }
 
 /** The kind of a money transaction of a ticket. */
-export class TransactionType {
-  code: string | null = null;
-  creditDebitFlag: string | null = null;
-  name: string | null = null;
-
-  constructor(init?: Fields<TransactionType>) {
-    Object.assign(this, init);
-  }
-
+export class TransactionType extends TransactionTypeRecord {
   static fromJson(json: JsonObject): TransactionType {
-    const f = new JsonFields(json, 'TransactionType');
-    return new TransactionType({ code: f.text('code'), creditDebitFlag: f.text('creditDebitFlag'), name: f.text('name') });
-  }
-
-  toJson(): JsonMap {
-    return { code: this.code, creditDebitFlag: this.creditDebitFlag, name: this.name };
+    return new TransactionType().read(json, 'TransactionType');
   }
 }
 
 /** The payment behind a money transaction. */
-export class PaymentTransaction {
-  code: string | null = null;
-  activeFlag: number | null = null;
-
-  constructor(init?: Fields<PaymentTransaction>) {
-    Object.assign(this, init);
-  }
-
+export class PaymentTransaction extends CodeActiveRecord {
   static fromJson(json: JsonObject): PaymentTransaction {
-    const f = new JsonFields(json, 'PaymentTransaction');
-    return new PaymentTransaction({ code: f.text('code'), activeFlag: f.integer('activeFlag') });
-  }
-
-  toJson(): JsonMap {
-    return { code: this.code, activeFlag: this.activeFlag };
+    return new PaymentTransaction().read(json, 'PaymentTransaction');
   }
 }
 

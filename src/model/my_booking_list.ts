@@ -2,6 +2,7 @@
 import { JsonNumber, type JsonObject, type JsonValue } from '../platform/json/json';
 import { JsonFields } from '../platform/json/json_reader';
 import { listOut, realOut, requiredKey, wrongValue, type Fields, type JsonMap } from './json_rules';
+import { CodeActiveRecord } from './shared_records';
 
 /** The boarding point of a booking's origin or the dropping point of its destination. */
 export class StationPoints {
@@ -152,21 +153,9 @@ export class User {
 }
 
 /** The status of a booking or of one of its seats; a "name" key is ignored. */
-export class TicketStatus {
-  code: string | null = null;
-  activeFlag: number | null = null;
-
-  constructor(init?: Fields<TicketStatus>) {
-    Object.assign(this, init);
-  }
-
+export class TicketStatus extends CodeActiveRecord {
   static fromJson(json: JsonObject): TicketStatus {
-    const f = new JsonFields(json, 'TicketStatus');
-    return new TicketStatus({ code: f.text('code'), activeFlag: f.integer('activeFlag') });
-  }
-
-  toJson(): JsonMap {
-    return { code: this.code, activeFlag: this.activeFlag };
+    return new TicketStatus().read(json, 'TicketStatus');
   }
 }
 

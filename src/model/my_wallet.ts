@@ -5,6 +5,7 @@
 import type { JsonObject, JsonValue } from '../platform/json/json';
 import { JsonFields } from '../platform/json/json_reader';
 import { listOut, nonEmptyObject, type Fields, type JsonMap } from './json_rules';
+import { TransactionTypeRecord } from './shared_records';
 
 export class Referral {
   referralCode: JsonValue | null = null;
@@ -50,22 +51,9 @@ export class user {
   }
 }
 
-export class TransactionType {
-  code: string | null = null;
-  creditDebitFlag: string | null = null;
-  name: string | null = null;
-
-  constructor(init?: Fields<TransactionType>) {
-    Object.assign(this, init);
-  }
-
+export class TransactionType extends TransactionTypeRecord {
   static fromJson(json: JsonObject): TransactionType {
-    const f = new JsonFields(json, 'TransactionType');
-    return new TransactionType({ code: f.text('code'), creditDebitFlag: f.text('creditDebitFlag'), name: f.text('name') });
-  }
-
-  toJson(): JsonMap {
-    return { code: this.code, creditDebitFlag: this.creditDebitFlag, name: this.name };
+    return new TransactionType().read(json, 'TransactionType');
   }
 }
 

@@ -2,6 +2,7 @@
 import type { JsonObject, JsonValue } from '../platform/json/json';
 import { JsonFields } from '../platform/json/json_reader';
 import type { Fields, JsonMap } from './json_rules';
+import { CodeActiveRecord } from './shared_records';
 
 /** The operator's profile inside the namespace: its messaging number. */
 export class NamespaceProfile {
@@ -126,21 +127,9 @@ export class FeedBackRequest {
 }
 
 /** The answer of a profile update and of a feedback. */
-export class PostRes {
-  code: string | null = null;
-  activeFlag: number | null = null;
-
-  constructor(init?: Fields<PostRes>) {
-    Object.assign(this, init);
-  }
-
+export class PostRes extends CodeActiveRecord {
   static fromJson(json: JsonObject): PostRes {
-    const f = new JsonFields(json, 'PostRes');
-    return new PostRes({ code: f.text('code'), activeFlag: f.integer('activeFlag') });
-  }
-
-  toJson(): JsonMap {
-    return { code: this.code, activeFlag: this.activeFlag };
+    return new PostRes().read(json, 'PostRes');
   }
 }
 

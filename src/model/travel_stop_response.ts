@@ -1,26 +1,12 @@
 import type { JsonObject } from '../platform/json/json';
 import { JsonFields } from '../platform/json/json_reader';
 import { textList, type Fields, type JsonMap } from './json_rules';
+import { NameCodeRecord } from './shared_records';
 
 /** The station of a rest stop. */
-export class Stations {
-  name: string | null = null;
-  code: string | null = null;
-
-  constructor(init?: Fields<Stations>) {
-    Object.assign(this, init);
-  }
-
+export class Stations extends NameCodeRecord {
   static fromJson(json: JsonObject): Stations {
-    const f = new JsonFields(json, 'Stations');
-    const s = new Stations();
-    s.name = f.text('name');
-    s.code = f.text('code');
-    return s;
-  }
-
-  toJson(): JsonMap {
-    return { name: this.name, code: this.code };
+    return new Stations().read(json, 'Stations');
   }
 }
 

@@ -1,28 +1,12 @@
 import type { JsonObject } from '../platform/json/json';
 import { JsonFields } from '../platform/json/json_reader';
 import { listOut, type Fields, type JsonMap } from './json_rules';
+import { CodedStatusRecord } from './shared_records';
 
 /** An amenity of a boarding or dropping point. */
-export class AmenitiesBPDP {
-  code: string | null = null;
-  name: string | null = null;
-  activeFlag: number | null = null;
-
-  constructor(init?: Fields<AmenitiesBPDP>) {
-    Object.assign(this, init);
-  }
-
+export class AmenitiesBPDP extends CodedStatusRecord {
   static fromJson(json: JsonObject): AmenitiesBPDP {
-    const f = new JsonFields(json, 'AmenitiesBPDP');
-    const a = new AmenitiesBPDP();
-    a.code = f.text('code');
-    a.name = f.text('name');
-    a.activeFlag = f.integer('activeFlag');
-    return a;
-  }
-
-  toJson(): JsonMap {
-    return { code: this.code, name: this.name, activeFlag: this.activeFlag };
+    return new AmenitiesBPDP().read(json, 'AmenitiesBPDP');
   }
 }
 

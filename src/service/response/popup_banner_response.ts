@@ -1,28 +1,12 @@
 import type { JsonObject } from '../../platform/json/json';
 import { JsonFields } from '../../platform/json/json_reader';
 import { listOut, type Fields, type JsonMap } from '../../model/json_rules';
+import { CodedStatusRecord } from '../../model/shared_records';
 
 /** A coded value of a pop-up banner: a medium or a message type. */
-export class DeviceMedium {
-  code: string | null = null;
-  name: string | null = null;
-  activeFlag: number | null = null;
-
-  constructor(init?: Fields<DeviceMedium>) {
-    Object.assign(this, init);
-  }
-
+export class DeviceMedium extends CodedStatusRecord {
   static fromJson(json: JsonObject): DeviceMedium {
-    const f = new JsonFields(json, 'DeviceMedium');
-    const d = new DeviceMedium();
-    d.code = f.text('code');
-    d.name = f.text('name');
-    d.activeFlag = f.integer('activeFlag');
-    return d;
-  }
-
-  toJson(): JsonMap {
-    return { code: this.code, name: this.name, activeFlag: this.activeFlag };
+    return new DeviceMedium().read(json, 'DeviceMedium');
   }
 }
 
