@@ -36,6 +36,7 @@ import { ConfirmCancel } from '../src/model/confirm_cancel';
 import { CheckRefundStatusReponseData } from '../src/model/check_refund_status_res';
 import { CheckReschedule } from '../src/model/reschedule_ticket';
 import { RecheduleConformation } from '../src/model/reschedule_conformation';
+import { HashService } from '../src/HashService';
 import { Client, startStandin, type Running, type Json } from './testing/harness';
 import { blockBody, dateAhead, seeded, tripWithSeats } from './testing/scene';
 
@@ -164,6 +165,10 @@ const CASES: Case[] = [
       s.block.answer = a;
       expect(Object.values(a.gatewayInputDetails).every((v) => typeof v === 'string')).toBe(true);
       expect(a.gatewayInputDetails.txnid).toBe(a.code);
+      // The merchant hash is the one the app's hash service gives the checkout for these fields.
+      const g = a.gatewayInputDetails;
+      const fields = [g.key, g.txnid, g.amount, g.productinfo, g.firstname, g.email, g.udf1, g.udf2, g.udf3, g.udf4, g.udf5];
+      expect(HashService.generateHash({ hashName: 'payment', hashString: `${fields.join('|')}||||||` })).toEqual({ payment: g.hash });
     },
   },
   {

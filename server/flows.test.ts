@@ -181,8 +181,17 @@ describe('cancellation', () => {
     run.clock.advance(departure - run.clock.now().getTime() - 5 * 3_600_000);
     const late = await c.data('GET', `pre-cancel-ticket?ticketCode=${today.ticketCode}&emailId=${encodeURIComponent(today.passegerEmailId)}`);
     expect(pre.ticketDetails[0].seatStatus.code).toBe('CAL');
-    expect(late.ticketDetails[0].seatStatus.code).toBe('CNA');
+    expect(late.ticketDetails[0].seatStatus.code).toBe('CNAL');
     run.clock.setOffset(0);
+  });
+
+  it.each([
+    ['a cancelled ticket', 'cancelled', 'CA'],
+    ['a ticket moved to another trip', 'moved', 'TCKTR'],
+  ])('shows the seats of %s in their own status', async (_name, key, code) => {
+    const t = (await seeded(c))[key];
+    const pre = await c.data('GET', `pre-cancel-ticket?ticketCode=${t.ticketCode}&emailId=${encodeURIComponent(t.passegerEmailId)}`);
+    expect(pre.ticketDetails.map((d: Json) => d.seatStatus.code)).toEqual(t.ticketDetails.map(() => code));
   });
 });
 
@@ -251,6 +260,20 @@ describe('rescheduling', () => {
     expect([direct.status, JSON.parse(direct.text).status]).toEqual([200, 1]);
   });
 
+  it('refunds a payment for a move whose ticket changed after the block', async () => {
+    const { upcoming } = await seeded(c);
+    const seats = await bookedSeats(upcoming.ticketCode);
+    const target = await tripWithSeats(c, upcoming.fromStation.code, upcoming.toStation.code, daysTo(upcoming.travelDate) + 1, seats.length);
+    const moved = await c.data('POST', 'reschedule-block-seats', body(upcoming, seats, target, 'CCPAY'));
+    await c.data('POST', `cancel-ticket?ticketCode=${upcoming.ticketCode}&emailId=${encodeURIComponent(upcoming.passegerEmailId)}&seatCodeList=${seats[0]}`);
+    // The gateway has taken the money; the service cannot move the seats and pays it back.
+    expect(await gateway(c, moved.paymentRequestUrl, moved.gatewayInputDetails, 'pay')).toContain('status=Success');
+    expect((await c.refusal('GET', `reschedule-confirm-ticket/${moved.code}`)).errorCode).toBe('BLOCK_EXPIRED');
+    const refunds = await c.data<Json[]>('GET', `get-ticket-refund-status/${moved.code}`);
+    expect(refunds.map((r) => r.Amount)).toEqual([moved.gatewayInputDetails.amount]);
+    expect(await seatStatus(target.trip, target.seats[0].code)).toBe('AY');
+  });
+
   it.each([
     ['a phone booking', 'phone', 'RESCHEDULE_NOT_ALLOWED'],
     ['a cancelled ticket', 'cancelled', 'RESCHEDULE_NOT_ALLOWED'],
@@ -316,6 +339,14 @@ describe('account and session', () => {
     await c.data('POST', 'update-boading-point', bp);
     expect((await details(upcoming.ticketCode)).fromStation.stationPoint[0].code).toBe(target);
     expect((await c.refusal('POST', 'update-boading-point', bp)).errorCode).toBe('BOARDING_POINT_MISMATCH');
+  });
+
+  it('finds the points of a late bus by the day of a boarding point after midnight', async () => {
+    const trips = await c.data<Json[]>('GET', `get-trip/CHE/BLR/${dateAhead(3)}`);
+    const late = trips.find((t) => t.fromStation.stationPoint.at(-1).dateTime.slice(0, 10) !== t.travelDate);
+    const path = `get-trip-points/${late.tripCode}/CHE/BLR`;
+    expect((await c.data('GET', `${path}/${encodeURIComponent(late.fromStation.stationPoint.at(-1).dateTime)}`)).tripCode).toBe(late.tripCode);
+    expect((await c.refusal('GET', `${path}/${dateAhead(5)}`)).errorCode).toBe('TRIP_DATE_MISMATCH');
   });
 
   it('deletes the profile: the token stops working and a new sign-in makes a new account', async () => {

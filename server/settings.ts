@@ -37,7 +37,8 @@ export const defaultSettings: Settings = {
   testMode: false,
   seed: 'wendrix-standin',
   merchantKey: 'wdxMerch',
-  merchantSalt: 'wdxSaltA',
+  // The merchant's salt, shared with the app's checkout hash service (its VITE_PAYU_SALT default).
+  merchantSalt: 'WndxSalt',
   corsOrigins: DEFAULT_CORS_ORIGINS,
   quiet: false,
   maxBodyBytes: 64 * 1024,

@@ -182,7 +182,10 @@ export function cancelTicketJson(store: Store, ticket: Ticket, trip: Trip, terms
     ticketDetails: ticket.seats.map((s) => {
       const cancellable = isSeatCancellable(ticket, s, trip, now);
       const charge = s.status === 'CA' ? s.cancellationCharge : cancellationCharge(s, trip, now);
-      const status = cancellable ? statusJson('CAL', 'Cancellation Allowed') : s.status === 'CA' ? statusJson('CA', 'Cancelled') : statusJson('CNA', 'Cancellation Not Allowed');
+      // "CAL" may be cancelled now; "CNAL" is still booked but too close to departure; the others
+      // (cancelled, moved to another trip, never paid) keep their own status.
+      const booked = s.status === 'BO' || s.status === 'PBL';
+      const status = cancellable ? statusJson('CAL', 'Cancellation Allowed') : booked ? statusJson('CNAL', 'Cancellation Not Allowed') : statusJson(s.status, SEAT_STATUS_NAMES[s.status]);
       return {
         activeFlag: 1,
         seatName: s.name,

@@ -5,7 +5,7 @@
 import { createHash } from 'node:crypto';
 import { PARTNER_BY_CODE, type OfferDef, type PartnerDef, type SeatDef } from '../data/catalog';
 import { fareOf, type PointAt, type Trip } from '../data/trips';
-import { refuse } from '../http/envelope';
+import { refuse, ServiceError } from '../http/envelope';
 import { roundMoney } from '../http/json_writer';
 import { addMinutes } from './dates';
 import { canSit, tripStatus } from './seats';
@@ -252,15 +252,21 @@ export function confirmSeats(store: Store, ticket: Ticket): void {
 
 /**
  * A payment reached the service: the attempt is paid and the order it pays for is completed.
- * A payment that arrives after its seats went back to the map is refunded in full.
+ * A payment that arrives after its seats went back to the map, or for an order that can no
+ * longer be completed (the ticket of a reschedule changed meanwhile), is refunded in full.
  */
 export function receivePayment(store: Store, ticket: Ticket, attempt: PaymentAttempt, complete: (t: Ticket) => void): void {
   if (attempt.status === 'paid') return;
   attempt.status = 'paid';
   attempt.paidAt = store.now();
   if (isBlockActive(ticket)) {
-    complete(ticket);
-    return;
+    try {
+      complete(ticket);
+      return;
+    } catch (e) {
+      if (!(e instanceof ServiceError)) throw e;
+      releaseBlock(store, ticket);
+    }
   }
   ticket.refunds.push({
     requestId: store.newCode('RF', 10),

@@ -26,8 +26,12 @@ export function tripOf(store: Store, code: string): Trip {
   return trip;
 }
 
-/** The trip named by trip code, from code, to code and (when given) date, checked against each other. */
-function tripAt(ctx: ApiContext, names: string[], withDate: boolean): Trip {
+/**
+ * The trip named by trip code, from code, to code and (when given) date, checked against each other.
+ * `dates` says which dates name the trip: its travel date, or also the day of each boarding point
+ * (a late bus picks up its last passengers after midnight).
+ */
+function tripAt(ctx: ApiContext, names: string[], dates: 'travel' | 'boarding' | null): Trip {
   const args = pathArgs(ctx, names);
   const trip = tripOf(ctx.store, args[0]);
   const from = stationOf(args[1], 'from station code');
@@ -35,10 +39,11 @@ function tripAt(ctx: ApiContext, names: string[], withDate: boolean): Trip {
   if (trip.from.code !== from.code || trip.to.code !== to.code) {
     refuse('TRIP_ROUTE_MISMATCH', `Trip ${trip.code} does not run from ${from.code} to ${to.code}`);
   }
-  if (withDate) {
+  if (dates) {
     const date = datePart(args[3]);
     if (!date) refuse('BAD_REQUEST', `Travel date "${args[3].slice(0, 30)}" is not a date (yyyy-MM-dd)`);
-    if (date !== trip.date) refuse('TRIP_DATE_MISMATCH', `Trip ${trip.code} runs on ${trip.date}, not on ${date}`);
+    const named = dates === 'boarding' ? [trip.date, ...trip.boarding.map((p) => formatDate(p.time))] : [trip.date];
+    if (!named.includes(date!)) refuse('TRIP_DATE_MISMATCH', `Trip ${trip.code} runs on ${trip.date}, not on ${date}`);
   }
   return trip;
 }
@@ -69,7 +74,7 @@ export const searchRoutes: ApiRoute[] = [
     method: 'GET',
     auth: 'any',
     handle(ctx) {
-      return busMapJson(ctx.store, tripAt(ctx, ['trip code', 'from station code', 'to station code', 'travel date'], true));
+      return busMapJson(ctx.store, tripAt(ctx, ['trip code', 'from station code', 'to station code', 'travel date'], 'travel'));
     },
   },
   {
@@ -77,7 +82,7 @@ export const searchRoutes: ApiRoute[] = [
     method: 'GET',
     auth: 'any',
     handle(ctx) {
-      tripAt(ctx, ['trip code', 'from station code', 'to station code', 'travel date'], true);
+      tripAt(ctx, ['trip code', 'from station code', 'to station code', 'travel date'], 'travel');
       return bookingPolicyJson();
     },
   },
@@ -86,7 +91,7 @@ export const searchRoutes: ApiRoute[] = [
     method: 'GET',
     auth: 'any',
     handle(ctx) {
-      return travelStopsJson(tripAt(ctx, ['trip code', 'from station code', 'to station code'], false));
+      return travelStopsJson(tripAt(ctx, ['trip code', 'from station code', 'to station code'], null));
     },
   },
   {
@@ -94,8 +99,8 @@ export const searchRoutes: ApiRoute[] = [
     method: 'GET',
     auth: 'any',
     handle(ctx) {
-      // The cancellation screen sends the boarding date-time here; its date part is what counts.
-      return tripPointsJson(tripAt(ctx, ['trip code', 'from station code', 'to station code', 'trip date'], true));
+      // The journey screen sends the date-time of the booked boarding point here; its date part counts.
+      return tripPointsJson(tripAt(ctx, ['trip code', 'from station code', 'to station code', 'trip date'], 'boarding'));
     },
   },
 ];
