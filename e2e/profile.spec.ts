@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { freshMobile, homeHeading, loginTitle, pressBack, profileTitle, signIn, stored, toastWith } from './entry_steps';
+import { clearFailures, failNext, type FailMode } from './standin_helpers';
 
 const first = (page: Page) => page.getByPlaceholder('First name');
 const last = (page: Page) => page.getByPlaceholder('Lastname');
@@ -181,14 +182,31 @@ test.describe('profile screen, menu mode', () => {
     await expect(homeHeading(page)).toHaveCount(0);
   });
 
-  test('a failed deletion shows the failure and keeps the user signed in', async ({ page }) => {
-    await signInWithProfile(page, freshMobile(), ['Lata', 'Iyer', 'lata@example.com']);
-    await openFromMenu(page);
-    await page.route((url) => url.searchParams.has('userCode'), (route) => route.fulfill({ status: 500, body: '' }));
-    await page.getByRole('button', { name: 'Delete Profile' }).click();
-    await page.getByRole('button', { name: 'Yes' }).click();
-    await expect(toastWith(page, 'Exception: 500')).toBeVisible();
-    await expect(profileTitle(page)).toBeVisible();
-    expect(await stored(page)).toMatchObject({ IS_LOGGED: 'true' });
+  test.describe('a deletion the service does not carry out', () => {
+    test.afterEach(() => clearFailures());
+    const cases: { failure: FailMode; shows: string }[] = [
+      // The deletion hands no refusal text on: its failure reads as a missing answer.
+      { failure: 'error', shows: 'Null check failed: the server refused the request' },
+      { failure: 'http500', shows: 'Exception: 500' },
+    ];
+    for (const { failure, shows } of cases) {
+      test(`a "${failure}" answer shows "${shows}", keeps the user signed in and lets them try again`, async ({ page }) => {
+        await signInWithProfile(page, freshMobile(), ['Lata', 'Iyer', 'lata@example.com']);
+        await openFromMenu(page);
+        await expect(first(page)).toHaveValue('Lata');
+        await failNext('delete-profile', failure, { errorDesc: 'Account is locked' });
+        await page.getByRole('button', { name: 'Delete Profile' }).click();
+        await page.getByRole('button', { name: 'Yes' }).click();
+        await expect(toastWith(page, shows)).toBeVisible();
+        await expect(profileTitle(page)).toBeVisible();
+        expect(await stored(page)).toMatchObject({ IS_LOGGED: 'true' });
+
+        // The failure ended that attempt: a second "Yes" deletes the account.
+        await page.getByRole('button', { name: 'Delete Profile' }).click();
+        await page.getByRole('button', { name: 'Yes' }).click();
+        await expect(loginTitle(page)).toBeVisible();
+        expect(await stored(page)).toEqual({});
+      });
+    }
   });
 });

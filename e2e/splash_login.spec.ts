@@ -18,6 +18,7 @@ import {
   toastWith,
   typeOtp,
 } from './entry_steps';
+import { clearFailures, failNext, type FailMode, signInAs } from './standin_helpers';
 
 test.describe('start-up and splash', () => {
   test('a first start checks nothing, waits 2 seconds on the splash and opens the login', async ({ page }) => {
@@ -68,6 +69,7 @@ test.describe('start-up and splash', () => {
     await expect(loginTitle(page)).toHaveCount(0);
     const after = await stored(page);
     expect(after.SESSION_ID).toBe(answer.data.sessionToken ?? '');
+    expect(after.GUEST_AUTH_TOKEN_KEY).toBe(answer.data.authToken);
     expect(after.MOBILE_NUMER).toBe(mobile);
   });
 
@@ -112,6 +114,43 @@ test.describe('start-up and splash', () => {
     expect(await stored(page)).toMatchObject({ MOBILE_NUMER: '9000000003', SESSION_ID: 'half-done' });
   });
 
+  test.describe('the session check fails on the service side', () => {
+    test.afterEach(() => clearFailures());
+    const cases: { failure: FailMode; lands: 'home' | 'login' }[] = [
+      { failure: 'drop', lands: 'home' },
+      { failure: 'http500', lands: 'home' },
+      { failure: 'notJson', lands: 'home' },
+      { failure: 'error', lands: 'login' },
+    ];
+    for (const { failure, lands } of cases) {
+      test(`a "${failure}" answer ${lands === 'home' ? 'keeps the session' : 'is a refusal and signs out'}`, async ({ page }) => {
+        const mobile = freshMobile();
+        const { authToken, sessionToken } = await signInAs(mobile);
+        const session = { MOBILE_NUMER: mobile, SESSION_ID: sessionToken, GUEST_AUTH_TOKEN_KEY: authToken, IS_LOGGED: 'true' };
+        await seedStore(page, { ...session, srcName: 'Old Town' });
+        // Chromium sends a GET again once when a kept-alive connection drops: drop both tries.
+        await failNext('validate-session-token', failure, { count: failure === 'drop' ? 2 : 1 });
+        const calls = serviceCalls(page);
+        await page.goto('/');
+        await expect.poll(() => calls.filter((u) => u.includes('/validate-session-token/')).length).toBe(1);
+        if (lands === 'login') {
+          await expect(loginTitle(page)).toBeVisible();
+          expect(await stored(page)).toEqual({});
+          return;
+        }
+        await expect(homeHeading(page)).toBeVisible();
+        await expect(page.getByText('Pop-up banner on')).toBeVisible();
+        expect(await stored(page)).toMatchObject({ ...session, srcName: 'Old Town' });
+        // The kept session is still good: the next start checks it and goes home again.
+        await clearFailures();
+        const next = page.waitForResponse((r) => r.url().includes('/validate-session-token/'));
+        await page.reload();
+        expect((await (await next).json()).status).toBe(1);
+        await expect(homeHeading(page)).toBeVisible();
+      });
+    }
+  });
+
   test('a stored number without a session id is not checked: the logged-in flag decides', async ({ page }) => {
     await seedStore(page, { MOBILE_NUMER: '9000000004', IS_LOGGED: 'true' });
     const calls = serviceCalls(page);
@@ -151,13 +190,16 @@ test.describe('login by one-time password', () => {
     // Too short a password is refused without a request.
     await typeOtp(page, '123');
     await page.getByRole('button', { name: 'Next' }).click();
-    await expect(toastWith(page, 'Enter valid OTP !!')).toBeVisible();
+    const tooShort = toastWith(page, 'Enter valid OTP !!');
+    await expect(tooShort).toBeVisible();
 
-    // A wrong password: the server's own words, and the password view stays.
+    // A wrong password: the server's own words, and the password view stays. The toast lies over
+    // the bottom "Next" and lets the tap through, as the platform's toasts do.
     await page.getByRole('button', { name: 'Clear' }).click();
     await typeOtp(page, '654321');
+    await expect(tooShort).toBeVisible();
     const refusal = page.waitForResponse((r) => r.url().includes('/customer-validate-otp/'));
-    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByRole('button', { name: 'Next' }).click({ timeout: 1500 });
     const answer = await (await refusal).json();
     expect(answer.status).toBe(0);
     await expect(toastWith(page, answer.errorDesc)).toBeVisible();
@@ -275,13 +317,24 @@ test.describe('login by one-time password', () => {
     await expect(loginTitle(page)).toBeVisible();
   });
 
-  test('a failure of another kind shows its own text', async ({ page }) => {
-    await page.goto('/');
-    await expect(mobileField(page)).toBeVisible();
-    await page.route('**/customer-otp-generate/**', (route) => route.fulfill({ status: 503, body: 'down' }));
-    await mobileField(page).fill(freshMobile());
-    await page.getByRole('button', { name: 'Next' }).click();
-    await expect(toastWith(page, 'Exception: 503')).toBeVisible();
-    await expect(loginTitle(page)).toBeVisible();
+  test.describe('the password request fails at the service', () => {
+    test.afterEach(() => clearFailures());
+    const cases: { failure: FailMode; shows: string }[] = [
+      { failure: 'drop', shows: 'Network Error' },
+      { failure: 'http500', shows: 'Exception: 500' },
+      { failure: 'error', shows: 'No passwords today' },
+    ];
+    for (const { failure, shows } of cases) {
+      test(`a "${failure}" answer shows "${shows}" and keeps the number view`, async ({ page }) => {
+        await page.goto('/');
+        await expect(mobileField(page)).toBeVisible();
+        await failNext('customer-otp-generate', failure, { errorDesc: 'No passwords today', count: failure === 'drop' ? 2 : 1 });
+        await mobileField(page).fill(freshMobile());
+        await page.getByRole('button', { name: 'Next' }).click();
+        await expect(toastWith(page, shows)).toBeVisible();
+        await expect(loginTitle(page)).toBeVisible();
+        await expect(page.getByRole('progressbar')).toHaveCount(0);
+      });
+    }
   });
 });
