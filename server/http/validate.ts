@@ -86,8 +86,13 @@ export function segmentCode(value: string | undefined, what: string): string {
 
 const EMAIL = /^[^\s@]{1,64}@[^\s@]{1,190}\.[^\s@]{2,}$/;
 
+/** Whether the text has the form of an e-mail address. */
+export function isEmail(v: string): boolean {
+  return EMAIL.test(v);
+}
+
 export function email(o: Obj, key: string, path: string): string {
   const v = text(o, key, path, 254).trim();
-  if (!EMAIL.test(v)) return bad(`${path}.${key} is not a valid e-mail address`);
+  if (!isEmail(v)) return bad(`${path}.${key} is not a valid e-mail address`);
   return v;
 }

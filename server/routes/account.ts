@@ -2,11 +2,9 @@
 import { profileJson, referralCodeOf, walletJson } from '../answers/master';
 import { formatDateTime } from '../domain/dates';
 import { refuse } from '../http/envelope';
-import { asObject, optText, text } from '../http/validate';
+import { asObject, isEmail, optText, text } from '../http/validate';
 import type { ApiRoute } from './types';
 import { pathArgs, signedInUser } from './types';
-
-const EMAIL = /^[^\s@]{1,64}@[^\s@]{1,190}\.[^\s@]{2,}$/;
 
 export const accountRoutes: ApiRoute[] = [
   {
@@ -31,7 +29,7 @@ export const accountRoutes: ApiRoute[] = [
       const email = (optText(body, 'email', 'body', 254) ?? '').trim();
       const mobile = optText(body, 'mobile', 'body', 20);
       const code = optText(body, 'code', 'body', 40);
-      if (email && !EMAIL.test(email)) refuse('BAD_REQUEST', 'body.email is not a valid e-mail address');
+      if (email && !isEmail(email)) refuse('BAD_REQUEST', 'body.email is not a valid e-mail address');
       if (mobile && mobile !== user.mobile) refuse('MOBILE_MISMATCH', 'The mobile number is not the signed-in one');
       if (code && code !== user.code) refuse('USER_MISMATCH', 'The user code is not the signed-in user');
       user.name = name;

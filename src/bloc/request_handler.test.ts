@@ -200,6 +200,34 @@ describe('handleRequest', () => {
     expect(await run({ passesErrors: true })).toEqual(['Loading', `Failed(${message})`]);
   });
 
+  it.each([
+    ['a refusal with an errorDesc', refused('Ticket not found'), true],
+    ['a refusal without errorDesc', refused(), true],
+    ['HTTP 500', { status: 500, body: '' }, false],
+    ['a payload of the wrong shape', ok([{ code: 'X' }]), false],
+    ['status 2', { body: { status: 2, datetime: SERVER_TIME } }, false],
+  ])('the error state learns whether the server refused: %s', async (_n, reply, expected) => {
+    service.on(API.getTicketDetailsUrl, reply);
+    const flags: boolean[] = [];
+    await run({
+      passesErrors: true,
+      error: (m, refusedByServer) => {
+        flags.push(refusedByServer);
+        return new Failed(m);
+      },
+    });
+    expect(flags).toEqual([expected]);
+  });
+
+  it('a dropped connection is no refusal', async () => {
+    setTransport(async () => {
+      throw new SocketException('Connection refused');
+    });
+    const flags: boolean[] = [];
+    await run({ error: (m, refusedByServer) => (flags.push(refusedByServer), new Failed(m)) });
+    expect(flags).toEqual([false]);
+  });
+
   it('a dropped connection yields the socket failure text', async () => {
     setTransport(async () => {
       throw new SocketException('Connection refused');

@@ -29,7 +29,8 @@
  * `passesErrors` off and use `anyResult`: the `ErrResponse`, or nothing, then reaches `loaded`.
  */
 import type { Emitter } from '../platform/bloc/bloc';
-import { AbsentValueError, APIWeb, failureText, kindName, TypeFailure, type HttpService } from '../service/http_service';
+import { kindOf } from '../platform/json/json_reader';
+import { AbsentValueError, APIWeb, failureText, TypeFailure, type HttpService } from '../service/http_service';
 import { ErrResponse } from '../service/response/base_response';
 
 /** The result type a request must deliver, with the name used in failure texts. */
@@ -53,6 +54,12 @@ export function listOf<T>(cls: AnyClass<T>, name: string): ResultCheck<T[]> {
 /** Any result, nothing included, without a check. */
 export const anyResult: ResultCheck<unknown> = { name: 'any result', test: (_r): _r is unknown => true };
 
+/** A whole JS number (the envelope's own status, handed on by the switched-off payment call-back). */
+export const anInteger: ResultCheck<number> = {
+  name: 'an integer',
+  test: (r): r is number => typeof r === 'number' && Number.isInteger(r),
+};
+
 export interface RequestSpec<S, T> {
   emit: Emitter<S>;
   /** Emitted first. */
@@ -62,21 +69,28 @@ export interface RequestSpec<S, T> {
   method: 'get' | 'post';
   expect: ResultCheck<T>;
   loaded: (result: T) => S;
-  error: (message: string) => S;
+  /**
+   * The error state. `refused` is true when the server's error envelope came back as the result
+   * (the descriptor's `parseError` handed it on), with or without an `errorDesc`; false for every
+   * other failure (no network, a status other than 200, an answer that does not read).
+   */
+  error: (message: string, refused: boolean) => S;
   /** The repository passes server errors on: an `ErrResponse` ends in `error` with its `errorDesc`. */
   passesErrors?: boolean;
 }
 
 /** The state a request ends in, made without emitting. Never rejects. */
 async function outcome<S, T>(spec: RequestSpec<S, T>): Promise<() => S> {
+  let refused = false;
   try {
     const descriptor = await spec.request();
     const web = new APIWeb();
     const result = spec.method === 'get' ? await web.get(descriptor) : await web.post(descriptor);
+    refused = result instanceof ErrResponse;
     let state: S;
     if (spec.passesErrors && result instanceof ErrResponse) {
       if (result.errorDesc === null) throw new AbsentValueError('the server refused the request without an errorDesc');
-      state = spec.error(result.errorDesc);
+      state = spec.error(result.errorDesc, true);
     } else if (spec.expect.test(result)) {
       state = spec.loaded(result);
     } else {
@@ -84,7 +98,7 @@ async function outcome<S, T>(spec: RequestSpec<S, T>): Promise<() => S> {
     }
     return () => state;
   } catch (e) {
-    return () => spec.error(failureText(e));
+    return () => spec.error(failureText(e), refused);
   }
 }
 
@@ -92,7 +106,7 @@ function describe(result: unknown): string {
   if (result === null || result === undefined) return 'no result';
   if (result instanceof ErrResponse) return 'an error answer';
   if (Array.isArray(result)) return 'a list of other items';
-  return kindName(result);
+  return kindOf(result);
 }
 
 /** Runs one request handler by the common pattern; see the module comment. */
@@ -100,7 +114,7 @@ export async function handleRequest<S, T>(spec: RequestSpec<S, T>): Promise<void
   try {
     spec.emit(spec.loading);
   } catch (e) {
-    safeEmit(spec.emit, () => spec.error(failureText(e)));
+    safeEmit(spec.emit, () => spec.error(failureText(e), false));
     return;
   }
   safeEmit(spec.emit, await outcome(spec));

@@ -13,10 +13,8 @@ export function shownText(value: string): string {
   return value === 'null' ? '' : value;
 }
 
-/** The text form of a profile value: a missing value becomes "null". */
-export function textForm(value: string | null | undefined): string {
-  return value ?? 'null';
-}
+/** The text form of a profile value: a missing value becomes "null" (the answer readers' own rule). */
+export { textForm } from '../model/json_rules';
 
 /** The name line of the profile header and the side menu: first and last name, whichever are there. */
 export function nameLine(name: string, lastName: string): string {

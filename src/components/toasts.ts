@@ -8,6 +8,7 @@
  */
 import { dismissKeyboard, showToast, type ToastOptions } from '../platform/toast/toast';
 import { Constant } from '../utils/constant';
+import { logFailure } from '../utils/log_failure';
 
 /** The toolkit's standard green (material green 500), the ground of every success toast. */
 export const successGreen = Constant.myBookingsConfirmedBatch;
@@ -49,7 +50,7 @@ async function present(message: string, look: Look): Promise<void> {
     if (keyboardShown()) dismissKeyboard();
     await showToast({ message, ...look });
   } catch (error) {
-    console.error('Toast could not be shown:', error instanceof Error ? error.message : error);
+    logFailure('Toast could not be shown', error);
   }
 }
 

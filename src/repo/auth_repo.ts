@@ -4,11 +4,9 @@
  */
 import { asObject } from '../platform/json/json_reader';
 import { API, pathUrl } from '../service/api';
-import { guestAuthTokenService, type HttpService } from '../service/http_service';
+import { guestAuthTokenService, passOn, type HttpService } from '../service/http_service';
 import { AuthRsp, OTPRsp, ValidateOTPRsp } from '../service/response/auth_response';
 import type { ErrResponse } from '../service/response/base_response';
-
-const passOn = (e: ErrResponse): ErrResponse => e;
 
 export class AuthRepo {
   private constructor() {}

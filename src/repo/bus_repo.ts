@@ -12,6 +12,7 @@ import type { HttpService } from '../service/http_service';
 import { GetBannerRsp } from '../service/response/banner_response';
 import { BusRsp } from '../service/response/bus_response';
 import { GetRouteV2Rsp } from '../service/response/route_response';
+import { MasterRepo } from './master_repo';
 
 export class BusRepo {
   private constructor() {}
@@ -55,9 +56,9 @@ export class BusRepo {
     };
   }
 
-  /** The search page's banners. */
+  /** The search page's banners: the same request as the home screen's. */
   static getBannerSearch(): HttpService<GetBannerRsp> {
-    return { url: API.getBanner, parse: (r) => GetBannerRsp.fromJson(asObject(r.response, 'GetBannerRsp')) };
+    return MasterRepo.getBanner();
   }
 
   /** The rest stops of one trip; the service expects the address to end in "/". */

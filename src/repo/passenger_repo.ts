@@ -20,15 +20,16 @@ import { RetryPaymentRequest } from '../model/retry_payment_request';
 import { TripBPDP } from '../model/trip_bp_dp';
 import { asList, asObject } from '../platform/json/json_reader';
 import { API, pathUrl, queryUrl, templateUrl, type QueryValues } from '../service/api';
-import type { HttpService } from '../service/http_service';
+import { passOn, type HttpService } from '../service/http_service';
 import type { BaseResponse, ErrResponse } from '../service/response/base_response';
 import { BlockSeatRsp } from '../service/response/block_seat_response';
 import { GetConfirmTicketResponseData } from '../service/response/confirm_ticket_response';
 import { OfferRes } from '../service/response/offer_response';
 import { RetryPaymentResponseData } from '../service/response/retry_payment_response';
 import { WalletRes } from '../service/response/wallet_redeem_response';
-
-const passOn = (e: ErrResponse): ErrResponse => e;
+import { BusRepo } from './bus_repo';
+import { TicketRepo } from './ticket_repo';
+import { WalletRepo } from './wallet_repo';
 
 export class PassengerRepo {
   private constructor() {}
@@ -80,24 +81,19 @@ export class PassengerRepo {
     };
   }
 
-  /** The cancellation policy of a trip; the date as "yyyy-MM-dd". */
+  /** The cancellation policy of a trip; the date as "yyyy-MM-dd". The search's own request. */
   static getPaymentBookingPolicy(
     tripCode: string,
     fromCode: string,
     toCode: string,
     travelDate: string,
   ): HttpService<BookingPolicy> {
-    return {
-      url: pathUrl(API.getBookingPolicyUrl, tripCode, fromCode, toCode, travelDate),
-      parse: (r) => BookingPolicy.fromJson(asObject(r.response, 'BookingPolicy')),
-    };
+    return BusRepo.getBookingPolicy(tripCode, fromCode, toCode, travelDate);
   }
 
+  /** The wallet screens' own request. */
   static getWallletInfo(mobileNumber: string): HttpService<MyWallet> {
-    return {
-      url: pathUrl(API.getMyWalletInfoUrl, mobileNumber),
-      parse: (r) => MyWallet.fromJson(asObject(r.response, 'MyWallet')),
-    };
+    return WalletRepo.getWallletInfo(mobileNumber);
   }
 
   /** The wallet redemption, with the seat-block request's JSON as body. No data gives nothing. */
@@ -128,9 +124,9 @@ export class PassengerRepo {
     };
   }
 
-  /** The user's bookings (nothing asks for them through this repository). */
+  /** The user's bookings, the bookings screen's own request (nothing asks for them through this repository). */
   static getPassengerTickets(): HttpService<MyBooking[]> {
-    return { url: API.getMyTicketsUrl, parse: (r) => asList(r.response, 'MyBooking', MyBooking.fromJson) };
+    return TicketRepo.getTickets();
   }
 
   static getTripBoardingDropping(

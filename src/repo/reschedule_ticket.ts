@@ -7,11 +7,9 @@ import type { RescheduleBlockSeat } from '../model/reschedule_blockseat';
 import { CheckReschedule } from '../model/reschedule_ticket';
 import { asObject } from '../platform/json/json_reader';
 import { API, pathUrl } from '../service/api';
-import type { HttpService } from '../service/http_service';
+import { passOn, type HttpService } from '../service/http_service';
 import type { ErrResponse } from '../service/response/base_response';
 import { RescheduledTicket } from '../service/response/rescheduled_response';
-
-const passOn = (e: ErrResponse): ErrResponse => e;
 
 export class RecheduleTicket {
   private constructor() {}

@@ -3,7 +3,7 @@ import { asList } from '../platform/json/json_reader';
 import { CheckRefundStatusReponseData } from '../model/check_refund_status_res';
 import { MyBooking } from '../model/my_booking_list';
 import { API, pathUrl } from '../service/api';
-import type { HttpService } from '../service/http_service';
+import { passOn, type HttpService } from '../service/http_service';
 import type { ErrResponse } from '../service/response/base_response';
 
 export class TicketRepo {
@@ -19,7 +19,7 @@ export class TicketRepo {
     return {
       url: pathUrl(API.getCheckRefundStatus, ticketCode),
       parse: (r) => asList(r.response, 'CheckRefundStatusReponseData', CheckRefundStatusReponseData.fromJson),
-      parseError: (e) => e,
+      parseError: passOn,
     };
   }
 }

@@ -1,7 +1,7 @@
 /** The start-up check of a stored session; a refusal is passed on so the splash screen can tell it apart. */
 import { asObject } from '../platform/json/json_reader';
 import { API, pathUrl } from '../service/api';
-import type { HttpService } from '../service/http_service';
+import { passOn, type HttpService } from '../service/http_service';
 import { ValidateSessionRsp } from '../service/response/auth_response';
 import type { ErrResponse } from '../service/response/base_response';
 
@@ -13,7 +13,7 @@ export class ValidateSessionRepo {
     return {
       url: pathUrl(API.validateSessionUrl, mobileNumber, sessionId),
       parse: (r) => ValidateSessionRsp.fromJson(asObject(r.response, 'ValidateSessionRsp')),
-      parseError: (e) => e,
+      parseError: passOn,
     };
   }
 }

@@ -22,6 +22,7 @@ import {
   ValidateOTPLoadingState,
 } from '../bloc/auth/auth_state';
 import { SharedPreference } from '../utils/shared_preference';
+import { logFailure } from '../utils/log_failure';
 import { toast } from '../components/toasts';
 import { LoadingSpinner } from '../components/loading_overlay';
 import { assetUrl } from '../components/asset';
@@ -143,7 +144,7 @@ function LoginPageFul() {
           if (!alive.current) return;
           return navigator.pushReplacement(() => <UpdateProfile menuMode={false} loginMobile={typedMobile} />);
         })
-        .catch((error) => console.error('Could not open the profile screen:', error instanceof Error ? error.message : error));
+        .catch((error) => logFailure('Could not open the profile screen', error));
     });
   };
 

@@ -14,6 +14,7 @@ import { AuthBloc } from '../bloc/auth/auth_bloc';
 import { ValidateSessionEvent } from '../bloc/auth/auth_event';
 import { type AuthState, ValidateSessionErrorState, ValidateSessionLoadedState } from '../bloc/auth/auth_state';
 import { SharedPreference } from '../utils/shared_preference';
+import { logFailure } from '../utils/log_failure';
 import { Constant } from '../utils/constant';
 import { assetUrl } from '../components/asset';
 import styles from './splash_screen.module.css';
@@ -54,7 +55,7 @@ function SplashScreenFul() {
           moved.current = true;
           await navigator.pushReplacement(page);
         } catch (error) {
-          console.error('Could not open the next screen:', error instanceof Error ? error.message : error);
+          logFailure('Could not open the next screen', error);
         }
       })();
     }, SPLASH_WAIT_MS);
@@ -98,7 +99,7 @@ function SplashScreenFul() {
     if (!started.current) {
       started.current = true;
       void getSession().catch((error) => {
-        console.error('Session check could not start:', error instanceof Error ? error.message : error);
+        logFailure('Session check could not start', error);
         void navigatePage();
       });
       // Warm the next screens up once the splash is on screen.

@@ -36,6 +36,7 @@ import {
 } from '../bloc/profile/profile_state';
 import { Profile } from '../model/profile';
 import { SharedPreference } from '../utils/shared_preference';
+import { logFailure } from '../utils/log_failure';
 import { successToast, toast } from '../components/toasts';
 import { nameLine, shownText, textForm } from '../components/profile_text';
 import { assetUrl } from '../components/asset';
@@ -104,7 +105,7 @@ function UpdateProfileFul({ menuMode }: { menuMode: boolean }) {
     moved.current = true;
     move().catch((error) => {
       moved.current = false;
-      console.error('Could not leave the profile screen:', error instanceof Error ? error.message : error);
+      logFailure('Could not leave the profile screen', error);
     });
   };
 
@@ -152,7 +153,7 @@ function UpdateProfileFul({ menuMode }: { menuMode: boolean }) {
 
   const storeCopy = (n: string | null, e: string | null, l: string | null) => {
     void SharedPreference.saveAccountSessionLogInfo(storedProfileText(n, e, storedMobile.current, l)).catch((error) =>
-      console.error('Could not store the profile:', error instanceof Error ? error.message : error),
+      logFailure('Could not store the profile', error),
     );
   };
 

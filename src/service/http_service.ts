@@ -11,7 +11,7 @@ import { getVersionName } from '../platform/app_info/app_info';
 import { send, type HttpAnswer } from '../platform/http/transport';
 import { DateTime } from '../platform/json/date_time';
 import { decodeJson, encodeJson, FormatException, isJsonObject, JsonNumber } from '../platform/json/json';
-import { asObject } from '../platform/json/json_reader';
+import { asObject, kindOf } from '../platform/json/json_reader';
 import { SharedPreference } from '../utils/shared_preference';
 import { API, maskUrl } from './api';
 import { AuthRsp } from './response/auth_response';
@@ -28,6 +28,9 @@ export interface HttpService<T> {
   /** Turns an error envelope into the result; only repositories that pass server errors on give one. */
   parseError?: (e: ErrResponse) => T;
 }
+
+/** The `parseError` of a descriptor that hands the server's refusal on as its result. */
+export const passOn = (e: ErrResponse): ErrResponse => e;
 
 // --- failures -------------------------------------------------------------------------------------
 
@@ -71,18 +74,6 @@ export function failureText(e: unknown): string {
     return m ? `${e.name}: ${m}` : e.name;
   }
   return String(e);
-}
-
-/** How a JSON value is named in a failure text. */
-export function kindName(v: unknown): string {
-  if (v === undefined) return 'nothing';
-  if (v === null) return 'null';
-  if (v instanceof JsonNumber) return v.isInteger ? 'an integer' : 'a real number';
-  if (Array.isArray(v)) return 'a list';
-  if (typeof v === 'string') return 'text';
-  if (typeof v === 'boolean') return 'a truth value';
-  if (typeof v === 'object') return 'an object';
-  return typeof v;
 }
 
 // --- decoding -------------------------------------------------------------------------------------
@@ -224,11 +215,11 @@ function readAnswer<T>(answer: HttpAnswer, d: HttpService<T>): T | null {
   if (answer.status !== 200) throw new HttpStatusException(answer.status);
   const text = decodeBody(answer.body, answer.headers['content-type']);
   const json = decodeJson(text);
-  if (!isJsonObject(json)) throw new TypeFailure(`the answer must be a JSON object, got ${kindName(json)}`);
+  if (!isJsonObject(json)) throw new TypeFailure(`the answer must be a JSON object, got ${kindOf(json)}`);
 
   const datetime = Object.prototype.hasOwnProperty.call(json, 'datetime') ? json.datetime : undefined;
   if (typeof datetime !== 'string') {
-    throw new TypeFailure(`"datetime" of the answer must be text, got ${kindName(datetime)}`);
+    throw new TypeFailure(`"datetime" of the answer must be text, got ${kindOf(datetime)}`);
   }
   // Recorded for the token rule without holding the request up; a text that is not a date-time
   // is not stored, so it cannot break the requests that follow.

@@ -7,8 +7,9 @@
  */
 import { send, type HttpRequest } from '../platform/http/transport';
 import { decodeJson, isJsonObject, type JsonValue } from '../platform/json/json';
+import { kindOf } from '../platform/json/json_reader';
 import { API } from './api';
-import { TypeFailure, kindName } from './http_service';
+import { TypeFailure } from './http_service';
 import { Route, Station, TopRouteStation } from './response/route_response';
 
 /**
@@ -25,17 +26,17 @@ async function requestJson(req: HttpRequest): Promise<JsonValue> {
 }
 
 function field(value: JsonValue | undefined, key: string, where: string): JsonValue | undefined {
-  if (!isJsonObject(value)) throw new TypeFailure(`${where} must be an object, got ${kindName(value)}`);
+  if (!isJsonObject(value)) throw new TypeFailure(`${where} must be an object, got ${kindOf(value)}`);
   return Object.prototype.hasOwnProperty.call(value, key) ? value[key] : undefined;
 }
 
 function text(value: JsonValue | undefined, where: string): string {
-  if (typeof value !== 'string') throw new TypeFailure(`${where} must be text, got ${kindName(value)}`);
+  if (typeof value !== 'string') throw new TypeFailure(`${where} must be text, got ${kindOf(value)}`);
   return value;
 }
 
 function textList(value: JsonValue | undefined, where: string): string[] {
-  if (!Array.isArray(value)) throw new TypeFailure(`${where} must be a list, got ${kindName(value)}`);
+  if (!Array.isArray(value)) throw new TypeFailure(`${where} must be a list, got ${kindOf(value)}`);
   return value.map((v, i) => text(v, `${where}[${i}]`));
 }
 
@@ -53,7 +54,7 @@ export class TravelsStationListAPI {
     const token = await new AuthToken().authTokenApikey();
     const json = await requestJson({ method: 'GET', url: API.topRouteStationsUrl(token) });
     const data = field(json, 'data', 'the station answer');
-    if (!Array.isArray(data)) throw new TypeFailure(`the station list must be a list, got ${kindName(data)}`);
+    if (!Array.isArray(data)) throw new TypeFailure(`the station list must be a list, got ${kindOf(data)}`);
     return data.map((entry, i) => {
       const where = `station ${i}`;
       return new TopRouteStation(text(field(entry, 'name', where), `${where} "name"`), text(field(entry, 'code', where), `${where} "code"`));

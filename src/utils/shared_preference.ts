@@ -3,6 +3,7 @@
  * A missing text reads as "" and a missing flag as false.
  */
 import { keyValueStore } from '../platform/storage/key_value_store';
+import { logFailure } from './log_failure';
 
 export const PreferenceKeys = {
   isLogged: 'IS_LOGGED',
@@ -25,8 +26,8 @@ function tokenText(value: string | null | undefined): string {
   return value === null || value === undefined || value === 'null' ? '' : value;
 }
 
-function logFailure(key: string): (e: unknown) => void {
-  return (e) => console.error(`Could not store ${key}:`, e instanceof Error ? e.message : e);
+function storeFailure(key: string): (e: unknown) => void {
+  return (e) => logFailure(`Could not store ${key}`, e);
 }
 
 export class SharedPreference {
@@ -84,10 +85,10 @@ export class SharedPreference {
    * reached the store before any read that starts later.
    */
   static login(authToken: string | null | undefined, sessionId: string | null | undefined, mobileNumber: string): void {
-    SharedPreference.saveAuthToken(authToken).catch(logFailure(PreferenceKeys.authToken));
-    SharedPreference.saveSessionId(sessionId).catch(logFailure(PreferenceKeys.sessionId));
-    SharedPreference.saveIsLogged().catch(logFailure(PreferenceKeys.isLogged));
-    SharedPreference.setMobileNumber(mobileNumber).catch(logFailure(PreferenceKeys.mobileNumber));
+    SharedPreference.saveAuthToken(authToken).catch(storeFailure(PreferenceKeys.authToken));
+    SharedPreference.saveSessionId(sessionId).catch(storeFailure(PreferenceKeys.sessionId));
+    SharedPreference.saveIsLogged().catch(storeFailure(PreferenceKeys.isLogged));
+    SharedPreference.setMobileNumber(mobileNumber).catch(storeFailure(PreferenceKeys.mobileNumber));
   }
 
   /** Removes every key of the store (the session, the stored profile and the last search alike). */

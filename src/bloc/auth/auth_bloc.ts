@@ -6,7 +6,6 @@
 import { Bloc, type Emitter } from '../../platform/bloc/bloc';
 import { AuthRepo } from '../../repo/auth_repo';
 import { ValidateSessionRepo } from '../../repo/validate_session_repo';
-import type { HttpService } from '../../service/http_service';
 import { OTPRsp, ValidateOTPRsp, ValidateSessionRsp } from '../../service/response/auth_response';
 import { emitAll, handleRequest, instanceOf } from '../request_handler';
 import { AuthEvent, BackToLoginEvent, GetOTPEvent, ValidateOTPEvent, ValidateSessionEvent } from './auth_event';
@@ -67,27 +66,16 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   }
 
   private validatesessionRequest(event: ValidateSessionEvent, emit: Emit) {
-    // The splash screen signs the user out only when the server refused the session, not when
-    // the check could not reach it; the descriptor notes which of the two it was.
-    let refused = false;
-    const request = (): HttpService<unknown> => {
-      const d = ValidateSessionRepo.validateSession(event.mobileNumber, event.sessionId);
-      return {
-        ...d,
-        parseError: (e) => {
-          refused = true;
-          return d.parseError ? d.parseError(e) : e;
-        },
-      };
-    };
     return handleRequest({
       emit,
       loading: new ValidateSessionLoadingState(),
-      request,
+      request: () => ValidateSessionRepo.validateSession(event.mobileNumber, event.sessionId),
       method: 'get',
       expect: instanceOf(ValidateSessionRsp, 'ValidateSessionRsp'),
       loaded: (rsp) => new ValidateSessionLoadedState(rsp),
-      error: (message) => new ValidateSessionErrorState(message, refused),
+      // The splash screen signs the user out only when the server refused the session, not when
+      // the check could not reach it.
+      error: (message, refused) => new ValidateSessionErrorState(message, refused),
       passesErrors: true,
     });
   }

@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { fixtureData } from '../../../fixtures/load';
 import { API } from '../../service/api';
 import {
   errorText,
   errState,
   expectStates,
+  items,
   OUTCOMES,
   reply,
+  signedInSession,
   statesOf,
   USER_TOKEN,
-  signedInSession,
 } from '../testing/bloc_harness';
 import { MasterBloc } from './master_bloc';
 import {
@@ -25,9 +25,6 @@ import {
 
 const session = signedInSession();
 const base = API.baseApiUrl.replace('<AUTH_TOKEN>', USER_TOKEN);
-
-/** "Class[n]" for a list fixture, as the state summaries write a list. */
-const items = (cls: string, fixture: string) => `${cls}[${(fixtureData(fixture) as unknown[]).length}]`;
 
 interface RequestCase {
   event: MasterEvent;

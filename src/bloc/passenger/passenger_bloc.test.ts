@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fixtureData, fixtureText } from '../../../fixtures/load';
+import { fixtureText } from '../../../fixtures/load';
 import { BlockCode, BlockTicket, OrderDetails, TicketDetails } from '../../model/block_ticket';
 import { GatewayPartner, OrderDetails as RetryOrder, RetryPaymentRequest } from '../../model/retry_payment_request';
 import { API } from '../../service/api';
@@ -12,12 +12,13 @@ import {
   errState,
   expectStates,
   FIXTURE_TIME,
+  items,
+  type Outcome,
   OUTCOMES,
   reply,
   signedInSession,
   statesOf,
   USER_TOKEN,
-  type Outcome,
 } from '../testing/bloc_harness';
 import { PassengerBloc } from './passenger_bloc';
 import {
@@ -48,8 +49,6 @@ const base = API.baseApiUrl.replace('<AUTH_TOKEN>', USER_TOKEN);
 const MOBILE = '9876543210';
 const EMAIL = 'asha@example.com';
 const TICKET = 'TK90017731';
-
-const items = (cls: string, fixture: string) => `${cls}[${(fixtureData(fixture) as unknown[]).length}]`;
 
 function blockTicket(): BlockTicket {
   return new BlockTicket({

@@ -22,7 +22,7 @@ import { OfferRes } from '../../service/response/offer_response';
 import { RetryPaymentResponseData } from '../../service/response/retry_payment_response';
 import { WalletRes } from '../../service/response/wallet_redeem_response';
 import { SharedPreference } from '../../utils/shared_preference';
-import { emitAll, handleRequest, instanceOf, listOf, type ResultCheck } from '../request_handler';
+import { anInteger, emitAll, handleRequest, instanceOf, listOf, type ResultCheck } from '../request_handler';
 import {
   BlockSeatEvent,
   CheckOfferCodeEvent,
@@ -95,11 +95,6 @@ import {
 } from './passenger_state';
 
 type Emit = Emitter<PassengerState>;
-
-const anInteger: ResultCheck<number> = {
-  name: 'an integer',
-  test: (r): r is number => typeof r === 'number' && Number.isInteger(r),
-};
 
 /** The offer check hands on whatever came: an offer, the server's refusal, or nothing. */
 const anOfferResult: ResultCheck<OfferRes | ErrResponse | null> = {

@@ -11,7 +11,7 @@ import { RecheduleTicket } from '../../repo/reschedule_ticket';
 import { API } from '../../service/api';
 import { RescheduledTicket } from '../../service/response/rescheduled_response';
 import { SharedPreference } from '../../utils/shared_preference';
-import { handleRequest, instanceOf, listOf, type ResultCheck } from '../request_handler';
+import { anInteger, handleRequest, instanceOf, listOf } from '../request_handler';
 import {
   CheckRescheduleEvent,
   GetPaymentCallBackEvent,
@@ -38,11 +38,6 @@ import {
 } from './reschedule_state';
 
 type Emit = Emitter<RescheduleState>;
-
-const anInteger: ResultCheck<number> = {
-  name: 'an integer',
-  test: (r): r is number => typeof r === 'number' && Number.isInteger(r),
-};
 
 export class RecheduleBloc extends Bloc<RescheduleEvent, RescheduleState> {
   constructor() {

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { fixtureData } from '../../../fixtures/load';
 import type { Trip } from '../../model/trip';
 import { API } from '../../service/api';
 import type { FakeReply } from '../../service/testing/fake_service';
@@ -8,12 +7,13 @@ import {
   errState,
   expectStates,
   FIXTURE_TIME,
+  items,
   OUTCOMES,
   reply,
   settle,
+  signedInSession,
   statesOf,
   USER_TOKEN,
-  signedInSession,
 } from '../testing/bloc_harness';
 import { SearchBloc } from './search_bloc';
 import {
@@ -29,7 +29,6 @@ import { GetBusMapLoaded, GetSearchLoaded, GetSearchLoading } from './search_sta
 
 const session = signedInSession();
 const base = API.baseApiUrl.replace('<AUTH_TOKEN>', USER_TOKEN);
-const items = (cls: string, fixture: string) => `${cls}[${(fixtureData(fixture) as unknown[]).length}]`;
 const trip = { tripCode: 'TR7Q2K91', fromCode: 'BLR', toCode: 'MAS', travelDate: '2025-03-05' };
 const tripKey = JSON.stringify(trip);
 const emptyList: FakeReply = { body: { status: 1, datetime: FIXTURE_TIME, data: [] } };

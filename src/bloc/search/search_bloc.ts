@@ -4,12 +4,13 @@
  * answer ends in the error state with the client's failure text.
  */
 import { Bloc, type Emitter } from '../../platform/bloc/bloc';
+import { kindOf } from '../../platform/json/json_reader';
 import { BookingPolicy } from '../../model/booking_policy';
 import { BusMap } from '../../model/bus_map';
 import { TravelStopResponseData } from '../../model/travel_stop_response';
 import { Trip } from '../../model/trip';
 import { BusRepo } from '../../repo/bus_repo';
-import { kindName, TypeFailure } from '../../service/http_service';
+import { TypeFailure } from '../../service/http_service';
 import { GetBannerRsp } from '../../service/response/banner_response';
 import { emitAll, handleRequest, instanceOf, listOf } from '../request_handler';
 import {
@@ -44,7 +45,7 @@ import {
 function busMapKey(event: GetBusMapEvent): TripRequestKey {
   const text = (name: keyof TripRequestKey): string => {
     const value = event[name];
-    if (typeof value !== 'string') throw new TypeFailure(`GetBusMapEvent: "${name}" must be text, got ${kindName(value)}`);
+    if (typeof value !== 'string') throw new TypeFailure(`GetBusMapEvent: "${name}" must be text, got ${kindOf(value)}`);
     return value;
   };
   return { tripCode: text('tripCode'), fromCode: text('fromCode'), toCode: text('toCode'), travelDate: text('travelDate') };

@@ -8,7 +8,7 @@ import type { BlocBase } from '../../platform/bloc/bloc';
 import { setTransport, SocketException } from '../../platform/http/transport';
 import { createMemoryStore, setKeyValueStore, type KeyValueStore } from '../../platform/storage/key_value_store';
 import { fixtureData, fixtureText } from '../../../fixtures/load';
-import { FakeService, ok, type FakeReply } from '../../service/testing/fake_service';
+import { escapeRegExp, FakeService, ok, type FakeReply } from '../../service/testing/fake_service';
 
 export const USER_TOKEN = 'user-token';
 
@@ -108,6 +108,11 @@ export function summary(state: unknown): string {
   return `${(state as object).constructor.name}(${fields.join(', ')})`;
 }
 
+/** The summary of a list field holding the shared fixture's items: "Class[count]". */
+export function items(cls: string, fixture: string): string {
+  return `${cls}[${(fixtureData(fixture) as unknown[]).length}]`;
+}
+
 /** Lets every pending answer and emission land (the fake transport answers at once). */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
@@ -127,10 +132,6 @@ export async function statesOf<S>(bloc: BlocBase<S>, act: () => void | Promise<v
 export function expectStates(actual: readonly string[], expected: readonly (string | RegExp)[]): void {
   expect(actual).toHaveLength(expected.length);
   expected.forEach((e, i) => (typeof e === 'string' ? expect(actual[i]).toBe(e) : expect(actual[i]).toMatch(e)));
-}
-
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
 /**

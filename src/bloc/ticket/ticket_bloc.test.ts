@@ -1,17 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { fixtureData } from '../../../fixtures/load';
 import { API } from '../../service/api';
 import {
   errorText,
   errState,
   expectStates,
   FIXTURE_TIME,
+  items,
   OUTCOMES,
   reply,
   settle,
+  signedInSession,
   statesOf,
   USER_TOKEN,
-  signedInSession,
 } from '../testing/bloc_harness';
 import { GetErr as MasterGetErr } from '../master/master_state';
 import { GetErr as SearchGetErr } from '../search/search_state';
@@ -21,7 +21,6 @@ import { GetErr } from './ticket_state';
 
 const session = signedInSession();
 const base = API.baseApiUrl.replace('<AUTH_TOKEN>', USER_TOKEN);
-const items = (cls: string, fixture: string) => `${cls}[${(fixtureData(fixture) as unknown[]).length}]`;
 
 interface RequestCase {
   event: TicketEvent;

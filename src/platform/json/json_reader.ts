@@ -12,8 +12,12 @@ export class JsonReadError extends Error {
   }
 }
 
-/** How a value is named in read failures: "text", "an integer", "a list", ... */
-export function kindOf(v: JsonValue): string {
+/**
+ * How a value is named in read failures: "text", "an integer", "a list", ...; a missing value is
+ * "nothing", and a value no decoder makes (a JS number, a function) is named by its `typeof`.
+ */
+export function kindOf(v: unknown): string {
+  if (v === undefined) return 'nothing';
   if (v === null) return 'null';
   if (v instanceof JsonNumber) return v.isInteger ? 'an integer' : 'a real number';
   if (Array.isArray(v)) return 'a list';
@@ -22,21 +26,23 @@ export function kindOf(v: JsonValue): string {
       return 'text';
     case 'boolean':
       return 'a truth value';
-    default:
+    case 'object':
       return 'an object';
+    default:
+      return typeof v;
   }
 }
 
 export function asObject(value: JsonValue | undefined, className: string): JsonObject {
   if (!isJsonObject(value)) {
-    throw new JsonReadError(`${className}: expected an object, got ${value === undefined ? 'nothing' : kindOf(value)}`);
+    throw new JsonReadError(`${className}: expected an object, got ${kindOf(value)}`);
   }
   return value;
 }
 
 export function asList<T>(value: JsonValue | undefined, className: string, read: (o: JsonObject) => T): T[] {
   if (!Array.isArray(value)) {
-    throw new JsonReadError(`${className}: expected a list, got ${value === undefined ? 'nothing' : kindOf(value)}`);
+    throw new JsonReadError(`${className}: expected a list, got ${kindOf(value)}`);
   }
   return value.map((item, i) => {
     if (!isJsonObject(item)) throw new JsonReadError(`${className}: list item ${i} must be an object, got ${kindOf(item)}`);

@@ -6,17 +6,9 @@
  * the text form of whatever a key holds, so they never fail on a value and a missing key reads as
  * the text "null".
  */
-import { encodeJson, JsonNumber, realToText, type JsonObject, type JsonValue } from '../../platform/json/json';
+import type { JsonObject, JsonValue } from '../../platform/json/json';
 import { JsonFields } from '../../platform/json/json_reader';
-
-/** The text form of a value: texts as they are, numbers in decimal, absent or null as "null". */
-export function textForm(value: JsonValue | undefined): string {
-  if (value === undefined || value === null) return 'null';
-  if (typeof value === 'string') return value;
-  if (value instanceof JsonNumber) return value.isInteger ? value.text : realToText(value.value);
-  if (typeof value === 'boolean') return value ? 'true' : 'false';
-  return encodeJson(value);
-}
+import { textForm } from '../../model/json_rules';
 
 function own(json: JsonObject, key: string): JsonValue | undefined {
   return Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;

@@ -15,14 +15,15 @@ export interface FakeReply {
 type Matcher = string | RegExp | ((req: HttpRequest) => boolean);
 type Responder = FakeReply | ((req: HttpRequest) => FakeReply | Promise<FakeReply>);
 
-function escape(text: string): string {
+/** The text as a regular-expression pattern that matches it literally. */
+export function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
 /** A string matcher is a prefix of the address; "<AUTH_TOKEN>" in it stands for any token. */
 function matches(m: Matcher, req: HttpRequest): boolean {
   if (typeof m === 'string') {
-    const pattern = escape(m).split(escape(API.authTokenPlaceholder)).join('[^/]*');
+    const pattern = escapeRegExp(m).split(escapeRegExp(API.authTokenPlaceholder)).join('[^/]*');
     return new RegExp(`^${pattern}`).test(req.url);
   }
   if (m instanceof RegExp) return m.test(req.url);
