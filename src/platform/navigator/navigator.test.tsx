@@ -172,6 +172,21 @@ describe('back button', () => {
     expect(stack()).toEqual(['A']);
   });
 
+  it('drops a press while a replacement runs, so the replaced page is never returned to', async () => {
+    await show(<AppNav root={page('A')} />);
+    await waitFor(() => expect(stack()).toEqual(['A']));
+    let replacing!: Promise<void>;
+    await act(async () => {
+      replacing = navs.A.nearest.pushReplacement(page('B'), 'slideRight');
+      // The press lands while the new page slides in and the old one still lies below it.
+      await new Promise((r) => setTimeout(r, 20));
+      document.dispatchEvent(new Event('backbutton'));
+      await replacing;
+    });
+    await waitFor(() => expect(stack()).toEqual(['B']));
+    expect(native.exitApp).not.toHaveBeenCalled();
+  });
+
   it('listens for the native back button while the outermost navigator is mounted', async () => {
     await act(async () => setContent(null));
     native.addListener.mockClear();

@@ -77,6 +77,8 @@ interface NavScope {
   readonly page: PageScope | null;
   readonly depth: number;
   element(): Promise<HTMLIonNavElement>;
+  /** True while a push, replacement, stack reset or pop is running. */
+  readonly busy: boolean;
 }
 
 interface PageScope {
@@ -146,37 +148,51 @@ export function AppNav(p: { root: () => ReactElement }): ReactElement {
         current = el;
         if (el) resolveEl(el);
       },
+      get busy() {
+        return moves > 0;
+      },
       navigator: {
-        async push(page, transition) {
-          const nav = await element();
-          await nav.push(wrap(self, page), undefined, options(transition));
-        },
-        async pushReplacement(page, transition) {
-          const nav = await element();
-          const covered = await nav.getActive();
-          await nav.push(wrap(self, page), undefined, options(transition));
-          const length = await nav.getLength();
-          for (let i = length - 2; i >= 0; i--) {
-            if ((await nav.getByIndex(i)) === covered) {
-              await nav.removeIndex(i, 1, { animated: false });
-              break;
+        push: (page, transition) =>
+          move(async (nav) => {
+            await nav.push(wrap(self, page), undefined, options(transition));
+          }),
+        pushReplacement: (page, transition) =>
+          move(async (nav) => {
+            const covered = await nav.getActive();
+            await nav.push(wrap(self, page), undefined, options(transition));
+            const length = await nav.getLength();
+            for (let i = length - 2; i >= 0; i--) {
+              if ((await nav.getByIndex(i)) === covered) {
+                await nav.removeIndex(i, 1, { animated: false });
+                break;
+              }
             }
-          }
-        },
-        async pushAndRemoveUntil(page, transition) {
-          const nav = await element();
-          // IonNav would play a stack reset as a move back; it is a push that also clears what lies below
-          await nav.setRoot(wrap(self, page), undefined, { ...options(transition), direction: 'forward' });
-        },
-        async pop() {
-          const nav = await element();
-          if (await nav.canGoBack()) await nav.pop();
-        },
+          }),
+        pushAndRemoveUntil: (page, transition) =>
+          move(async (nav) => {
+            // IonNav would play a stack reset as a move back; it is a push that also clears what lies below
+            await nav.setRoot(wrap(self, page), undefined, { ...options(transition), direction: 'forward' });
+          }),
+        pop: () =>
+          move(async (nav) => {
+            if (await nav.canGoBack()) await nav.pop();
+          }),
         async canPop() {
           return (await element()).canGoBack();
         },
       },
     };
+    // Moves in progress. While one runs, the stack is between two states (a replaced page is still
+    // below the new one until the move ends), so a back press then must not pop to it.
+    let moves = 0;
+    async function move(step: (nav: HTMLIonNavElement) => Promise<void>): Promise<void> {
+      moves++;
+      try {
+        await step(await element());
+      } finally {
+        moves--;
+      }
+    }
     return self;
   });
   const [root] = useState(() => wrap(scope, p.root));
@@ -185,6 +201,8 @@ export function AppNav(p: { root: () => ReactElement }): ReactElement {
     const onBack = (ev: Event) => {
       (ev as BackButtonEvent).detail.register(NAVIGATOR_BACK_PRIORITY + scope.depth, async (next) => {
         if (!(await isOnTop(scope.page))) return next();
+        // A press during a page transition is dropped, as the platform does.
+        if (scope.busy) return;
         if (await scope.navigator.canPop()) return scope.navigator.pop();
         if (scope.parent) return next();
         exitApp();
