@@ -29,8 +29,8 @@ type Emit = Emitter<AuthState>;
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   constructor() {
     super(new AuthInitialState());
-    this.on(GetOTPEvent, (event, emit) => this.otpRequested(event, emit));
-    this.on(ValidateOTPEvent, (event, emit) => this.validateotpRequest(event, emit));
+    this.on(GetOTPEvent, (event, emit) => this.otpRequested(event, emit), { oneAtATime: true });
+    this.on(ValidateOTPEvent, (event, emit) => this.validateotpRequest(event, emit), { oneAtATime: true });
     this.on(BackToLoginEvent, (event, emit) => this.backToLogin(event, emit));
     this.on(ValidateSessionEvent, (event, emit) => this.validatesessionRequest(event, emit));
   }

@@ -45,7 +45,7 @@ export class RecheduleBloc extends Bloc<RescheduleEvent, RescheduleState> {
     this.on(CheckRescheduleEvent, (event, emit) => this.chechTicketReschedule(event, emit));
     this.on(GetPaymentDetailsEvent, (event, emit) => this.getPaymentDetails(event, emit));
     this.on(GetPaymentCallBackEvent, (event, emit) => this.getPaymentCallBackDetails(event, emit));
-    this.on(RescheduleblockSeatEvent, rescheduleBlockTicket);
+    this.on(RescheduleblockSeatEvent, rescheduleBlockTicket, { oneAtATime: true });
     this.on(RecheduleConformationEvent, (event, emit) => this.getConformationTicket(event, emit));
   }
 
