@@ -6,8 +6,7 @@
 import { Bloc, type Emitter } from '../../platform/bloc/bloc';
 import { AuthRepo } from '../../repo/auth_repo';
 import { ValidateSessionRepo } from '../../repo/validate_session_repo';
-import { OTPRsp, ValidateOTPRsp, ValidateSessionRsp } from '../../service/response/auth_response';
-import { emitAll, handleRequest, instanceOf } from '../request_handler';
+import { emitAll, handleRequest } from '../request_handler';
 import { AuthEvent, BackToLoginEvent, GetOTPEvent, ValidateOTPEvent, ValidateSessionEvent } from './auth_event';
 import {
   AuthInitialState,
@@ -41,10 +40,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       loading: new OTPLoadingState(),
       request: () => AuthRepo.getOTP(event.mobileNumber),
       method: 'get',
-      expect: instanceOf(OTPRsp, 'OTPRsp'),
       loaded: (rsp) => new OTPLoadedState(rsp),
       error: (message) => new OTPErrorState(message),
-      passesErrors: true,
     });
   }
 
@@ -54,10 +51,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       loading: new ValidateOTPLoadingState(),
       request: () => AuthRepo.validateOTP(event.mobileNumber, event.otp),
       method: 'get',
-      expect: instanceOf(ValidateOTPRsp, 'ValidateOTPRsp'),
       loaded: (rsp) => new ValidateOTPLoadedState(rsp),
       error: (message) => new ValidateOTPErrorState(message),
-      passesErrors: true,
     });
   }
 
@@ -71,12 +66,10 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       loading: new ValidateSessionLoadingState(),
       request: () => ValidateSessionRepo.validateSession(event.mobileNumber, event.sessionId),
       method: 'get',
-      expect: instanceOf(ValidateSessionRsp, 'ValidateSessionRsp'),
       loaded: (rsp) => new ValidateSessionLoadedState(rsp),
       // The splash screen signs the user out only when the server refused the session, not when
       // the check could not reach it.
       error: (message, refused) => new ValidateSessionErrorState(message, refused),
-      passesErrors: true,
     });
   }
 }

@@ -4,17 +4,10 @@
  * profile request passes server refusals on.
  */
 import { Bloc, type Emitter } from '../../platform/bloc/bloc';
-import { BoardingPlace } from '../../model/boarding_places';
-import { Org } from '../../model/organization';
-import { Profile } from '../../model/profile';
 import { BusRepo } from '../../repo/bus_repo';
 import { MasterRepo } from '../../repo/master_repo';
 import { ProfileRepo } from '../../repo/profile_repo';
-import { GetBannerRsp } from '../../service/response/banner_response';
-import { BusRsp } from '../../service/response/bus_response';
-import { GetPopupBannerData } from '../../service/response/popup_banner_response';
-import { GetRouteV2Rsp } from '../../service/response/route_response';
-import { handleRequest, instanceOf, listOf } from '../request_handler';
+import { handleRequest } from '../request_handler';
 import {
   GetBoardingEvent,
   GetBusEvent,
@@ -70,7 +63,6 @@ export class MasterBloc extends Bloc<MasterEvent, MasterState> {
       loading: new GetMasterLoading(),
       request: () => MasterRepo.getOrganization(),
       method: 'get',
-      expect: listOf(Org, 'Org'),
       loaded: (orgs) => new GetMasterLoaded(orgs),
       error: (message) => new GetErr(message, event),
     });
@@ -82,7 +74,6 @@ export class MasterBloc extends Bloc<MasterEvent, MasterState> {
       loading: new BusLoadingState(),
       request: () => BusRepo.getStation(),
       method: 'get',
-      expect: listOf(BusRsp, 'BusRsp'),
       loaded: (stations) => new BusLoadedState(stations),
       error: (message) => new BusErrorState(message),
     });
@@ -94,7 +85,6 @@ export class MasterBloc extends Bloc<MasterEvent, MasterState> {
       loading: new GetBoardingLoading(),
       request: () => MasterRepo.getBoarding(),
       method: 'get',
-      expect: listOf(BoardingPlace, 'BoardingPlace'),
       loaded: (places) => new GetBoardingLoaded(places),
       error: (message) => new GetErr(message, event),
     });
@@ -106,7 +96,6 @@ export class MasterBloc extends Bloc<MasterEvent, MasterState> {
       loading: new BusRouteV2LoadingState(),
       request: () => BusRepo.getRouteV2(),
       method: 'get',
-      expect: instanceOf(GetRouteV2Rsp, 'GetRouteV2Rsp'),
       loaded: (routes) => new BusRouteV2LoadedState(routes),
       error: (message) => new BusRouteV2ErrorState(message),
     });
@@ -118,7 +107,6 @@ export class MasterBloc extends Bloc<MasterEvent, MasterState> {
       loading: new HomeBannerLoadingState(),
       request: () => MasterRepo.getBanner(),
       method: 'get',
-      expect: instanceOf(GetBannerRsp, 'GetBannerRsp'),
       loaded: (banners) => new HomeBannerLoadedState(banners),
       error: (message) => new HomeBannerErrorState(message),
     });
@@ -130,10 +118,8 @@ export class MasterBloc extends Bloc<MasterEvent, MasterState> {
       loading: new GetProfileLoading(),
       request: () => ProfileRepo.getProfile(),
       method: 'get',
-      expect: instanceOf(Profile, 'Profile'),
       loaded: (profile) => new GetProfileLoaded(profile),
       error: (message) => new GetProfileErrorState(message),
-      passesErrors: true,
     });
   }
 
@@ -143,7 +129,6 @@ export class MasterBloc extends Bloc<MasterEvent, MasterState> {
       loading: new PopupBannerLoadingState(),
       request: () => MasterRepo.getPopupBanner(),
       method: 'get',
-      expect: listOf(GetPopupBannerData, 'GetPopupBannerData'),
       loaded: (banners) => new PopupBannerLoadedState(banners),
       error: (message) => new PopupBannerErrorState(message),
     });

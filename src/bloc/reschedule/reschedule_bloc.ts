@@ -2,16 +2,12 @@
  * The reschedule road's container: the reschedule check, the payment gateways, the reschedule
  * block and the reschedule confirmation. Every request shows the server's own refusal text.
  */
-import { Payment } from '../../model/payment';
-import { RecheduleConformation } from '../../model/reschedule_conformation';
-import { CheckReschedule } from '../../model/reschedule_ticket';
 import { Bloc, type Emitter } from '../../platform/bloc/bloc';
 import { PassengerRepo } from '../../repo/passenger_repo';
 import { RecheduleTicket } from '../../repo/reschedule_ticket';
 import { API } from '../../service/api';
-import { RescheduledTicket } from '../../service/response/rescheduled_response';
 import { SharedPreference } from '../../utils/shared_preference';
-import { anInteger, handleRequest, instanceOf, listOf } from '../request_handler';
+import { handleRequest } from '../request_handler';
 import {
   CheckRescheduleEvent,
   GetPaymentCallBackEvent,
@@ -55,10 +51,8 @@ export class RecheduleBloc extends Bloc<RescheduleEvent, RescheduleState> {
       loading: new RescheduleLoadingState(),
       request: () => RecheduleTicket.checkRescheduleTicket(event.ticketCode),
       method: 'get',
-      expect: instanceOf(CheckReschedule, 'CheckReschedule'),
       loaded: (check) => new RescheduleLoadedState(check, event),
       error: (message) => new RescheduleErrorState(message),
-      passesErrors: true,
     });
   }
 
@@ -68,10 +62,8 @@ export class RecheduleBloc extends Bloc<RescheduleEvent, RescheduleState> {
       loading: new GetPaymentLoading(),
       request: () => PassengerRepo.getPaymentDetails(),
       method: 'get',
-      expect: listOf(Payment, 'Payment'),
       loaded: (payments) => new GetPaymentLoaded(payments),
       error: (message) => new GetErr(message, event),
-      passesErrors: true,
     });
   }
 
@@ -82,7 +74,6 @@ export class RecheduleBloc extends Bloc<RescheduleEvent, RescheduleState> {
       loading: new GetPaymentCallBackLoading(),
       request: () => PassengerRepo.getPaymentCallBackDetail(),
       method: 'get',
-      expect: anInteger,
       loaded: (status) => new GetPaymentCallBackLoaded(status),
       error: (message) => new GetErr(message, event),
     });
@@ -94,10 +85,8 @@ export class RecheduleBloc extends Bloc<RescheduleEvent, RescheduleState> {
       loading: new ResheduleTicketConformLoadingState(),
       request: () => RecheduleTicket.getRescheduleTicketDetails(event.ticketCode),
       method: 'get',
-      expect: instanceOf(RecheduleConformation, 'RecheduleConformation'),
       loaded: (confirmation) => new ResheduleTicketConformLoadedState(confirmation, event),
       error: (message) => new GetErr(message, event),
-      passesErrors: true,
     });
   }
 }
@@ -121,9 +110,7 @@ function rescheduleBlockTicket(event: RescheduleblockSeatEvent, emit: Emit) {
       return RecheduleTicket.postRescheduleBlock(request);
     },
     method: 'post',
-    expect: instanceOf(RescheduledTicket, 'RescheduledTicket'),
     loaded: (ticket) => new RecheduleBlockTickedLoadedState(ticket),
     error: (message) => new GetErr(message, event),
-    passesErrors: true,
   });
 }

@@ -5,14 +5,9 @@
  */
 import { Bloc, type Emitter } from '../../platform/bloc/bloc';
 import { kindOf } from '../../platform/json/json_reader';
-import { BookingPolicy } from '../../model/booking_policy';
-import { BusMap } from '../../model/bus_map';
-import { TravelStopResponseData } from '../../model/travel_stop_response';
-import { Trip } from '../../model/trip';
 import { BusRepo } from '../../repo/bus_repo';
 import { TypeFailure } from '../../service/http_service';
-import { GetBannerRsp } from '../../service/response/banner_response';
-import { emitAll, handleRequest, instanceOf, listOf } from '../request_handler';
+import { emitAll, handleRequest } from '../request_handler';
 import {
   GetBookingPolicyEvent,
   GetBusMapEvent,
@@ -70,7 +65,6 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
       loading: new GetSearchLoading(),
       request: () => BusRepo.getTrips(event.fromCode, event.toCode, event.travelDate),
       method: 'get',
-      expect: listOf(Trip, 'Trip'),
       loaded: (trips) =>
         new GetSearchLoaded(trips, { fromCode: event.fromCode, toCode: event.toCode, travelDate: event.travelDate }),
       error: (message) => new GetErr(message, event),
@@ -87,7 +81,6 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
         return BusRepo.getBusMap(key.tripCode, key.fromCode, key.toCode, key.travelDate);
       },
       method: 'get',
-      expect: instanceOf(BusMap, 'BusMap'),
       loaded: (busMap) => new GetBusMapLoaded(busMap, key),
       error: (message) => new GetErr(message, event),
     });
@@ -103,7 +96,6 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
       loading: new GetBookingPolicyEventLoading(),
       request: () => BusRepo.getBookingPolicy(event.tripCode, event.fromCode, event.toCode, event.travelDate),
       method: 'get',
-      expect: instanceOf(BookingPolicy, 'BookingPolicy'),
       loaded: (policy) =>
         new GetBookingPolicyLoaded(policy, {
           tripCode: event.tripCode,
@@ -121,7 +113,6 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
       loading: new SearchBannerLoadingState(),
       request: () => BusRepo.getBannerSearch(),
       method: 'get',
-      expect: instanceOf(GetBannerRsp, 'GetBannerRsp'),
       loaded: (banners) => new SearchBannerLoadedState(banners),
       error: (message) => new SearchBannerErrorState(message),
     });
@@ -133,7 +124,6 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
       loading: new TravelStopsLoadingState(),
       request: () => BusRepo.getTravelsStop(event.tripCode, event.fromCode, event.toCode),
       method: 'get',
-      expect: listOf(TravelStopResponseData, 'TravelStopResponseData'),
       loaded: (stops) =>
         new TravelStopsLoadedState(stops, { tripCode: event.tripCode, fromCode: event.fromCode, toCode: event.toCode }),
       error: (message) => new TravelStopsErrorState(message),

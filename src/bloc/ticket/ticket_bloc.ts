@@ -3,10 +3,8 @@
  * request shows the server's message; a refused bookings request fails like any other failure.
  */
 import { Bloc, type Emitter } from '../../platform/bloc/bloc';
-import { CheckRefundStatusReponseData } from '../../model/check_refund_status_res';
-import { MyBooking } from '../../model/my_booking_list';
 import { TicketRepo } from '../../repo/ticket_repo';
-import { handleRequest, listOf } from '../request_handler';
+import { handleRequest } from '../request_handler';
 import { CheckRefundStatusEvent, GetTicketEvent, type TicketEvent } from './ticket_event';
 import {
   CheckRefundStatusLoaded,
@@ -33,7 +31,6 @@ export class TicketBloc extends Bloc<TicketEvent, TicketState> {
       loading: new GetTicketLoading(),
       request: () => TicketRepo.getTickets(),
       method: 'get',
-      expect: listOf(MyBooking, 'MyBooking'),
       loaded: (bookings) => new GetTicketLoaded(bookings),
       error: (message) => new GetErr(message, event),
     });
@@ -45,10 +42,8 @@ export class TicketBloc extends Bloc<TicketEvent, TicketState> {
       loading: new CheckRefundStatusLoading(),
       request: () => TicketRepo.getCheckRefundStatus(event.ticketCode),
       method: 'get',
-      expect: listOf(CheckRefundStatusReponseData, 'CheckRefundStatusReponseData'),
       loaded: (refunds) => new CheckRefundStatusLoaded(refunds, event.ticketCode),
       error: (message) => new GetErr(message, event),
-      passesErrors: true,
     });
   }
 }
