@@ -28,48 +28,48 @@ type Emit = Emitter<AuthState>;
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   constructor() {
     super(new AuthInitialState());
-    this.on(GetOTPEvent, (event, emit) => this.otpRequested(event, emit));
-    this.on(ValidateOTPEvent, (event, emit) => this.validateotpRequest(event, emit));
-    this.on(BackToLoginEvent, (event, emit) => this.backToLogin(event, emit));
-    this.on(ValidateSessionEvent, (event, emit) => this.validatesessionRequest(event, emit));
+    this.on(GetOTPEvent, otpRequested);
+    this.on(ValidateOTPEvent, validateotpRequest);
+    this.on(BackToLoginEvent, backToLogin);
+    this.on(ValidateSessionEvent, validatesessionRequest);
   }
+}
 
-  private otpRequested(event: GetOTPEvent, emit: Emit) {
-    return handleRequest({
-      emit,
-      loading: new OTPLoadingState(),
-      request: () => AuthRepo.getOTP(event.mobileNumber),
-      method: 'get',
-      loaded: (rsp) => new OTPLoadedState(rsp),
-      error: (message) => new OTPErrorState(message),
-    });
-  }
+function otpRequested(event: GetOTPEvent, emit: Emit) {
+  return handleRequest({
+    emit,
+    loading: new OTPLoadingState(),
+    request: () => AuthRepo.getOTP(event.mobileNumber),
+    method: 'get',
+    loaded: (rsp) => new OTPLoadedState(rsp),
+    error: (message) => new OTPErrorState(message),
+  });
+}
 
-  private validateotpRequest(event: ValidateOTPEvent, emit: Emit) {
-    return handleRequest({
-      emit,
-      loading: new ValidateOTPLoadingState(),
-      request: () => AuthRepo.validateOTP(event.mobileNumber, event.otp),
-      method: 'get',
-      loaded: (rsp) => new ValidateOTPLoadedState(rsp),
-      error: (message) => new ValidateOTPErrorState(message),
-    });
-  }
+function validateotpRequest(event: ValidateOTPEvent, emit: Emit) {
+  return handleRequest({
+    emit,
+    loading: new ValidateOTPLoadingState(),
+    request: () => AuthRepo.validateOTP(event.mobileNumber, event.otp),
+    method: 'get',
+    loaded: (rsp) => new ValidateOTPLoadedState(rsp),
+    error: (message) => new ValidateOTPErrorState(message),
+  });
+}
 
-  private backToLogin(_event: BackToLoginEvent, emit: Emit) {
-    emitAll(emit, new OTPInitialState());
-  }
+function backToLogin(_event: BackToLoginEvent, emit: Emit) {
+  emitAll(emit, new OTPInitialState());
+}
 
-  private validatesessionRequest(event: ValidateSessionEvent, emit: Emit) {
-    return handleRequest({
-      emit,
-      loading: new ValidateSessionLoadingState(),
-      request: () => ValidateSessionRepo.validateSession(event.mobileNumber, event.sessionId),
-      method: 'get',
-      loaded: (rsp) => new ValidateSessionLoadedState(rsp),
-      // The splash screen signs the user out only when the server refused the session, not when
-      // the check could not reach it.
-      error: (message, refused) => new ValidateSessionErrorState(message, refused),
-    });
-  }
+function validatesessionRequest(event: ValidateSessionEvent, emit: Emit) {
+  return handleRequest({
+    emit,
+    loading: new ValidateSessionLoadingState(),
+    request: () => ValidateSessionRepo.validateSession(event.mobileNumber, event.sessionId),
+    method: 'get',
+    loaded: (rsp) => new ValidateSessionLoadedState(rsp),
+    // The splash screen signs the user out only when the server refused the session, not when
+    // the check could not reach it.
+    error: (message, refused) => new ValidateSessionErrorState(message, refused),
+  });
 }

@@ -38,57 +38,57 @@ type Emit = Emitter<RescheduleState>;
 export class RecheduleBloc extends Bloc<RescheduleEvent, RescheduleState> {
   constructor() {
     super(new CheckRescheduleInitialState());
-    this.on(CheckRescheduleEvent, (event, emit) => this.chechTicketReschedule(event, emit));
-    this.on(GetPaymentDetailsEvent, (event, emit) => this.getPaymentDetails(event, emit));
-    this.on(GetPaymentCallBackEvent, (event, emit) => this.getPaymentCallBackDetails(event, emit));
+    this.on(CheckRescheduleEvent, chechTicketReschedule);
+    this.on(GetPaymentDetailsEvent, getPaymentDetails);
+    this.on(GetPaymentCallBackEvent, getPaymentCallBackDetails);
     this.on(RescheduleblockSeatEvent, rescheduleBlockTicket);
-    this.on(RecheduleConformationEvent, (event, emit) => this.getConformationTicket(event, emit));
+    this.on(RecheduleConformationEvent, getConformationTicket);
   }
+}
 
-  private chechTicketReschedule(event: CheckRescheduleEvent, emit: Emit) {
-    return handleRequest({
-      emit,
-      loading: new RescheduleLoadingState(),
-      request: () => RecheduleTicket.checkRescheduleTicket(event.ticketCode),
-      method: 'get',
-      loaded: (check) => new RescheduleLoadedState(check, event),
-      error: (message) => new RescheduleErrorState(message),
-    });
-  }
+function chechTicketReschedule(event: CheckRescheduleEvent, emit: Emit) {
+  return handleRequest({
+    emit,
+    loading: new RescheduleLoadingState(),
+    request: () => RecheduleTicket.checkRescheduleTicket(event.ticketCode),
+    method: 'get',
+    loaded: (check) => new RescheduleLoadedState(check, event),
+    error: (message) => new RescheduleErrorState(message),
+  });
+}
 
-  private getPaymentDetails(event: GetPaymentDetailsEvent, emit: Emit) {
-    return handleRequest({
-      emit,
-      loading: new GetPaymentLoading(),
-      request: () => PassengerRepo.getPaymentDetails(),
-      method: 'get',
-      loaded: (payments) => new GetPaymentLoaded(payments),
-      error: (message) => new GetErr(message, event),
-    });
-  }
+function getPaymentDetails(event: GetPaymentDetailsEvent, emit: Emit) {
+  return handleRequest({
+    emit,
+    loading: new GetPaymentLoading(),
+    request: () => PassengerRepo.getPaymentDetails(),
+    method: 'get',
+    loaded: (payments) => new GetPaymentLoaded(payments),
+    error: (message) => new GetErr(message, event),
+  });
+}
 
-  /** The switched-off checkout's call-back; its descriptor has no address, so it ends in `GetErr`. */
-  private getPaymentCallBackDetails(event: GetPaymentCallBackEvent, emit: Emit) {
-    return handleRequest({
-      emit,
-      loading: new GetPaymentCallBackLoading(),
-      request: () => PassengerRepo.getPaymentCallBackDetail(),
-      method: 'get',
-      loaded: (status) => new GetPaymentCallBackLoaded(status),
-      error: (message) => new GetErr(message, event),
-    });
-  }
+/** The switched-off checkout's call-back; its descriptor has no address, so it ends in `GetErr`. */
+function getPaymentCallBackDetails(event: GetPaymentCallBackEvent, emit: Emit) {
+  return handleRequest({
+    emit,
+    loading: new GetPaymentCallBackLoading(),
+    request: () => PassengerRepo.getPaymentCallBackDetail(),
+    method: 'get',
+    loaded: (status) => new GetPaymentCallBackLoaded(status),
+    error: (message) => new GetErr(message, event),
+  });
+}
 
-  private getConformationTicket(event: RecheduleConformationEvent, emit: Emit) {
-    return handleRequest({
-      emit,
-      loading: new ResheduleTicketConformLoadingState(),
-      request: () => RecheduleTicket.getRescheduleTicketDetails(event.ticketCode),
-      method: 'get',
-      loaded: (confirmation) => new ResheduleTicketConformLoadedState(confirmation, event),
-      error: (message) => new GetErr(message, event),
-    });
-  }
+function getConformationTicket(event: RecheduleConformationEvent, emit: Emit) {
+  return handleRequest({
+    emit,
+    loading: new ResheduleTicketConformLoadingState(),
+    request: () => RecheduleTicket.getRescheduleTicketDetails(event.ticketCode),
+    method: 'get',
+    loaded: (confirmation) => new ResheduleTicketConformLoadedState(confirmation, event),
+    error: (message) => new GetErr(message, event),
+  });
 }
 
 /**

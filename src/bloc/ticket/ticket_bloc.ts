@@ -21,29 +21,29 @@ type Emit = Emitter<TicketState>;
 export class TicketBloc extends Bloc<TicketEvent, TicketState> {
   constructor() {
     super(new GetTicketInitilState());
-    this.on(GetTicketEvent, (event, emit) => this.getTicket(event, emit));
-    this.on(CheckRefundStatusEvent, (event, emit) => this.getCheckRefund(event, emit));
+    this.on(GetTicketEvent, getTicket);
+    this.on(CheckRefundStatusEvent, getCheckRefund);
   }
+}
 
-  private getTicket(event: GetTicketEvent, emit: Emit) {
-    return handleRequest({
-      emit,
-      loading: new GetTicketLoading(),
-      request: () => TicketRepo.getTickets(),
-      method: 'get',
-      loaded: (bookings) => new GetTicketLoaded(bookings),
-      error: (message) => new GetErr(message, event),
-    });
-  }
+function getTicket(event: GetTicketEvent, emit: Emit) {
+  return handleRequest({
+    emit,
+    loading: new GetTicketLoading(),
+    request: () => TicketRepo.getTickets(),
+    method: 'get',
+    loaded: (bookings) => new GetTicketLoaded(bookings),
+    error: (message) => new GetErr(message, event),
+  });
+}
 
-  private getCheckRefund(event: CheckRefundStatusEvent, emit: Emit) {
-    return handleRequest({
-      emit,
-      loading: new CheckRefundStatusLoading(),
-      request: () => TicketRepo.getCheckRefundStatus(event.ticketCode),
-      method: 'get',
-      loaded: (refunds) => new CheckRefundStatusLoaded(refunds, event.ticketCode),
-      error: (message) => new GetErr(message, event),
-    });
-  }
+function getCheckRefund(event: CheckRefundStatusEvent, emit: Emit) {
+  return handleRequest({
+    emit,
+    loading: new CheckRefundStatusLoading(),
+    request: () => TicketRepo.getCheckRefundStatus(event.ticketCode),
+    method: 'get',
+    loaded: (refunds) => new CheckRefundStatusLoaded(refunds, event.ticketCode),
+    error: (message) => new GetErr(message, event),
+  });
 }
