@@ -9,7 +9,14 @@ const ionicPureModule = /node_modules[\\/](@ionic[\\/]core[\\/]components[\\/]io
 export default defineConfig({
   plugins: [react()],
   define: { __APP_VERSION__: JSON.stringify(version) },
-  server: { host: '127.0.0.1', port: 5173, strictPort: true },
+  server: {
+    host: '127.0.0.1',
+    port: 5173,
+    strictPort: true,
+    // The test runs write builds, traces and reports there while `npm start` may be running: they
+    // must not reload the developer's page.
+    watch: { ignored: ['**/.test-output/**', '**/dist/**', '**/android/**'] },
+  },
   preview: { host: '127.0.0.1', port: 5173, strictPort: true },
   build: {
     target: 'es2022',

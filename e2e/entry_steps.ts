@@ -3,9 +3,10 @@
  * looking at what it keeps in the browser's storage.
  */
 import { expect, type Page } from '@playwright/test';
+import { TEST_SERVICE_ORIGIN } from './ports';
 
-/** Where the booking-service stand-in answers. */
-export const SERVICE = 'http://127.0.0.1:8787';
+/** The booking-service origin the app is built for (`e2e/test.ts` reroutes it to the worker's stand-in). */
+export const SERVICE = TEST_SERVICE_ORIGIN;
 /** The one-time password the stand-in sends to every number. */
 export const RIGHT_OTP = '123456';
 

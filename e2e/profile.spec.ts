@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './test';
 import { freshMobile, homeHeading, loginTitle, pressBack, profileTitle, signIn, stored, toastWith } from './entry_steps';
 import { clearFailures, failNext, type FailMode } from './standin_helpers';
 

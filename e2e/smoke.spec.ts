@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test';
 
 test('the production build opens on a phone without console errors', async ({ page }) => {
   const errors: string[] = [];

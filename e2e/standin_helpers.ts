@@ -1,12 +1,17 @@
 /**
  * A small client of the booking-service stand-in for end-to-end tests: reset its memory, make the
  * next answers of an operation fail, move its clock, and look at tickets and seats. The controls
- * exist only when the stand-in runs in test mode (`npx tsx server/main.ts --test`, as Playwright
- * starts it).
+ * exist only when the stand-in runs in test mode (`npx tsx server/main.ts --test`); the fixture in
+ * `e2e/test.ts` starts one per Playwright worker and points these helpers at it.
  */
 
-/** Where the stand-in answers; STANDIN_ORIGIN changes it. */
-export const STANDIN_ORIGIN = process.env.STANDIN_ORIGIN ?? 'http://127.0.0.1:8787';
+/** Where the stand-in answers: the worker's own (set by `e2e/test.ts`), else STANDIN_ORIGIN or 8787. */
+let standinOrigin = process.env.STANDIN_ORIGIN ?? 'http://127.0.0.1:8787';
+
+/** Points the helpers at a stand-in (the worker fixture does this once per worker). */
+export function useStandinAt(origin: string): void {
+  standinOrigin = origin;
+}
 /** The one-time password the stand-in sends to every mobile number (its STANDIN_OTP setting). */
 export const STANDIN_OTP = process.env.STANDIN_OTP ?? '123456';
 
@@ -41,7 +46,7 @@ export interface StandinTicket {
 }
 
 async function control<T>(method: 'GET' | 'POST', what: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${STANDIN_ORIGIN}/__control/${what}`, {
+  const res = await fetch(`${standinOrigin}/__control/${what}`, {
     method,
     headers: body === undefined ? undefined : { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -93,7 +98,7 @@ export function takenSeats(tripCode: string): Promise<{ seatCode: string; status
  */
 export async function signInAs(mobile: string): Promise<{ authToken: string; sessionToken: string }> {
   const get = async (path: string) => {
-    const res = await fetch(`${STANDIN_ORIGIN}${path}`);
+    const res = await fetch(`${standinOrigin}${path}`);
     const env = (await res.json()) as { status: number; data?: Record<string, string>; errorDesc?: string };
     if (env.status !== 1 || !env.data) throw new Error(`${path.replace(/\/wendrix\/[^/]+\//, '/wendrix/<token>/')}: ${env.errorDesc ?? 'refused'}`);
     return env.data;

@@ -9,7 +9,7 @@ import type { HttpService } from '../service/http_service';
 import { ErrResponse } from '../service/response/base_response';
 import { FakeService, ok, refused, SERVER_TIME } from '../service/testing/fake_service';
 import { SharedPreference } from '../utils/shared_preference';
-import { anyResult, emitAll, handleRequest, instanceOf, listOf, type RequestSpec } from './request_handler';
+import { emitAll, handleRequest, handleWholeAnswer, type RequestSpec } from './request_handler';
 
 // --- a tiny container ---------------------------------------------------------------------------
 
@@ -48,8 +48,13 @@ class Failed extends TestState {
   }
 }
 
+type AskSpec = Partial<RequestSpec<TestState, unknown, unknown>> & {
+  /** Take whatever came as the loaded result (handleWholeAnswer). */
+  whole?: boolean;
+};
+
 class Ask {
-  constructor(readonly spec: Partial<RequestSpec<TestState, unknown>>) {}
+  constructor(readonly spec: AskSpec) {}
 }
 class Local {
   constructor(readonly flag: boolean) {}
@@ -61,16 +66,17 @@ class TestBloc extends Bloc<Ask | Local, TestState> {
   constructor() {
     super(new Initial());
     this.on(Ask, (event, emit) => {
-      const run = handleRequest<TestState, unknown>({
+      const { whole, ...spec } = event.spec;
+      const steps = {
         emit,
         loading: new Loading(),
         request: () => item(API.getTicketDetailsUrl),
-        method: 'get',
-        expect: instanceOf(Item, 'Item'),
-        loaded: (r) => new Loaded(r),
-        error: (m) => new Failed(m),
-        ...event.spec,
-      });
+        method: 'get' as const,
+        loaded: (r: unknown) => new Loaded(r),
+        error: (m: string) => new Failed(m),
+        ...spec,
+      };
+      const run = whole ? handleWholeAnswer<TestState, unknown, unknown>(steps) : handleRequest<TestState, unknown, unknown>(steps);
       this.running.push(run);
       return run;
     });
@@ -82,7 +88,7 @@ class TestBloc extends Bloc<Ask | Local, TestState> {
   }
 }
 
-function item(url: string, passErrors = true): HttpService<unknown> {
+function item(url: string, passErrors = true): HttpService<unknown, unknown> {
   return {
     url: pathUrl(url, 'TK1'),
     parse: (r) => Item.fromJson(asObject(r.response, 'Item')),
@@ -103,7 +109,7 @@ function describeState(s: TestState): string {
   return s.constructor.name;
 }
 
-async function run(spec: Partial<RequestSpec<TestState, unknown>> = {}): Promise<string[]> {
+async function run(spec: AskSpec = {}): Promise<string[]> {
   bloc.add(new Ask(spec));
   await bloc.settled();
   return seen.map(describeState);
@@ -165,12 +171,12 @@ describe('handleRequest', () => {
   describe('the passing road', () => {
     it('a refusal with an errorDesc yields exactly that text', async () => {
       service.on(API.getTicketDetailsUrl, refused('Ticket not found'));
-      expect(await run({ passesErrors: true })).toEqual(['Loading', 'Failed(Ticket not found)']);
+      expect(await run()).toEqual(['Loading', 'Failed(Ticket not found)']);
     });
 
     it('a refusal without errorDesc yields an absent-value text', async () => {
       service.on(API.getTicketDetailsUrl, refused());
-      const states = await run({ passesErrors: true });
+      const states = await run();
       expect(states[1]).toMatch(/^Failed\(Null check failed: /);
     });
   });
@@ -184,20 +190,21 @@ describe('handleRequest', () => {
       expect(states[1]).not.toContain('Ticket not found');
     });
 
-    it('an envelope handed on by the repository fails the type check', async () => {
+    it('a descriptor that makes a value of a refusal hands that value on as its result', async () => {
       service.on(API.getTicketDetailsUrl, refused('Ticket not found'));
-      expect(await run()).toEqual(['Loading', 'Failed(Type failure: expected Item, got an error answer)']);
+      const states = await run({ request: () => ({ url: API.getTicketDetailsUrl, parse: (r) => r.status, parseError: (e) => e.status }) });
+      expect(states).toEqual(['Loading', 'Loaded(0)']);
     });
   });
 
   it.each([
-    ['status 2', { body: { status: 2, datetime: SERVER_TIME } }, 'Type failure: expected Item, got no result'],
+    ['status 2', { body: { status: 2, datetime: SERVER_TIME } }, 'Type failure: the answer holds no result'],
     ['HTTP 500', { status: 500, body: '' }, 'Exception: 500'],
     ['a payload of the wrong shape', ok([{ code: 'X' }]), 'JsonReadError: Item: expected an object, got a list'],
     ['a missing datetime', { body: { status: 1, data: { code: 'X' } } }, 'Type failure: "datetime" of the answer must be text, got nothing'],
   ])('%s yields one error state with the failure text', async (_n, reply, message) => {
     service.on(API.getTicketDetailsUrl, reply);
-    expect(await run({ passesErrors: true })).toEqual(['Loading', `Failed(${message})`]);
+    expect(await run()).toEqual(['Loading', `Failed(${message})`]);
   });
 
   it.each([
@@ -210,7 +217,6 @@ describe('handleRequest', () => {
     service.on(API.getTicketDetailsUrl, reply);
     const flags: boolean[] = [];
     await run({
-      passesErrors: true,
       error: (m, refusedByServer) => {
         flags.push(refusedByServer);
         return new Failed(m);
@@ -235,25 +241,22 @@ describe('handleRequest', () => {
     expect(await run()).toEqual(['Loading', 'Failed(SocketException: Connection refused)']);
   });
 
-  it('list results: an empty list is loaded, other items fail', async () => {
+  it('an empty list is a result, not a missing one', async () => {
     const listRequest = () => ({
       url: API.getMyTicketsUrl,
       parse: (r: { response: unknown }) => asList(r.response as never, 'Item', Item.fromJson),
     });
     service.on(API.getMyTicketsUrl, ok([]));
-    expect(await run({ request: listRequest, expect: listOf(Item, 'Item') })).toEqual(['Loading', 'Loaded()']);
-    seen = [];
-    const wrong = await run({ request: () => item(API.getTicketDetailsUrl), expect: listOf(Item, 'Item') });
-    expect(wrong).toHaveLength(2);
+    expect(await run({ request: listRequest })).toEqual(['Loading', 'Loaded()']);
   });
 
-  it('with anyResult, a refusal or nothing reaches the loaded state unchecked', async () => {
+  it('handleWholeAnswer hands a refusal or nothing to the loaded state', async () => {
     service.on(API.getTicketDetailsUrl, refused('Invalid offer'));
-    await run({ expect: anyResult });
+    await run({ whole: true });
     expect(bloc.state).toBeInstanceOf(Loaded);
     expect((bloc.state as Loaded).value).toBeInstanceOf(ErrResponse);
     service.on(API.getTicketDetailsUrl, { body: { status: 2, datetime: SERVER_TIME } });
-    await run({ expect: anyResult });
+    await run({ whole: true });
     expect((bloc.state as Loaded).value).toBeNull();
   });
 

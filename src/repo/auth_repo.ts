@@ -12,7 +12,7 @@ export class AuthRepo {
   private constructor() {}
 
   /** Sends a one-time password to the number. */
-  static getOTP(mobileNumber: string): HttpService<OTPRsp | ErrResponse> {
+  static getOTP(mobileNumber: string): HttpService<OTPRsp, ErrResponse> {
     return {
       url: pathUrl(API.getOtpUrl, mobileNumber),
       parse: (r) => OTPRsp.fromJson(asObject(r.response, 'OTPRsp')),
@@ -21,7 +21,7 @@ export class AuthRepo {
   }
 
   /** Checks the typed password for the number. */
-  static validateOTP(mobileNumber: string, otp: string): HttpService<ValidateOTPRsp | ErrResponse> {
+  static validateOTP(mobileNumber: string, otp: string): HttpService<ValidateOTPRsp, ErrResponse> {
     return {
       url: pathUrl(API.validateOtpUrl, mobileNumber, otp),
       parse: (r) => ValidateOTPRsp.fromJson(asObject(r.response, 'ValidateOTPRsp')),

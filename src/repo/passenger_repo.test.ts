@@ -20,7 +20,7 @@ const retry = new RetryPaymentRequest({
 });
 
 // [function, descriptor, address, JSON body (undefined: none), passes server refusals on]
-const cases: [string, HttpService<unknown>, string, string | undefined, boolean][] = [
+const cases: [string, HttpService<unknown, unknown>, string, string | undefined, boolean][] = [
   ['getPassengerDetails', PassengerRepo.getPassengerDetails(HOSTILE, '2'), `${B}get-passenger-details/${SEGMENT}/2`, undefined, false],
   ['getPaymentDetails', PassengerRepo.getPaymentDetails(), `${B}get-payment-gateways`, undefined, true],
   ['postBlockSeats', PassengerRepo.postBlockSeats(new BlockTicket({ emailId: 'a@b.c' })), `${B}block-seats`,

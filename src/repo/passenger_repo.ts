@@ -46,12 +46,12 @@ export class PassengerRepo {
    * The call-back of the switched-off checkout. It has no address, so sending it fails; its result
    * would be the envelope's status.
    */
-  static getPaymentCallBackDetail(): HttpService<number | null> {
+  static getPaymentCallBackDetail(): HttpService<number | null, number | null> {
     return { url: '', parse: (r) => r.status, parseError: (e) => e.status };
   }
 
   /** The payment gateway groups, in the order received. */
-  static getPaymentDetails(): HttpService<Payment[] | ErrResponse> {
+  static getPaymentDetails(): HttpService<Payment[], ErrResponse> {
     return {
       url: API.getPaymentGatewayUrl,
       parse: (r) => asList(r.response, 'Payment', Payment.fromJson),
@@ -59,7 +59,7 @@ export class PassengerRepo {
     };
   }
 
-  static postBlockSeats(blockTicket: BlockTicket): HttpService<BlockSeatRsp | ErrResponse> {
+  static postBlockSeats(blockTicket: BlockTicket): HttpService<BlockSeatRsp, ErrResponse> {
     return {
       url: API.getBlockSeatUrl,
       body: blockTicket,
@@ -72,7 +72,7 @@ export class PassengerRepo {
    * The offer check, with the seat-block request's JSON as body. An answer without data gives
    * nothing (no failure); a refusal gives the error envelope itself.
    */
-  static postCheckOfferCode(blockTicket: JsonMap, offerCode: string): HttpService<OfferRes | ErrResponse | null> {
+  static postCheckOfferCode(blockTicket: JsonMap, offerCode: string): HttpService<OfferRes | null, ErrResponse> {
     return {
       url: pathUrl(API.getValidateOfferUrl, offerCode),
       body: blockTicket,
@@ -97,7 +97,7 @@ export class PassengerRepo {
   }
 
   /** The wallet redemption, with the seat-block request's JSON as body. No data gives nothing. */
-  static getWallletRedeem(blockTicket: JsonMap): HttpService<WalletRes | ErrResponse | null> {
+  static getWallletRedeem(blockTicket: JsonMap): HttpService<WalletRes | null, ErrResponse> {
     return {
       url: API.getWalletRedeemUrl,
       body: blockTicket,
@@ -107,7 +107,7 @@ export class PassengerRepo {
   }
 
   /** The pre-cancellation data: a GET with the query "ticketCode", "emailId". */
-  static postCancelTicket(query: QueryValues): HttpService<CancelTicket | ErrResponse> {
+  static postCancelTicket(query: QueryValues): HttpService<CancelTicket, ErrResponse> {
     return {
       url: queryUrl(API.getCancelTicketPassenger, query),
       parse: (r) => CancelTicket.fromJson(asObject(r.response, 'CancelTicket')),
@@ -116,7 +116,7 @@ export class PassengerRepo {
   }
 
   /** The cancellation: a POST without body and the query "ticketCode", "emailId", "seatCodeList". */
-  static postConfirmCancel(query: QueryValues): HttpService<ConfirmCancel | ErrResponse> {
+  static postConfirmCancel(query: QueryValues): HttpService<ConfirmCancel, ErrResponse> {
     return {
       url: queryUrl(API.getConfirmCancelPassenger, query),
       parse: (r) => ConfirmCancel.fromJson(asObject(r.response, 'ConfirmCancel')),
@@ -134,7 +134,7 @@ export class PassengerRepo {
     fromStationCode: string,
     toStationCode: string,
     tripDate: string,
-  ): HttpService<TripBPDP | ErrResponse> {
+  ): HttpService<TripBPDP, ErrResponse> {
     return {
       url: templateUrl(API.getTripBPDP, {
         '<TRIP_CODE>': tripCode,
@@ -148,11 +148,11 @@ export class PassengerRepo {
   }
 
   /** The boarding-point change; its result is the success envelope itself. */
-  static updateBP(request: JsonMap): HttpService<BaseResponse | ErrResponse> {
+  static updateBP(request: JsonMap): HttpService<BaseResponse, ErrResponse> {
     return { url: API.updateBoarding, body: request, parse: (r) => r, parseError: passOn };
   }
 
-  static getTicketDetailsRepo(ticketCode: string): HttpService<GetTicketDetails | ErrResponse> {
+  static getTicketDetailsRepo(ticketCode: string): HttpService<GetTicketDetails, ErrResponse> {
     return {
       url: pathUrl(API.getTicketDetailsUrl, ticketCode),
       parse: (r) => GetTicketDetails.fromJson(asObject(r.response, 'GetTicketDetails')),
@@ -160,7 +160,7 @@ export class PassengerRepo {
     };
   }
 
-  static getTicketConfirmTicketRepo(ticketCode: string): HttpService<GetConfirmTicketResponseData | ErrResponse> {
+  static getTicketConfirmTicketRepo(ticketCode: string): HttpService<GetConfirmTicketResponseData, ErrResponse> {
     return {
       url: pathUrl(API.getConfirmTicketDetailsUrl, ticketCode),
       parse: (r) => GetConfirmTicketResponseData.fromJson(asObject(r.response, 'GetConfirmTicketResponseData')),
@@ -168,7 +168,7 @@ export class PassengerRepo {
     };
   }
 
-  static getRetryPayments(request: RetryPaymentRequest): HttpService<RetryPaymentResponseData | ErrResponse> {
+  static getRetryPayments(request: RetryPaymentRequest): HttpService<RetryPaymentResponseData, ErrResponse> {
     return {
       url: API.getRetryPyamentTicket,
       body: request,

@@ -11,7 +11,7 @@ import { WalletRepo } from './wallet_repo';
 const B = API.baseApiUrl;
 
 // [function, descriptor, address, JSON body (undefined: none), passes server refusals on]
-const cases: [string, HttpService<unknown>, string, string | undefined, boolean][] = [
+const cases: [string, HttpService<unknown, unknown>, string, string | undefined, boolean][] = [
   ['setProfile', ProfileRepo.setProfile({ name: 'A' }), `${B}update-profile`, '{"name":"A"}', false],
   ['setFeedback', ProfileRepo.setFeedback(new FeedBackRequest({ comments: 'Compliment: ok' })), `${B}update-feedback`,
     '{"name":null,"email":null,"comments":"Compliment: ok","mobile":null}', false],

@@ -31,7 +31,7 @@ export class ProfileRepo {
   }
 
   /** The signed-in user's profile; a refusal is handed on so its `errorDesc` can be shown. */
-  static getProfile(): HttpService<Profile | ErrResponse> {
+  static getProfile(): HttpService<Profile, ErrResponse> {
     return {
       url: API.getUserProfileUrl,
       parse: (r) => Profile.fromJson(asObject(r.response, 'Profile')),

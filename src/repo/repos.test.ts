@@ -13,7 +13,7 @@ const HOSTILE = '98/../x?y=1 #';
 const ENCODED = '98%2F..%2Fx%3Fy%3D1%20%23';
 
 // [function, descriptor, address, passes server refusals on]
-const table: [string, HttpService<unknown>, string, boolean][] = [
+const table: [string, HttpService<unknown, unknown>, string, boolean][] = [
   ['AuthRepo.getOTP', AuthRepo.getOTP('9876543210'), `${B}customer-otp-generate/9876543210`, true],
   ['AuthRepo.validateOTP', AuthRepo.validateOTP('9876543210', '123456'), `${B}customer-validate-otp/9876543210/123456`, true],
   ['AuthRepo.getGuestAuthToken', AuthRepo.getGuestAuthToken(), API.guestAuthTokenUrl, false],

@@ -15,7 +15,7 @@ export class RecheduleTicket {
   private constructor() {}
 
   /** May the ticket be rescheduled, and at what charge? */
-  static checkRescheduleTicket(ticketCode: string): HttpService<CheckReschedule | ErrResponse> {
+  static checkRescheduleTicket(ticketCode: string): HttpService<CheckReschedule, ErrResponse> {
     return {
       url: pathUrl(API.getTicketReschedule, ticketCode),
       parse: (r) => CheckReschedule.fromJson(asObject(r.response, 'CheckReschedule')),
@@ -24,7 +24,7 @@ export class RecheduleTicket {
   }
 
   /** Blocks the new seats; the body is the request as the confirmation page filled it. */
-  static postRescheduleBlock(request: RescheduleBlockSeat): HttpService<RescheduledTicket | ErrResponse> {
+  static postRescheduleBlock(request: RescheduleBlockSeat): HttpService<RescheduledTicket, ErrResponse> {
     return {
       url: API.getRescheduleBlockTicket,
       body: request,
@@ -34,7 +34,7 @@ export class RecheduleTicket {
   }
 
   /** Finishes the move of a ticket. */
-  static getRescheduleTicketDetails(ticketCode: string): HttpService<RecheduleConformation | ErrResponse> {
+  static getRescheduleTicketDetails(ticketCode: string): HttpService<RecheduleConformation, ErrResponse> {
     return {
       url: pathUrl(API.getConformRescheduleTicket, ticketCode),
       parse: (r) => RecheduleConformation.fromJson(asObject(r.response, 'RecheduleConformation')),

@@ -15,7 +15,7 @@ export class TicketRepo {
   }
 
   /** The refunds of one ticket; a refusal is passed on so its message can be shown. */
-  static getCheckRefundStatus(ticketCode: string): HttpService<CheckRefundStatusReponseData[] | ErrResponse> {
+  static getCheckRefundStatus(ticketCode: string): HttpService<CheckRefundStatusReponseData[], ErrResponse> {
     return {
       url: pathUrl(API.getCheckRefundStatus, ticketCode),
       parse: (r) => asList(r.response, 'CheckRefundStatusReponseData', CheckRefundStatusReponseData.fromJson),

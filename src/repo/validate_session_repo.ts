@@ -9,7 +9,7 @@ export class ValidateSessionRepo {
   private constructor() {}
 
   /** An empty session id still makes a request; its address then ends in "/". */
-  static validateSession(mobileNumber: string, sessionId: string): HttpService<ValidateSessionRsp | ErrResponse> {
+  static validateSession(mobileNumber: string, sessionId: string): HttpService<ValidateSessionRsp, ErrResponse> {
     return {
       url: pathUrl(API.validateSessionUrl, mobileNumber, sessionId),
       parse: (r) => ValidateSessionRsp.fromJson(asObject(r.response, 'ValidateSessionRsp')),

@@ -14,7 +14,7 @@ let store: KeyValueStore;
 let service: FakeService;
 
 /** A descriptor that returns the success envelope's data, and the error envelope when given. */
-function dataOf(url: string, passErrors = false): HttpService<unknown> {
+function dataOf(url: string, passErrors = false): HttpService<unknown, unknown> {
   return {
     url,
     parse: (r: BaseResponse) => r.response,

@@ -17,8 +17,13 @@ import { API, maskUrl } from './api';
 import { AuthRsp } from './response/auth_response';
 import { BaseResponse, ErrResponse } from './response/base_response';
 
-/** A request descriptor, built by a repository for one request. */
-export interface HttpService<T> {
+/**
+ * A request descriptor, built by a repository for one request. `T` is what a success envelope
+ * becomes, `E` what an error envelope becomes: a descriptor without `parseError` (E = never) fails
+ * on an error envelope; one that passes server errors on has `parseError: passOn` and the type
+ * `HttpService<T, ErrResponse>`, and the state containers take that from the descriptor alone.
+ */
+export interface HttpService<T, E = never> {
   /** The full address; endpoints under the base hold "<AUTH_TOKEN>". */
   url: string;
   /** For POST: the value sent as JSON (a map or a request object with toJson); absent sends null. */
@@ -26,7 +31,7 @@ export interface HttpService<T> {
   /** Turns a success envelope into the result. */
   parse: (r: BaseResponse) => T;
   /** Turns an error envelope into the result; only repositories that pass server errors on give one. */
-  parseError?: (e: ErrResponse) => T;
+  parseError?: (e: ErrResponse) => E;
 }
 
 /** The `parseError` of a descriptor that hands the server's refusal on as its result. */
@@ -165,14 +170,14 @@ function idleMinutes(stored: string): number | null {
 
 /** The API client. It holds nothing; make a new one for every request. */
 export class APIWeb {
-  async get<T>(d: HttpService<T>): Promise<T | null> {
+  async get<T, E>(d: HttpService<T, E>): Promise<T | E | null> {
     const headers = await appHeaders();
     const url = await this.addTokenToUrl(d.url);
     const answer = await send({ method: 'GET', url, headers });
     return readAnswer(answer, d);
   }
 
-  async post<T>(d: HttpService<T>): Promise<T | null> {
+  async post<T, E>(d: HttpService<T, E>): Promise<T | E | null> {
     const app = await appHeaders();
     const headers = { 'Content-Type': 'application/json', ...app };
     const url = await this.addTokenToUrl(d.url);
@@ -209,7 +214,7 @@ async function appHeaders(): Promise<Record<string, string>> {
   return { app_version: version, app_os: 'Android' };
 }
 
-function readAnswer<T>(answer: HttpAnswer, d: HttpService<T>): T | null {
+function readAnswer<T, E>(answer: HttpAnswer, d: HttpService<T, E>): T | E | null {
   // The status is checked before the body is decoded, so that every answer other than 200 fails
   // with the same "Exception: <status>", whatever its body holds.
   if (answer.status !== 200) throw new HttpStatusException(answer.status);

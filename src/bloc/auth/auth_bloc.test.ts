@@ -95,7 +95,7 @@ describe('AuthBloc particulars', () => {
     session.service.on(API.getOtpUrl, { body: { status: 2, datetime: FIXTURE_TIME } });
     const bloc = new AuthBloc();
     const states = await statesOf(bloc, () => bloc.add(new GetOTPEvent('9876543210')));
-    expectStates(states, ['OTPLoadingState()', errState('OTPErrorState', /Type failure: expected OTPRsp, got no result/)]);
+    expectStates(states, ['OTPLoadingState()', errState('OTPErrorState', /Type failure: the answer holds no result/)]);
   });
 
   it('BackToLoginEvent returns to the number step once; a second in a row emits nothing', async () => {

@@ -6,8 +6,7 @@
 import { Bloc, type Emitter } from '../../platform/bloc/bloc';
 import { AuthRepo } from '../../repo/auth_repo';
 import { ValidateSessionRepo } from '../../repo/validate_session_repo';
-import { OTPRsp, ValidateOTPRsp, ValidateSessionRsp } from '../../service/response/auth_response';
-import { emitAll, handleRequest, instanceOf } from '../request_handler';
+import { emitAll, handleRequest } from '../request_handler';
 import { AuthEvent, BackToLoginEvent, GetOTPEvent, ValidateOTPEvent, ValidateSessionEvent } from './auth_event';
 import {
   AuthInitialState,
@@ -29,54 +28,48 @@ type Emit = Emitter<AuthState>;
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   constructor() {
     super(new AuthInitialState());
-    this.on(GetOTPEvent, (event, emit) => this.otpRequested(event, emit), { oneAtATime: true });
-    this.on(ValidateOTPEvent, (event, emit) => this.validateotpRequest(event, emit), { oneAtATime: true });
-    this.on(BackToLoginEvent, (event, emit) => this.backToLogin(event, emit));
-    this.on(ValidateSessionEvent, (event, emit) => this.validatesessionRequest(event, emit));
+    this.on(GetOTPEvent, otpRequested, { oneAtATime: true });
+    this.on(ValidateOTPEvent, validateotpRequest, { oneAtATime: true });
+    this.on(BackToLoginEvent, backToLogin);
+    this.on(ValidateSessionEvent, validatesessionRequest);
   }
+}
 
-  private otpRequested(event: GetOTPEvent, emit: Emit) {
-    return handleRequest({
-      emit,
-      loading: new OTPLoadingState(),
-      request: () => AuthRepo.getOTP(event.mobileNumber),
-      method: 'get',
-      expect: instanceOf(OTPRsp, 'OTPRsp'),
-      loaded: (rsp) => new OTPLoadedState(rsp),
-      error: (message) => new OTPErrorState(message),
-      passesErrors: true,
-    });
-  }
+function otpRequested(event: GetOTPEvent, emit: Emit) {
+  return handleRequest({
+    emit,
+    loading: new OTPLoadingState(),
+    request: () => AuthRepo.getOTP(event.mobileNumber),
+    method: 'get',
+    loaded: (rsp) => new OTPLoadedState(rsp),
+    error: (message) => new OTPErrorState(message),
+  });
+}
 
-  private validateotpRequest(event: ValidateOTPEvent, emit: Emit) {
-    return handleRequest({
-      emit,
-      loading: new ValidateOTPLoadingState(),
-      request: () => AuthRepo.validateOTP(event.mobileNumber, event.otp),
-      method: 'get',
-      expect: instanceOf(ValidateOTPRsp, 'ValidateOTPRsp'),
-      loaded: (rsp) => new ValidateOTPLoadedState(rsp),
-      error: (message) => new ValidateOTPErrorState(message),
-      passesErrors: true,
-    });
-  }
+function validateotpRequest(event: ValidateOTPEvent, emit: Emit) {
+  return handleRequest({
+    emit,
+    loading: new ValidateOTPLoadingState(),
+    request: () => AuthRepo.validateOTP(event.mobileNumber, event.otp),
+    method: 'get',
+    loaded: (rsp) => new ValidateOTPLoadedState(rsp),
+    error: (message) => new ValidateOTPErrorState(message),
+  });
+}
 
-  private backToLogin(_event: BackToLoginEvent, emit: Emit) {
-    emitAll(emit, new OTPInitialState());
-  }
+function backToLogin(_event: BackToLoginEvent, emit: Emit) {
+  emitAll(emit, new OTPInitialState());
+}
 
-  private validatesessionRequest(event: ValidateSessionEvent, emit: Emit) {
-    return handleRequest({
-      emit,
-      loading: new ValidateSessionLoadingState(),
-      request: () => ValidateSessionRepo.validateSession(event.mobileNumber, event.sessionId),
-      method: 'get',
-      expect: instanceOf(ValidateSessionRsp, 'ValidateSessionRsp'),
-      loaded: (rsp) => new ValidateSessionLoadedState(rsp),
-      // The splash screen signs the user out only when the server refused the session, not when
-      // the check could not reach it.
-      error: (message, refused) => new ValidateSessionErrorState(message, refused),
-      passesErrors: true,
-    });
-  }
+function validatesessionRequest(event: ValidateSessionEvent, emit: Emit) {
+  return handleRequest({
+    emit,
+    loading: new ValidateSessionLoadingState(),
+    request: () => ValidateSessionRepo.validateSession(event.mobileNumber, event.sessionId),
+    method: 'get',
+    loaded: (rsp) => new ValidateSessionLoadedState(rsp),
+    // The splash screen signs the user out only when the server refused the session, not when
+    // the check could not reach it.
+    error: (message, refused) => new ValidateSessionErrorState(message, refused),
+  });
 }

@@ -4,17 +4,10 @@
  * profile request passes server refusals on.
  */
 import { Bloc, type Emitter } from '../../platform/bloc/bloc';
-import { BoardingPlace } from '../../model/boarding_places';
-import { Org } from '../../model/organization';
-import { Profile } from '../../model/profile';
 import { BusRepo } from '../../repo/bus_repo';
 import { MasterRepo } from '../../repo/master_repo';
 import { ProfileRepo } from '../../repo/profile_repo';
-import { GetBannerRsp } from '../../service/response/banner_response';
-import { BusRsp } from '../../service/response/bus_response';
-import { GetPopupBannerData } from '../../service/response/popup_banner_response';
-import { GetRouteV2Rsp } from '../../service/response/route_response';
-import { handleRequest, instanceOf, listOf } from '../request_handler';
+import { handleRequest } from '../request_handler';
 import {
   GetBoardingEvent,
   GetBusEvent,
@@ -55,97 +48,89 @@ type Emit = Emitter<MasterState>;
 export class MasterBloc extends Bloc<MasterEvent, MasterState> {
   constructor() {
     super(new GetMasterInitilState());
-    this.on(GetMasterEvent, (event, emit) => this.getMaster(event, emit));
-    this.on(GetBusEvent, (event, emit) => this.busrequest(event, emit));
-    this.on(GetBoardingEvent, (event, emit) => this.getBoarding(event, emit));
-    this.on(GetBusRouteV2Event, (event, emit) => this.busrouteV2(event, emit));
-    this.on(GetHomeBannerEvent, (event, emit) => this.getHomeBanner(event, emit));
-    this.on(GetProfileEvent, (event, emit) => this.getProfile(event, emit));
-    this.on(GetPopupBannerEvent, (event, emit) => this.getPopupBanner(event, emit));
+    this.on(GetMasterEvent, getMaster);
+    this.on(GetBusEvent, busrequest);
+    this.on(GetBoardingEvent, getBoarding);
+    this.on(GetBusRouteV2Event, busrouteV2);
+    this.on(GetHomeBannerEvent, getHomeBanner);
+    this.on(GetProfileEvent, getProfile);
+    this.on(GetPopupBannerEvent, getPopupBanner);
   }
+}
 
-  private getMaster(event: GetMasterEvent, emit: Emit) {
-    return handleRequest({
-      emit,
-      loading: new GetMasterLoading(),
-      request: () => MasterRepo.getOrganization(),
-      method: 'get',
-      expect: listOf(Org, 'Org'),
-      loaded: (orgs) => new GetMasterLoaded(orgs),
-      error: (message) => new GetErr(message, event),
-    });
-  }
+function getMaster(event: GetMasterEvent, emit: Emit) {
+  return handleRequest({
+    emit,
+    loading: new GetMasterLoading(),
+    request: () => MasterRepo.getOrganization(),
+    method: 'get',
+    loaded: (orgs) => new GetMasterLoaded(orgs),
+    error: (message) => new GetErr(message, event),
+  });
+}
 
-  private busrequest(_event: GetBusEvent, emit: Emit) {
-    return handleRequest({
-      emit,
-      loading: new BusLoadingState(),
-      request: () => BusRepo.getStation(),
-      method: 'get',
-      expect: listOf(BusRsp, 'BusRsp'),
-      loaded: (stations) => new BusLoadedState(stations),
-      error: (message) => new BusErrorState(message),
-    });
-  }
+function busrequest(_event: GetBusEvent, emit: Emit) {
+  return handleRequest({
+    emit,
+    loading: new BusLoadingState(),
+    request: () => BusRepo.getStation(),
+    method: 'get',
+    loaded: (stations) => new BusLoadedState(stations),
+    error: (message) => new BusErrorState(message),
+  });
+}
 
-  private getBoarding(event: GetBoardingEvent, emit: Emit) {
-    return handleRequest({
-      emit,
-      loading: new GetBoardingLoading(),
-      request: () => MasterRepo.getBoarding(),
-      method: 'get',
-      expect: listOf(BoardingPlace, 'BoardingPlace'),
-      loaded: (places) => new GetBoardingLoaded(places),
-      error: (message) => new GetErr(message, event),
-    });
-  }
+function getBoarding(event: GetBoardingEvent, emit: Emit) {
+  return handleRequest({
+    emit,
+    loading: new GetBoardingLoading(),
+    request: () => MasterRepo.getBoarding(),
+    method: 'get',
+    loaded: (places) => new GetBoardingLoaded(places),
+    error: (message) => new GetErr(message, event),
+  });
+}
 
-  private busrouteV2(_event: GetBusRouteV2Event, emit: Emit) {
-    return handleRequest({
-      emit,
-      loading: new BusRouteV2LoadingState(),
-      request: () => BusRepo.getRouteV2(),
-      method: 'get',
-      expect: instanceOf(GetRouteV2Rsp, 'GetRouteV2Rsp'),
-      loaded: (routes) => new BusRouteV2LoadedState(routes),
-      error: (message) => new BusRouteV2ErrorState(message),
-    });
-  }
+function busrouteV2(_event: GetBusRouteV2Event, emit: Emit) {
+  return handleRequest({
+    emit,
+    loading: new BusRouteV2LoadingState(),
+    request: () => BusRepo.getRouteV2(),
+    method: 'get',
+    loaded: (routes) => new BusRouteV2LoadedState(routes),
+    error: (message) => new BusRouteV2ErrorState(message),
+  });
+}
 
-  private getHomeBanner(_event: GetHomeBannerEvent, emit: Emit) {
-    return handleRequest({
-      emit,
-      loading: new HomeBannerLoadingState(),
-      request: () => MasterRepo.getBanner(),
-      method: 'get',
-      expect: instanceOf(GetBannerRsp, 'GetBannerRsp'),
-      loaded: (banners) => new HomeBannerLoadedState(banners),
-      error: (message) => new HomeBannerErrorState(message),
-    });
-  }
+function getHomeBanner(_event: GetHomeBannerEvent, emit: Emit) {
+  return handleRequest({
+    emit,
+    loading: new HomeBannerLoadingState(),
+    request: () => MasterRepo.getBanner(),
+    method: 'get',
+    loaded: (banners) => new HomeBannerLoadedState(banners),
+    error: (message) => new HomeBannerErrorState(message),
+  });
+}
 
-  private getProfile(_event: GetProfileEvent, emit: Emit) {
-    return handleRequest({
-      emit,
-      loading: new GetProfileLoading(),
-      request: () => ProfileRepo.getProfile(),
-      method: 'get',
-      expect: instanceOf(Profile, 'Profile'),
-      loaded: (profile) => new GetProfileLoaded(profile),
-      error: (message) => new GetProfileErrorState(message),
-      passesErrors: true,
-    });
-  }
+function getProfile(_event: GetProfileEvent, emit: Emit) {
+  return handleRequest({
+    emit,
+    loading: new GetProfileLoading(),
+    request: () => ProfileRepo.getProfile(),
+    method: 'get',
+    loaded: (profile) => new GetProfileLoaded(profile),
+    error: (message) => new GetProfileErrorState(message),
+  });
+}
 
-  private getPopupBanner(_event: GetPopupBannerEvent, emit: Emit) {
-    return handleRequest({
-      emit,
-      loading: new PopupBannerLoadingState(),
-      request: () => MasterRepo.getPopupBanner(),
-      method: 'get',
-      expect: listOf(GetPopupBannerData, 'GetPopupBannerData'),
-      loaded: (banners) => new PopupBannerLoadedState(banners),
-      error: (message) => new PopupBannerErrorState(message),
-    });
-  }
+function getPopupBanner(_event: GetPopupBannerEvent, emit: Emit) {
+  return handleRequest({
+    emit,
+    loading: new PopupBannerLoadingState(),
+    request: () => MasterRepo.getPopupBanner(),
+    method: 'get',
+    loaded: (banners) => new PopupBannerLoadedState(banners),
+    error: (message) => new PopupBannerErrorState(message),
+  });
 }

@@ -1,9 +1,8 @@
 /** The wallet screens' container (out of reach while the wallet is switched off). */
-import { MyWallet } from '../../model/my_wallet';
 import { Bloc, type Emitter } from '../../platform/bloc/bloc';
 import { WalletRepo } from '../../repo/wallet_repo';
 import { SharedPreference } from '../../utils/shared_preference';
-import { handleRequest, instanceOf } from '../request_handler';
+import { handleRequest } from '../request_handler';
 import { GetMyWalletEvent, type MyWalletEvent } from './my_wallet_event';
 import { GetErr, GetMyWalletInitialState, GetMyWalletLoaded, GetMyWalletLoading, type MyWalletState } from './my_wallet_state';
 
@@ -21,7 +20,6 @@ function getMyWallet(_event: GetMyWalletEvent, emit: Emitter<MyWalletState>) {
     loading: new GetMyWalletLoading(),
     request: async () => WalletRepo.getWallletInfo(await SharedPreference.getMobileNumber()),
     method: 'get',
-    expect: instanceOf(MyWallet, 'MyWallet'),
     loaded: (wallet) => new GetMyWalletLoaded(wallet),
     error: (message) => new GetErr(message),
   });

@@ -311,11 +311,11 @@ describe('PassengerBloc particulars', () => {
     ]],
     ['a wallet redemption without data', ok(null, FIXTURE_TIME), new WalletRedeemEvent(blockTicket()), [
       'SetWalletRedeemLoading()',
-      errState('GetException', 'Type failure: expected WalletRes, got no result'),
+      errState('GetException', 'Type failure: the answer holds no result'),
     ]],
     ['an answer of status 2', { body: { status: 2, datetime: FIXTURE_TIME } }, new GetTicketsDetailEvent(TICKET), [
       'TicketDetailsLoading()',
-      errState('TicketDetailsError', 'Type failure: expected GetTicketDetails, got no result'),
+      errState('TicketDetailsError', 'Type failure: the answer holds no result'),
     ]],
     ['a refusal without errorDesc on the passing road', { body: { status: 0, datetime: FIXTURE_TIME } },
       new GetRetryPaymentEvent(retryRequest()), [

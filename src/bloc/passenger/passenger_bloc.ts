@@ -3,26 +3,12 @@
  * block, the payment retry, the ticket confirmation and details, the cancellation and the change of
  * boarding point. Each handler follows the common request pattern (`handleRequest`).
  */
-import { BookingPolicy } from '../../model/booking_policy';
 import { BPRequest } from '../../model/bp_request';
-import { CancelTicket } from '../../model/cancel_ticket';
-import { ConfirmCancel } from '../../model/confirm_cancel';
-import { GetTicketDetails } from '../../model/get_ticket_details';
-import { MyBooking } from '../../model/my_booking_list';
 import { MyWallet } from '../../model/my_wallet';
-import { PassengerDetails } from '../../model/passenger_details';
-import { Payment } from '../../model/payment';
-import { TripBPDP } from '../../model/trip_bp_dp';
 import { Bloc, type Emitter } from '../../platform/bloc/bloc';
 import { PassengerRepo } from '../../repo/passenger_repo';
-import { BaseResponse, ErrResponse } from '../../service/response/base_response';
-import { BlockSeatRsp } from '../../service/response/block_seat_response';
-import { GetConfirmTicketResponseData } from '../../service/response/confirm_ticket_response';
-import { OfferRes } from '../../service/response/offer_response';
-import { RetryPaymentResponseData } from '../../service/response/retry_payment_response';
-import { WalletRes } from '../../service/response/wallet_redeem_response';
 import { SharedPreference } from '../../utils/shared_preference';
-import { anInteger, emitAll, handleRequest, instanceOf, listOf, type ResultCheck } from '../request_handler';
+import { emitAll, handleRequest, handleWholeAnswer } from '../request_handler';
 import {
   BlockSeatEvent,
   CheckOfferCodeEvent,
@@ -96,12 +82,6 @@ import {
 
 type Emit = Emitter<PassengerState>;
 
-/** The offer check hands on whatever came: an offer, the server's refusal, or nothing. */
-const anOfferResult: ResultCheck<OfferRes | ErrResponse | null> = {
-  name: 'an offer result',
-  test: (r): r is OfferRes | ErrResponse | null => r === null || r instanceof OfferRes || r instanceof ErrResponse,
-};
-
 export class PassengerBloc extends Bloc<PassengerEvent, PassengerState> {
   constructor() {
     super(new GetStateInitialState());
@@ -133,7 +113,6 @@ function getPassengerDetails(event: GetPassengerEvent, emit: Emit) {
     loading: new GetPassengerLoading(),
     request: () => PassengerRepo.getPassengerDetails(event.mobileNumber, event.seatCount),
     method: 'get',
-    expect: instanceOf(PassengerDetails, 'PassengerDetails'),
     loaded: (details) => new GetPassengerLoaded(details, event),
     error: (message) => new GetErr(message, event),
   });
@@ -146,7 +125,6 @@ function getPaymentCallBackDetails(event: GetPaymentCallBackEvent, emit: Emit) {
     loading: new GetPaymentCallBackLoading(),
     request: () => PassengerRepo.getPaymentCallBackDetail(),
     method: 'get',
-    expect: anInteger,
     loaded: (status) => new GetPaymentCallBackLoaded(status),
     error: (message) => new GetErr(message, event),
   });
@@ -158,10 +136,8 @@ function getPaymentDetails(event: GetPaymentDetailsEvent, emit: Emit) {
     loading: new GetPaymentLoading(),
     request: () => PassengerRepo.getPaymentDetails(),
     method: 'get',
-    expect: listOf(Payment, 'Payment'),
     loaded: (payments) => new GetPaymentLoaded(payments),
     error: (message) => new GetErr(message, event),
-    passesErrors: true,
   });
 }
 
@@ -176,21 +152,18 @@ function blockSeats(event: BlockSeatEvent, emit: Emit) {
       return PassengerRepo.postBlockSeats(event.blockTicket);
     },
     method: 'post',
-    expect: instanceOf(BlockSeatRsp, 'BlockSeatRsp'),
     loaded: (rsp) => new BlockSeatLoaded(rsp),
     error: (message) => new GetErr(message, event),
-    passesErrors: true,
   });
 }
 
 /** A refusal is a result here, not an error: the page shows its `errorDesc` itself. */
 function checkOfferCode(event: CheckOfferCodeEvent, emit: Emit) {
-  return handleRequest({
+  return handleWholeAnswer({
     emit,
     loading: new CheckOfferCodeLoading(),
     request: () => PassengerRepo.postCheckOfferCode(event.blockTicket.toJson(), event.offerCode),
     method: 'post',
-    expect: anOfferResult,
     loaded: (result) => new CheckOfferCodeLoaded(result, event),
     error: (message) => new GetErr(message, event),
   });
@@ -202,7 +175,6 @@ function getPassengerBookingPolicy(event: GetPassengerBookingPolicyEvent, emit: 
     loading: new GetPassengerBookingPolicyLoading(),
     request: () => PassengerRepo.getPaymentBookingPolicy(event.tripCode, event.fromCode, event.toCode, event.travelDate),
     method: 'get',
-    expect: instanceOf(BookingPolicy, 'BookingPolicy'),
     loaded: (policy) => new GetPassengerBookingPolicyLoaded(policy, event),
     error: (message) => new GetErr(message, event),
   });
@@ -220,10 +192,8 @@ function setWaLLetRedeem(event: WalletRedeemEvent, emit: Emit) {
     loading: new SetWalletRedeemLoading(),
     request: () => PassengerRepo.getWallletRedeem(event.blockTicket.toJson()),
     method: 'post',
-    expect: instanceOf(WalletRes, 'WalletRes'),
     loaded: (res) => new SetWalletRedeemLoaded(res),
     error: (message) => new GetException(message),
-    passesErrors: true,
   });
 }
 
@@ -243,7 +213,6 @@ function walletRequest(
     loading,
     request: async () => PassengerRepo.getWallletInfo(await SharedPreference.getMobileNumber()),
     method: 'get',
-    expect: instanceOf(MyWallet, 'MyWallet'),
     loaded,
     error: (message) => new GetErr(message, event),
   });
@@ -260,10 +229,8 @@ function getPassengerCancelTicket(event: getPassengerCancelTicketEvent, emit: Em
         ['emailId', event.emailId],
       ]),
     method: 'get',
-    expect: instanceOf(CancelTicket, 'CancelTicket'),
     loaded: (details) => new PassengerCancelTicketLoadedState(details, event),
     error: (message) => new PassengerCancelTicketErrorState(message),
-    passesErrors: true,
   });
 }
 
@@ -278,10 +245,8 @@ function getConfirmCancelTicket(event: getConfirmCancelTicketEvent, emit: Emit) 
         ['seatCodeList', event.seatCodes.join(',')],
       ]),
     method: 'post',
-    expect: instanceOf(ConfirmCancel, 'ConfirmCancel'),
     loaded: (confirm) => new PassengerCancelConfirmLoadedState(confirm, event),
     error: (message) => new PassengerCancelConfirmTicketErrorState(message),
-    passesErrors: true,
   });
 }
 
@@ -291,7 +256,6 @@ function getPassengerTicket(event: GetPassengerTicketEvent, emit: Emit) {
     loading: new GetPassengerTicketLoading(),
     request: () => PassengerRepo.getPassengerTickets(),
     method: 'get',
-    expect: listOf(MyBooking, 'MyBooking'),
     loaded: (bookings) => new GetPassengerTicketLoaded(bookings),
     error: (message) => new GetErr(message, event),
   });
@@ -311,10 +275,8 @@ function tripBoardingAndDropping(event: TripBPDPEvent, emit: Emit) {
     request: () =>
       PassengerRepo.getTripBoardingDropping(event.tripCode, event.fromStationCode, event.toStationCode, event.tripDate),
     method: 'get',
-    expect: instanceOf(TripBPDP, 'TripBPDP'),
     loaded: (points) => new TripBPDPLoadedState(points, event),
     error: (message) => new TripBPDPErrorState(message),
-    passesErrors: true,
   });
 }
 
@@ -333,10 +295,8 @@ function updateBoardingPoint(event: UpdateBPEvent, emit: Emit) {
         }).toJson(),
       ),
     method: 'post',
-    expect: instanceOf(BaseResponse, 'BaseResponse'),
     loaded: (envelope) => new UpdateBPLoadedState(envelope, event),
     error: (message) => new UpdateBPErrorState(message),
-    passesErrors: true,
   });
 }
 
@@ -346,10 +306,8 @@ function getTicketDetailsBloc(event: GetTicketsDetailEvent, emit: Emit) {
     loading: new TicketDetailsLoading(),
     request: () => PassengerRepo.getTicketDetailsRepo(event.ticketCode),
     method: 'get',
-    expect: instanceOf(GetTicketDetails, 'GetTicketDetails'),
     loaded: (details) => new TicketDetailsLoaded(details, event),
     error: (message) => new TicketDetailsError(message),
-    passesErrors: true,
   });
 }
 
@@ -360,10 +318,8 @@ function getConfirmTicketBloc(event: GetConfirmTicketsDetailEvent, emit: Emit) {
     loading: new ConfirmTicketLoading(),
     request: () => PassengerRepo.getTicketConfirmTicketRepo(event.ticketCode),
     method: 'get',
-    expect: instanceOf(GetConfirmTicketResponseData, 'GetConfirmTicketResponseData'),
     loaded: (confirm) => new ConfirmTicketLoaded(confirm, event),
     error: (message) => new ConfirmTicketError(message),
-    passesErrors: true,
   });
 }
 
@@ -373,9 +329,7 @@ function getRetryPayment(event: GetRetryPaymentEvent, emit: Emit) {
     loading: new RetryPaymentLoading(),
     request: () => PassengerRepo.getRetryPayments(event.request),
     method: 'post',
-    expect: instanceOf(RetryPaymentResponseData, 'RetryPaymentResponseData'),
     loaded: (rsp) => new RetryPaymentLoaded(rsp),
     error: (message) => new RetryPaymentError(message),
-    passesErrors: true,
   });
 }

@@ -2,14 +2,12 @@
  * The account screens' container: profile save, feedback, profile fetch, wallet and the profile
  * deletion. Only the profile fetch shows the server's own refusal text; the others fail on it.
  */
-import { MyWallet } from '../../model/my_wallet';
-import { PostRes, Profile, Updateprofile } from '../../model/profile';
+import { Updateprofile } from '../../model/profile';
 import { Bloc, type Emitter } from '../../platform/bloc/bloc';
 import { ProfileRepo } from '../../repo/profile_repo';
 import { WalletRepo } from '../../repo/wallet_repo';
-import { AuthRsp } from '../../service/response/auth_response';
 import { SharedPreference } from '../../utils/shared_preference';
-import { handleRequest, instanceOf } from '../request_handler';
+import { handleRequest } from '../request_handler';
 import {
   FeedbackEvent,
   GetAuthTokenEvent,
@@ -65,7 +63,6 @@ function setProfile(event: SetProfileEvent, emit: Emit) {
         }).toJson(),
       ),
     method: 'post',
-    expect: instanceOf(PostRes, 'PostRes'),
     loaded: (res) => new SetProfileLoaded(res),
     error: (message) => new GetException(message, event),
   });
@@ -77,7 +74,6 @@ function setFeedback(event: FeedbackEvent, emit: Emit) {
     loading: new SetFeedBackLoading(),
     request: () => ProfileRepo.setFeedback(event.request),
     method: 'post',
-    expect: instanceOf(PostRes, 'PostRes'),
     loaded: (res) => new SetFeedBackLoaded(res),
     error: (message) => new GetException(message, event),
   });
@@ -89,10 +85,8 @@ function getProfile(event: GetProfileEvent, emit: Emit) {
     loading: new GetProfileLoading(),
     request: () => ProfileRepo.getProfile(),
     method: 'get',
-    expect: instanceOf(Profile, 'Profile'),
     loaded: (profile) => new GetProfileLoaded(profile),
     error: (message) => new GetException(message, event),
-    passesErrors: true,
   });
 }
 
@@ -103,7 +97,6 @@ function getMyWallet(_event: GetMyWalletEvent, emit: Emit) {
     loading: new GetMyWalletLoading(),
     request: async () => WalletRepo.getWallletInfo(await SharedPreference.getMobileNumber()),
     method: 'get',
-    expect: instanceOf(MyWallet, 'MyWallet'),
     loaded: (wallet) => new GetMyWalletLoaded(wallet),
     error: (message) => new GetErr(message),
   });
@@ -116,7 +109,6 @@ function authRequested(event: GetAuthTokenEvent, emit: Emit) {
     loading: new AuthLoadingState(),
     request: () => ProfileRepo.getGuestAuthToken([['userCode', event.userCode]]),
     method: 'get',
-    expect: instanceOf(AuthRsp, 'AuthRsp'),
     loaded: (rsp) => new AuthLoadedState(rsp),
     error: (message) => new AuthErrorState(message),
   });

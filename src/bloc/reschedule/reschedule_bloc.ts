@@ -2,16 +2,12 @@
  * The reschedule road's container: the reschedule check, the payment gateways, the reschedule
  * block and the reschedule confirmation. Every request shows the server's own refusal text.
  */
-import { Payment } from '../../model/payment';
-import { RecheduleConformation } from '../../model/reschedule_conformation';
-import { CheckReschedule } from '../../model/reschedule_ticket';
 import { Bloc, type Emitter } from '../../platform/bloc/bloc';
 import { PassengerRepo } from '../../repo/passenger_repo';
 import { RecheduleTicket } from '../../repo/reschedule_ticket';
 import { API } from '../../service/api';
-import { RescheduledTicket } from '../../service/response/rescheduled_response';
 import { SharedPreference } from '../../utils/shared_preference';
-import { anInteger, handleRequest, instanceOf, listOf } from '../request_handler';
+import { handleRequest } from '../request_handler';
 import {
   CheckRescheduleEvent,
   GetPaymentCallBackEvent,
@@ -42,64 +38,57 @@ type Emit = Emitter<RescheduleState>;
 export class RecheduleBloc extends Bloc<RescheduleEvent, RescheduleState> {
   constructor() {
     super(new CheckRescheduleInitialState());
-    this.on(CheckRescheduleEvent, (event, emit) => this.chechTicketReschedule(event, emit));
-    this.on(GetPaymentDetailsEvent, (event, emit) => this.getPaymentDetails(event, emit));
-    this.on(GetPaymentCallBackEvent, (event, emit) => this.getPaymentCallBackDetails(event, emit));
+    this.on(CheckRescheduleEvent, chechTicketReschedule);
+    this.on(GetPaymentDetailsEvent, getPaymentDetails);
+    this.on(GetPaymentCallBackEvent, getPaymentCallBackDetails);
     this.on(RescheduleblockSeatEvent, rescheduleBlockTicket, { oneAtATime: true });
-    this.on(RecheduleConformationEvent, (event, emit) => this.getConformationTicket(event, emit));
+    this.on(RecheduleConformationEvent, getConformationTicket);
   }
+}
 
-  private chechTicketReschedule(event: CheckRescheduleEvent, emit: Emit) {
-    return handleRequest({
-      emit,
-      loading: new RescheduleLoadingState(),
-      request: () => RecheduleTicket.checkRescheduleTicket(event.ticketCode),
-      method: 'get',
-      expect: instanceOf(CheckReschedule, 'CheckReschedule'),
-      loaded: (check) => new RescheduleLoadedState(check, event),
-      error: (message) => new RescheduleErrorState(message),
-      passesErrors: true,
-    });
-  }
+function chechTicketReschedule(event: CheckRescheduleEvent, emit: Emit) {
+  return handleRequest({
+    emit,
+    loading: new RescheduleLoadingState(),
+    request: () => RecheduleTicket.checkRescheduleTicket(event.ticketCode),
+    method: 'get',
+    loaded: (check) => new RescheduleLoadedState(check, event),
+    error: (message) => new RescheduleErrorState(message),
+  });
+}
 
-  private getPaymentDetails(event: GetPaymentDetailsEvent, emit: Emit) {
-    return handleRequest({
-      emit,
-      loading: new GetPaymentLoading(),
-      request: () => PassengerRepo.getPaymentDetails(),
-      method: 'get',
-      expect: listOf(Payment, 'Payment'),
-      loaded: (payments) => new GetPaymentLoaded(payments),
-      error: (message) => new GetErr(message, event),
-      passesErrors: true,
-    });
-  }
+function getPaymentDetails(event: GetPaymentDetailsEvent, emit: Emit) {
+  return handleRequest({
+    emit,
+    loading: new GetPaymentLoading(),
+    request: () => PassengerRepo.getPaymentDetails(),
+    method: 'get',
+    loaded: (payments) => new GetPaymentLoaded(payments),
+    error: (message) => new GetErr(message, event),
+  });
+}
 
-  /** The switched-off checkout's call-back; its descriptor has no address, so it ends in `GetErr`. */
-  private getPaymentCallBackDetails(event: GetPaymentCallBackEvent, emit: Emit) {
-    return handleRequest({
-      emit,
-      loading: new GetPaymentCallBackLoading(),
-      request: () => PassengerRepo.getPaymentCallBackDetail(),
-      method: 'get',
-      expect: anInteger,
-      loaded: (status) => new GetPaymentCallBackLoaded(status),
-      error: (message) => new GetErr(message, event),
-    });
-  }
+/** The switched-off checkout's call-back; its descriptor has no address, so it ends in `GetErr`. */
+function getPaymentCallBackDetails(event: GetPaymentCallBackEvent, emit: Emit) {
+  return handleRequest({
+    emit,
+    loading: new GetPaymentCallBackLoading(),
+    request: () => PassengerRepo.getPaymentCallBackDetail(),
+    method: 'get',
+    loaded: (status) => new GetPaymentCallBackLoaded(status),
+    error: (message) => new GetErr(message, event),
+  });
+}
 
-  private getConformationTicket(event: RecheduleConformationEvent, emit: Emit) {
-    return handleRequest({
-      emit,
-      loading: new ResheduleTicketConformLoadingState(),
-      request: () => RecheduleTicket.getRescheduleTicketDetails(event.ticketCode),
-      method: 'get',
-      expect: instanceOf(RecheduleConformation, 'RecheduleConformation'),
-      loaded: (confirmation) => new ResheduleTicketConformLoadedState(confirmation, event),
-      error: (message) => new GetErr(message, event),
-      passesErrors: true,
-    });
-  }
+function getConformationTicket(event: RecheduleConformationEvent, emit: Emit) {
+  return handleRequest({
+    emit,
+    loading: new ResheduleTicketConformLoadingState(),
+    request: () => RecheduleTicket.getRescheduleTicketDetails(event.ticketCode),
+    method: 'get',
+    loaded: (confirmation) => new ResheduleTicketConformLoadedState(confirmation, event),
+    error: (message) => new GetErr(message, event),
+  });
 }
 
 /**
@@ -121,9 +110,7 @@ function rescheduleBlockTicket(event: RescheduleblockSeatEvent, emit: Emit) {
       return RecheduleTicket.postRescheduleBlock(request);
     },
     method: 'post',
-    expect: instanceOf(RescheduledTicket, 'RescheduledTicket'),
     loaded: (ticket) => new RecheduleBlockTickedLoadedState(ticket),
     error: (message) => new GetErr(message, event),
-    passesErrors: true,
   });
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { BusMap } from '../../model/bus_map';
 import type { Trip } from '../../model/trip';
 import { API } from '../../service/api';
 import type { FakeReply } from '../../service/testing/fake_service';
@@ -25,7 +26,7 @@ import {
   GetTravelStopsEvent,
   type SearchEvent,
 } from './search_event';
-import { GetBusMapLoaded, GetSearchLoaded, GetSearchLoading } from './search_state';
+import { GetBusMapLoaded, GetSearchLoaded, GetSearchLoading, type SearchState } from './search_state';
 
 const session = signedInSession();
 const base = API.baseApiUrl.replace('<AUTH_TOKEN>', USER_TOKEN);
@@ -147,28 +148,51 @@ describe('SearchBloc particulars', () => {
     expect((seen[1] as GetSearchLoaded).request).toBeNull();
   });
 
-  it('two seat maps in flight: one loading and only the first answer; it names the trip it answers', async () => {
+  /** Two requests of one kind in flight at once, the first answered last. */
+  async function overlapping(slowPath: string, fastPath: string, fixture: string, events: SearchEvent[]): Promise<SearchState[]> {
     let release: () => void = () => {};
     const gate = new Promise<void>((r) => (release = r));
-    session.service.on(`${API.getBusMapUrl}SLOW/`, async () => {
+    session.service.on(slowPath, async () => {
       await gate;
-      return reply('loaded', 'get_busmap') as FakeReply;
+      return reply('loaded', fixture) as FakeReply;
     });
-    session.service.on(`${API.getBusMapUrl}FAST/`, reply('loaded', 'get_busmap'));
+    session.service.on(fastPath, reply('loaded', fixture));
     const bloc = new SearchBloc();
-    const seen: unknown[] = [];
+    const seen: SearchState[] = [];
     bloc.subscribe((s) => seen.push(s));
-    bloc.add(new GetBusMapEvent('SLOW', 'BLR', 'MAS', '2025-03-05'));
-    bloc.add(new GetBusMapEvent('FAST', 'BLR', 'MAS', '2025-03-05'));
+    for (const e of events) bloc.add(e);
     await settle();
     release();
     await settle();
-    expect(seen.map((s) => (s as object).constructor.name)).toEqual(['GetBusMapLoading', 'GetBusMapLoaded']);
-    expect((seen[1] as GetBusMapLoaded).request?.tripCode).toBe('FAST');
+    return seen;
+  }
+
+  it('two seat maps in flight: one loading, then both answers, each naming the trip it answers', async () => {
+    const seen = await overlapping(`${API.getBusMapUrl}SLOW/`, `${API.getBusMapUrl}FAST/`, 'get_busmap', [
+      new GetBusMapEvent('SLOW', 'BLR', 'MAS', '2025-03-05'),
+      new GetBusMapEvent('FAST', 'BLR', 'MAS', '2025-03-05'),
+    ]);
+    expect(seen.map((s) => s.constructor.name)).toEqual(['GetBusMapLoading', 'GetBusMapLoaded', 'GetBusMapLoaded']);
+    expect(seen.slice(1).map((s) => (s as GetBusMapLoaded).request?.tripCode)).toEqual(['FAST', 'SLOW']);
   });
 
-  it('the kind-compared states are equal whatever they carry', () => {
+  it('two trip searches in flight: both answers arrive, each naming the date it answers', async () => {
+    const seen = await overlapping(`${API.getTripUrl}BLR/MAS/2025-03-05`, `${API.getTripUrl}BLR/MAS/2025-03-06`, 'get_trip', [
+      new GetSearchEvent('BLR', 'MAS', '2025-03-05'),
+      new GetSearchEvent('BLR', 'MAS', '2025-03-06'),
+    ]);
+    expect(seen.map((s) => s.constructor.name)).toEqual(['GetSearchLoading', 'GetSearchLoaded', 'GetSearchLoaded']);
+    expect(seen.slice(1).map((s) => (s as GetSearchLoaded).request?.travelDate)).toEqual(['2025-03-06', '2025-03-05']);
+  });
+
+  it('the kind-compared states are equal whatever data they carry, loaded ones only for one request', () => {
+    const search = { fromCode: 'BLR', toCode: 'MAS', travelDate: '2025-03-05' };
+    const trip = { tripCode: 'T1', ...search };
+    expect(new GetSearchLoaded([], { ...search }).equals(new GetSearchLoaded([{} as Trip], { ...search }))).toBe(true);
+    expect(new GetSearchLoaded([], search).equals(new GetSearchLoaded([], { ...search, travelDate: '2025-03-06' }))).toBe(false);
     expect(new GetSearchLoaded([]).equals(new GetSearchLoaded([{} as Trip]))).toBe(true);
+    expect(new GetBusMapLoaded({} as BusMap, { ...trip }).equals(new GetBusMapLoaded({} as BusMap, { ...trip }))).toBe(true);
+    expect(new GetBusMapLoaded({} as BusMap, trip).equals(new GetBusMapLoaded({} as BusMap, { ...trip, tripCode: 'T2' }))).toBe(false);
     expect(new GetSearchLoading().props).toEqual(['SearchStates.searchLoading']);
   });
 });

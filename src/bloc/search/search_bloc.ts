@@ -5,14 +5,9 @@
  */
 import { Bloc, type Emitter } from '../../platform/bloc/bloc';
 import { kindOf } from '../../platform/json/json_reader';
-import { BookingPolicy } from '../../model/booking_policy';
-import { BusMap } from '../../model/bus_map';
-import { TravelStopResponseData } from '../../model/travel_stop_response';
-import { Trip } from '../../model/trip';
 import { BusRepo } from '../../repo/bus_repo';
 import { TypeFailure } from '../../service/http_service';
-import { GetBannerRsp } from '../../service/response/banner_response';
-import { emitAll, handleRequest, instanceOf, listOf } from '../request_handler';
+import { emitAll, handleRequest } from '../request_handler';
 import {
   GetBookingPolicyEvent,
   GetBusMapEvent,
@@ -56,87 +51,82 @@ type Emit = Emitter<SearchState>;
 export class SearchBloc extends Bloc<SearchEvent, SearchState> {
   constructor() {
     super(new GetSearchState());
-    this.on(GetSearchEvent, (event, emit) => this.getSearchResult(event, emit));
-    this.on(GetBusMapEvent, (event, emit) => this.getBusMapResult(event, emit));
-    this.on(GetSearchCompletedEvent, (event, emit) => this.searchCompleted(event, emit));
-    this.on(GetBookingPolicyEvent, (event, emit) => this.getBookingPolicy(event, emit));
-    this.on(GetSearchBannerEvent, (event, emit) => this.getSearchBanner(event, emit));
-    this.on(GetTravelStopsEvent, (event, emit) => this.getTravelStop(event, emit));
+    this.on(GetSearchEvent, getSearchResult);
+    this.on(GetBusMapEvent, getBusMapResult);
+    this.on(GetSearchCompletedEvent, searchCompleted);
+    this.on(GetBookingPolicyEvent, getBookingPolicy);
+    this.on(GetSearchBannerEvent, getSearchBanner);
+    this.on(GetTravelStopsEvent, getTravelStop);
   }
+}
 
-  private getSearchResult(event: GetSearchEvent, emit: Emit) {
-    return handleRequest({
-      emit,
-      loading: new GetSearchLoading(),
-      request: () => BusRepo.getTrips(event.fromCode, event.toCode, event.travelDate),
-      method: 'get',
-      expect: listOf(Trip, 'Trip'),
-      loaded: (trips) =>
-        new GetSearchLoaded(trips, { fromCode: event.fromCode, toCode: event.toCode, travelDate: event.travelDate }),
-      error: (message) => new GetErr(message, event),
-    });
-  }
+function getSearchResult(event: GetSearchEvent, emit: Emit) {
+  return handleRequest({
+    emit,
+    loading: new GetSearchLoading(),
+    request: () => BusRepo.getTrips(event.fromCode, event.toCode, event.travelDate),
+    method: 'get',
+    loaded: (trips) =>
+      new GetSearchLoaded(trips, { fromCode: event.fromCode, toCode: event.toCode, travelDate: event.travelDate }),
+    error: (message) => new GetErr(message, event),
+  });
+}
 
-  private getBusMapResult(event: GetBusMapEvent, emit: Emit) {
-    let key: TripRequestKey | null = null;
-    return handleRequest({
-      emit,
-      loading: new GetBusMapLoading(),
-      request: () => {
-        key = busMapKey(event);
-        return BusRepo.getBusMap(key.tripCode, key.fromCode, key.toCode, key.travelDate);
-      },
-      method: 'get',
-      expect: instanceOf(BusMap, 'BusMap'),
-      loaded: (busMap) => new GetBusMapLoaded(busMap, key),
-      error: (message) => new GetErr(message, event),
-    });
-  }
+function getBusMapResult(event: GetBusMapEvent, emit: Emit) {
+  let key: TripRequestKey | null = null;
+  return handleRequest({
+    emit,
+    loading: new GetBusMapLoading(),
+    request: () => {
+      key = busMapKey(event);
+      return BusRepo.getBusMap(key.tripCode, key.fromCode, key.toCode, key.travelDate);
+    },
+    method: 'get',
+    loaded: (busMap) => new GetBusMapLoaded(busMap, key),
+    error: (message) => new GetErr(message, event),
+  });
+}
 
-  private searchCompleted(event: GetSearchCompletedEvent, emit: Emit) {
-    emitAll(emit, new GetSearchLoading(), new GetSearchLoaded(event.trips));
-  }
+function searchCompleted(event: GetSearchCompletedEvent, emit: Emit) {
+  emitAll(emit, new GetSearchLoading(), new GetSearchLoaded(event.trips));
+}
 
-  private getBookingPolicy(event: GetBookingPolicyEvent, emit: Emit) {
-    return handleRequest({
-      emit,
-      loading: new GetBookingPolicyEventLoading(),
-      request: () => BusRepo.getBookingPolicy(event.tripCode, event.fromCode, event.toCode, event.travelDate),
-      method: 'get',
-      expect: instanceOf(BookingPolicy, 'BookingPolicy'),
-      loaded: (policy) =>
-        new GetBookingPolicyLoaded(policy, {
-          tripCode: event.tripCode,
-          fromCode: event.fromCode,
-          toCode: event.toCode,
-          travelDate: event.travelDate,
-        }),
-      error: (message) => new GetErr(message, event),
-    });
-  }
+function getBookingPolicy(event: GetBookingPolicyEvent, emit: Emit) {
+  return handleRequest({
+    emit,
+    loading: new GetBookingPolicyEventLoading(),
+    request: () => BusRepo.getBookingPolicy(event.tripCode, event.fromCode, event.toCode, event.travelDate),
+    method: 'get',
+    loaded: (policy) =>
+      new GetBookingPolicyLoaded(policy, {
+        tripCode: event.tripCode,
+        fromCode: event.fromCode,
+        toCode: event.toCode,
+        travelDate: event.travelDate,
+      }),
+    error: (message) => new GetErr(message, event),
+  });
+}
 
-  private getSearchBanner(_event: GetSearchBannerEvent, emit: Emit) {
-    return handleRequest({
-      emit,
-      loading: new SearchBannerLoadingState(),
-      request: () => BusRepo.getBannerSearch(),
-      method: 'get',
-      expect: instanceOf(GetBannerRsp, 'GetBannerRsp'),
-      loaded: (banners) => new SearchBannerLoadedState(banners),
-      error: (message) => new SearchBannerErrorState(message),
-    });
-  }
+function getSearchBanner(_event: GetSearchBannerEvent, emit: Emit) {
+  return handleRequest({
+    emit,
+    loading: new SearchBannerLoadingState(),
+    request: () => BusRepo.getBannerSearch(),
+    method: 'get',
+    loaded: (banners) => new SearchBannerLoadedState(banners),
+    error: (message) => new SearchBannerErrorState(message),
+  });
+}
 
-  private getTravelStop(event: GetTravelStopsEvent, emit: Emit) {
-    return handleRequest({
-      emit,
-      loading: new TravelStopsLoadingState(),
-      request: () => BusRepo.getTravelsStop(event.tripCode, event.fromCode, event.toCode),
-      method: 'get',
-      expect: listOf(TravelStopResponseData, 'TravelStopResponseData'),
-      loaded: (stops) =>
-        new TravelStopsLoadedState(stops, { tripCode: event.tripCode, fromCode: event.fromCode, toCode: event.toCode }),
-      error: (message) => new TravelStopsErrorState(message),
-    });
-  }
+function getTravelStop(event: GetTravelStopsEvent, emit: Emit) {
+  return handleRequest({
+    emit,
+    loading: new TravelStopsLoadingState(),
+    request: () => BusRepo.getTravelsStop(event.tripCode, event.fromCode, event.toCode),
+    method: 'get',
+    loaded: (stops) =>
+      new TravelStopsLoadedState(stops, { tripCode: event.tripCode, fromCode: event.fromCode, toCode: event.toCode }),
+    error: (message) => new TravelStopsErrorState(message),
+  });
 }

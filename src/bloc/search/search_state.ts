@@ -1,11 +1,13 @@
 /**
  * States of `SearchBloc`.
  *
- * The seven states of the search, seat-map and policy requests compare by their kind alone,
- * whatever they carry: two `GetSearchLoaded` are equal even with other trips, so a loaded state
- * never directly follows another of its kind. Each loaded state also carries the values of the
- * request that asked for it (outside the equality), so a screen can ignore an answer meant for
- * another card, trip or date.
+ * The seven states of the search, seat-map and policy requests compare by their kind, not by the
+ * data they carry: two `GetSearchLoaded` of one search are equal even with other trips. Each loaded
+ * state also carries the values of the request that asked for it, so a screen can ignore an
+ * answer meant for another card, trip or date; a loaded trip list or seat map also compares by
+ * those values, so that when two requests overlap the second answer still reaches the screen
+ * (compared by kind alone it would be dropped as equal to the first, and a screen waiting for it
+ * would wait for ever).
  */
 import { Equatable } from '../../platform/bloc/equatable';
 import type { BookingPolicy } from '../../model/booking_policy';
@@ -66,7 +68,8 @@ export class GetSearchLoaded extends SearchState {
   }
 
   override get props(): readonly unknown[] {
-    return [SearchStates.searchLoaded];
+    const r = this.request;
+    return [SearchStates.searchLoaded, r && [r.fromCode, r.toCode, r.travelDate]];
   }
 }
 
@@ -86,7 +89,8 @@ export class GetBusMapLoaded extends SearchState {
   }
 
   override get props(): readonly unknown[] {
-    return [SearchStates.busmapLoaded];
+    const r = this.request;
+    return [SearchStates.busmapLoaded, r && [r.tripCode, r.fromCode, r.toCode, r.travelDate]];
   }
 }
 

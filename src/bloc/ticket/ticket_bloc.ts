@@ -3,10 +3,8 @@
  * request shows the server's message; a refused bookings request fails like any other failure.
  */
 import { Bloc, type Emitter } from '../../platform/bloc/bloc';
-import { CheckRefundStatusReponseData } from '../../model/check_refund_status_res';
-import { MyBooking } from '../../model/my_booking_list';
 import { TicketRepo } from '../../repo/ticket_repo';
-import { handleRequest, listOf } from '../request_handler';
+import { handleRequest } from '../request_handler';
 import { CheckRefundStatusEvent, GetTicketEvent, type TicketEvent } from './ticket_event';
 import {
   CheckRefundStatusLoaded,
@@ -23,32 +21,29 @@ type Emit = Emitter<TicketState>;
 export class TicketBloc extends Bloc<TicketEvent, TicketState> {
   constructor() {
     super(new GetTicketInitilState());
-    this.on(GetTicketEvent, (event, emit) => this.getTicket(event, emit));
-    this.on(CheckRefundStatusEvent, (event, emit) => this.getCheckRefund(event, emit));
+    this.on(GetTicketEvent, getTicket);
+    this.on(CheckRefundStatusEvent, getCheckRefund);
   }
+}
 
-  private getTicket(event: GetTicketEvent, emit: Emit) {
-    return handleRequest({
-      emit,
-      loading: new GetTicketLoading(),
-      request: () => TicketRepo.getTickets(),
-      method: 'get',
-      expect: listOf(MyBooking, 'MyBooking'),
-      loaded: (bookings) => new GetTicketLoaded(bookings),
-      error: (message) => new GetErr(message, event),
-    });
-  }
+function getTicket(event: GetTicketEvent, emit: Emit) {
+  return handleRequest({
+    emit,
+    loading: new GetTicketLoading(),
+    request: () => TicketRepo.getTickets(),
+    method: 'get',
+    loaded: (bookings) => new GetTicketLoaded(bookings),
+    error: (message) => new GetErr(message, event),
+  });
+}
 
-  private getCheckRefund(event: CheckRefundStatusEvent, emit: Emit) {
-    return handleRequest({
-      emit,
-      loading: new CheckRefundStatusLoading(),
-      request: () => TicketRepo.getCheckRefundStatus(event.ticketCode),
-      method: 'get',
-      expect: listOf(CheckRefundStatusReponseData, 'CheckRefundStatusReponseData'),
-      loaded: (refunds) => new CheckRefundStatusLoaded(refunds, event.ticketCode),
-      error: (message) => new GetErr(message, event),
-      passesErrors: true,
-    });
-  }
+function getCheckRefund(event: CheckRefundStatusEvent, emit: Emit) {
+  return handleRequest({
+    emit,
+    loading: new CheckRefundStatusLoading(),
+    request: () => TicketRepo.getCheckRefundStatus(event.ticketCode),
+    method: 'get',
+    loaded: (refunds) => new CheckRefundStatusLoaded(refunds, event.ticketCode),
+    error: (message) => new GetErr(message, event),
+  });
 }
