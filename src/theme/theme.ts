@@ -65,6 +65,15 @@ export function themeProperties(): Record<string, string> {
     '--wx-divider-light': Constant.dividerColorLight,
     '--wx-yes': Constant.exitDialogYesTextColor,
     '--wx-success': Constant.myBookingsConfirmedBatch,
+    '--wx-secondary': Constant.secondaryColor,
+    '--wx-text-indicator': Constant.textIndicatorColor,
+    '--wx-shimmer-base': Constant.shimmerBaseColor,
+    '--wx-shimmer-highlight': Constant.shimmerHighlightColor,
+    '--wx-divider-medium': Constant.dividerColorMedium,
+    '--wx-border-medium-light': Constant.borderColorMediumLight,
+    '--wx-card-medium': Constant.cardColorMedium,
+    '--wx-trip-gradient-start': Constant.tripCardGradientStart,
+    '--wx-trip-gradient-end': Constant.tripCardGradientEnd,
   };
 }
 
