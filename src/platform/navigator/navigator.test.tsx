@@ -1,6 +1,6 @@
 import { act, waitFor } from '@testing-library/react';
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -27,7 +27,9 @@ let root: Root;
 let setContent: (node: ReactNode) => void;
 function Host() {
   const [content, set] = useState<ReactNode>(null);
-  setContent = set;
+  useEffect(() => {
+    setContent = set;
+  }, []);
   return <IonApp>{content}</IonApp>;
 }
 
@@ -48,8 +50,13 @@ const setIntercept: Record<string, (on: boolean) => void> = {};
 
 function Page({ name, intercept = false, children }: { name: string; intercept?: boolean; children?: ReactNode }) {
   const [on, setOn] = useState(intercept);
-  setIntercept[name] = setOn;
-  navs[name] = { nearest: useNavigator(), root: useRootNavigator() };
+  const nearest = useNavigator();
+  const rootNav = useRootNavigator();
+  // Handed to the test once rendered (act() runs the effects before it returns).
+  useEffect(() => {
+    setIntercept[name] = setOn;
+    navs[name] = { nearest, root: rootNav };
+  }, [name, nearest, rootNav]);
   useBackHandler(() => intercepted.push(name), on);
   return (
     <section>
