@@ -20,6 +20,9 @@ import {
 } from './entry_steps';
 import { clearFailures, failNext, type FailMode, signInAs } from './standin_helpers';
 
+/** Empty password cells (and the current one) are outlined in the light border colour (#A7A9AB). */
+const EMPTY_CELL_BORDER = 'rgb(167, 169, 171)';
+
 test.describe('start-up and splash', () => {
   test('a first start checks nothing, waits 2 seconds on the splash and opens the login', async ({ page }) => {
     const calls = serviceCalls(page);
@@ -187,11 +190,21 @@ test.describe('login by one-time password', () => {
     await expect(page.getByRole('button', { name: 'Resend' })).toHaveCount(0);
     expect(calls.some((u) => u.endsWith(`/customer-otp-generate/${mobile}`))).toBe(true);
 
-    // Too short a password is refused without a request.
+    // Too short a password is refused without a request. Filled cells are outlined darker than the empty ones.
     await typeOtp(page, '123');
+    const cellBorders = await page
+      .locator('ion-input-otp .native-input')
+      .evaluateAll((cells) => cells.map((c) => getComputedStyle(c).borderTopColor));
+    expect(cellBorders.slice(3)).toEqual(Array(3).fill(EMPTY_CELL_BORDER));
+    expect(cellBorders[0]).not.toBe(EMPTY_CELL_BORDER);
     await page.getByRole('button', { name: 'Next' }).click();
     const tooShort = toastWith(page, 'Enter valid OTP !!');
     await expect(tooShort).toBeVisible();
+    // The toast is a pill above the bottom button, not a bar over it.
+    const pill = await page.locator('ion-toast .toast-wrapper').last().boundingBox();
+    const next = await page.getByRole('button', { name: 'Next' }).boundingBox();
+    expect(pill!.y + pill!.height).toBeLessThanOrEqual(next!.y);
+    expect(pill!.width).toBeLessThan(page.viewportSize()!.width - 40);
 
     // A wrong password: the server's own words, and the password view stays. The toast lies over
     // the bottom "Next" and lets the tap through, as the platform's toasts do.

@@ -39,7 +39,7 @@ describe('shared toasts', () => {
     ['a success toast', () => successToast('Your profile Updated !!', 6000), { message: 'Your profile Updated !!', durationMs: 6000, background: green, bold: false }],
   ])('%s shows white Poppins 15 with its own text, ground and time', async (_name, show, expected) => {
     await show();
-    expect(shown.calls).toEqual([{ color: white, fontFamily: 'Poppins', fontSize: 15, position: 'bottom', ...expected }]);
+    expect(shown.calls).toEqual([{ color: white, fontFamily: 'Poppins', fontSize: 15, position: 'bottom', cssClass: 'wx-toast', ...expected }]);
   });
 
   it('hides the keyboard before the toast shows when a text field has the focus', async () => {

@@ -25,6 +25,8 @@ const errorLook: Look = {
   fontSize: 15,
   bold: false,
   position: 'bottom',
+  // A content-sized pill above the screen's bottom button, as the platform's own toasts sit.
+  cssClass: 'wx-toast',
 };
 
 function later(): Promise<void> {

@@ -3,8 +3,9 @@
  * and shows which ones it got, and opens the profile screen in menu mode as the side menu's avatar
  * will.
  */
-import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { useNavigator } from '../platform/navigator/navigator';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { AppBar } from '../components/kit/app_bar';
+import { lazyPage, useMoves } from '../components/kit/screen_life';
 import { Constant } from '../utils/constant';
 import styles from './home_screen_placeholder.module.css';
 
@@ -22,18 +23,11 @@ export interface DashboardProps {
 const loadProfile = () => import('./update_profile');
 
 export function Dashboard({ showBanner = false }: DashboardProps) {
-  const navigator = useNavigator();
-  const openProfile = async () => {
-    const { UpdateProfile } = await loadProfile();
-    await navigator.push(() => <UpdateProfile menuMode={true} />, 'slideRight');
-  };
+  const moves = useMoves();
+  const openProfile = () => moves.push(lazyPage(loadProfile, ({ UpdateProfile }) => <UpdateProfile menuMode={true} />), 'slideRight');
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar className={styles.toolbar}>
-          <IonTitle>{Constant.appName}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar title={Constant.appName} />
       <IonContent>
         <div className={styles.body}>
           <h1 className={styles.heading}>Home</h1>

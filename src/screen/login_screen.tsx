@@ -3,11 +3,10 @@
  * the password view. A validated password stores the session and opens the profile screen in its
  * first-login mode in place of this page.
  */
-import { IonButton, IonContent, IonHeader, IonIcon, IonInput, IonInputOtp, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonInput, IonInputOtp, IonPage } from '@ionic/react';
 import { callOutline, timerOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { BlocProvider, useBloc, useBlocListener } from '../platform/bloc/react';
-import { useNavigator } from '../platform/navigator/navigator';
 import { dismissKeyboard } from '../platform/toast/toast';
 import { AuthBloc } from '../bloc/auth/auth_bloc';
 import { BackToLoginEvent, GetOTPEvent, ValidateOTPEvent } from '../bloc/auth/auth_event';
@@ -22,10 +21,13 @@ import {
   ValidateOTPLoadingState,
 } from '../bloc/auth/auth_state';
 import { SharedPreference } from '../utils/shared_preference';
-import { logFailure } from '../utils/log_failure';
 import { toast } from '../components/toasts';
 import { LoadingSpinner } from '../components/loading_overlay';
 import { assetUrl } from '../components/asset';
+import { AppBar } from '../components/kit/app_bar';
+import { PrimaryButton } from '../components/kit/primary_button';
+import { useBlocLatest, useBlocSelector } from '../components/kit/bloc_view';
+import { lazyPage, type PageLife, useMoves, usePageLife } from '../components/kit/screen_life';
 import styles from './login_screen.module.css';
 
 export const RESEND_SECONDS = 60;
@@ -53,50 +55,58 @@ export function Login() {
 }
 
 /** The resend countdown: 60 down to 0, one step a second; it ends with the page. */
-function useCountdown() {
+function useCountdown(life: PageLife) {
   const [seconds, setSeconds] = useState(0);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const stop = () => {
-    if (timer.current !== null) clearInterval(timer.current);
-    timer.current = null;
-  };
-  const start = useCallback(() => {
-    stop();
+  const stop = useRef<() => void>(() => {});
+  const start = () => {
+    stop.current();
     let left = RESEND_SECONDS;
     setSeconds(left);
-    timer.current = setInterval(() => {
+    stop.current = life.interval(() => {
       if (left < 1) {
-        stop();
+        stop.current();
         return;
       }
       left -= 1;
       setSeconds(left);
     }, 1000);
-  }, []);
-  useEffect(() => stop, []);
+  };
   return { seconds, start };
 }
 
+/** Taps this soon after the page switches between its two views belong to the view that just left. */
+export const SWITCH_GUARD_MS = 300;
+
 function LoginPageFul() {
   const authBloc = useBloc(AuthBloc);
-  const navigator = useNavigator();
+  const moves = useMoves();
+  const life = usePageLife();
   const [mobile, setMobile] = useState('');
   const [otp, setOtp] = useState('');
-  const [passwordView, setPasswordView] = useState(false);
-  const [loading, setLoading] = useState(false);
-  const countdown = useCountdown();
+  const passwordView = useBlocLatest<AuthState, boolean>(
+    authBloc,
+    (s) => (s instanceof OTPLoadedState ? true : s instanceof OTPInitialState ? false : undefined),
+    false,
+  );
+  const loading = useBlocSelector(authBloc, (s) => s instanceof OTPLoadingState || s instanceof ValidateOTPLoadingState);
+  const countdown = useCountdown(life);
   const mobileInput = useRef<HTMLIonInputElement>(null);
   // The number the last password was asked for.
   const rememberedMobile = useRef('');
   const mobileText = useRef('');
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  // For a moment after the page switches between its two views its buttons take no taps: the second half
+  // of a double tap belongs to the view that just left (a second "Next" would ask for a second SMS).
+  const switchedAt = useRef(-Infinity);
+  const [settling, setSettling] = useState(false);
+  const switched = () => {
+    switchedAt.current = performance.now();
+    setSettling(true);
+    life.timeout(() => setSettling(false), SWITCH_GUARD_MS);
+  };
+  const tap = (action: () => void) => () => {
+    if (performance.now() - switchedAt.current < SWITCH_GUARD_MS) return;
+    action();
+  };
 
   const title = passwordView ? 'Enter OTP' : 'Login / Signup';
 
@@ -139,45 +149,26 @@ function LoginPageFul() {
   const openProfile = (typedMobile: string) => {
     // After the current frame, as the page has just redrawn without the password.
     requestAnimationFrame(() => {
-      void loadProfile()
-        .then(({ UpdateProfile }) => {
-          if (!alive.current) return;
-          return navigator.pushReplacement(() => <UpdateProfile menuMode={false} loginMobile={typedMobile} />);
-        })
-        .catch((error) => logFailure('Could not open the profile screen', error));
+      void moves.replace(lazyPage(loadProfile, ({ UpdateProfile }) => <UpdateProfile menuMode={false} loginMobile={typedMobile} />));
     });
   };
 
   useBlocListener<AuthState>(authBloc, (state) => {
-    if (state instanceof OTPInitialState) {
-      setPasswordView(false);
-      return;
-    }
-    if (state instanceof OTPLoadedState) setPasswordView(true);
-    if (state instanceof OTPLoadingState || state instanceof ValidateOTPLoadingState) {
-      setLoading(true);
-    } else if (state instanceof OTPErrorState || state instanceof ValidateOTPErrorState) {
-      setLoading(false);
+    if ((state instanceof OTPLoadedState && !passwordView) || (state instanceof OTPInitialState && passwordView)) switched();
+    if (state instanceof OTPErrorState || state instanceof ValidateOTPErrorState) {
       void toast(loginErrorText(state.message));
     } else if (state instanceof ValidateOTPLoadedState) {
-      setLoading(false);
       const answer = state.validateOTPRsp;
       SharedPreference.login(answer.authToken, answer.sessionToken, rememberedMobile.current);
       setOtp('');
       rememberedMobile.current = '';
       openProfile(mobileText.current);
-    } else {
-      setLoading(false);
     }
   });
 
   return (
     <IonPage>
-      <IonHeader className={styles.header}>
-        <IonToolbar className={styles.toolbar}>
-          <IonTitle className={styles.title}>{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar title={title} titleWeight={300} />
       <IonContent>
         <div className={styles.body}>
           {passwordView ? (
@@ -211,27 +202,25 @@ function LoginPageFul() {
                     </div>
                   ) : (
                     <div className={styles.action}>
-                      <IonButton fill="clear" className={styles.textButton} onClick={resend}>
+                      <IonButton fill="clear" className={styles.textButton} onClick={tap(resend)} disabled={settling}>
                         Resend
                       </IonButton>
                     </div>
                   )}
                   <div className={styles.action}>
-                    <IonButton fill="clear" className={styles.textButton} onClick={() => setOtp('')}>
+                    <IonButton fill="clear" className={styles.textButton} onClick={tap(() => setOtp(''))} disabled={settling}>
                       Clear
                     </IonButton>
                   </div>
                   <div className={styles.action}>
-                    <IonButton fill="clear" className={styles.textButton} onClick={back}>
+                    <IonButton fill="clear" className={styles.textButton} onClick={tap(back)} disabled={settling}>
                       Back
                     </IonButton>
                   </div>
                 </div>
               </div>
               <div className={styles.bottom}>
-                <IonButton className={styles.next} onClick={validateOtp}>
-                  Next
-                </IonButton>
+                <PrimaryButton onClick={tap(validateOtp)} disabled={settling}>Next</PrimaryButton>
               </div>
             </>
           ) : (
@@ -258,9 +247,7 @@ function LoginPageFul() {
                 >
                   <IonIcon slot="end" icon={callOutline} className={styles.phoneIcon} aria-hidden="true" />
                 </IonInput>
-                <IonButton className={styles.next} onClick={requestOtp}>
-                  Next
-                </IonButton>
+                <PrimaryButton onClick={tap(requestOtp)} disabled={settling}>Next</PrimaryButton>
               </div>
               <div className={styles.spinnerSlot}>
                 <LoadingSpinner hidden={!loading} />

@@ -7,9 +7,7 @@
  * when no session is stored.
  */
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef } from 'react';
 import { BlocProvider, useBloc, useBlocListener } from '../platform/bloc/react';
-import { useNavigator } from '../platform/navigator/navigator';
 import { AuthBloc } from '../bloc/auth/auth_bloc';
 import { ValidateSessionEvent } from '../bloc/auth/auth_event';
 import { type AuthState, ValidateSessionErrorState, ValidateSessionLoadedState } from '../bloc/auth/auth_state';
@@ -17,6 +15,7 @@ import { SharedPreference } from '../utils/shared_preference';
 import { logFailure } from '../utils/log_failure';
 import { Constant } from '../utils/constant';
 import { assetUrl } from '../components/asset';
+import { lazyPage, useMoves, useOnOpen } from '../components/kit/screen_life';
 import styles from './splash_screen.module.css';
 
 export const SPLASH_WAIT_MS = 2000;
@@ -24,6 +23,8 @@ export const SPLASH_WAIT_MS = 2000;
 // The next screens load while the splash waits, so the move after 2 seconds does not wait for them.
 const loadLogin = () => import('./login_screen');
 const loadHome = () => import('./home_screen_placeholder');
+const loginPage = lazyPage(loadLogin, ({ Login }) => <Login />);
+const homePage = lazyPage(loadHome, ({ Dashboard }) => <Dashboard showBanner={true} />);
 
 export function SplashScreen() {
   return (
@@ -35,31 +36,19 @@ export function SplashScreen() {
 
 function SplashScreenFul() {
   const authBloc = useBloc(AuthBloc);
-  const navigator = useNavigator();
-  const started = useRef(false);
-  const alive = useRef(true);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const moved = useRef(false);
+  const moves = useMoves();
 
-  // One timer, one move: a second call (a second answer, a re-render) changes nothing.
+  // The first wait to end moves; the screen then moves no more, so a second answer changes nothing.
   const replaceAfterWait = (target: 'home' | 'login') => {
-    if (timer.current !== null || moved.current || !alive.current) return;
-    timer.current = setTimeout(() => {
-      void (async () => {
-        try {
-          const page =
-            target === 'home'
-              ? await loadHome().then(({ Dashboard }) => () => <Dashboard showBanner={true} />)
-              : await loadLogin().then(({ Login }) => () => <Login />);
-          if (!alive.current || moved.current) return;
-          moved.current = true;
-          await navigator.pushReplacement(page);
-        } catch (error) {
-          logFailure('Could not open the next screen', error);
-        }
-      })();
-    }, SPLASH_WAIT_MS);
+    life.timeout(() => void moves.replace(target === 'home' ? homePage : loginPage), SPLASH_WAIT_MS);
   };
+
+  // Any failure on the way (a store that cannot be read or written) ends on the login screen.
+  const goOn = (step: () => Promise<void>) =>
+    void step().catch((error: unknown) => {
+      logFailure('Session check could not finish', error);
+      replaceAfterWait('login');
+    });
 
   const navigatePage = async () => {
     const isLogged = await SharedPreference.getIsLogged();
@@ -71,49 +60,29 @@ function SplashScreenFul() {
     replaceAfterWait('login');
   };
 
-  const getSession = async () => {
-    const [mobile, sessionId] = await Promise.all([SharedPreference.getMobileNumber(), SharedPreference.getSessionId()]);
-    if (!alive.current) return;
-    if (mobile !== '' && sessionId !== '') {
-      authBloc.add(new ValidateSessionEvent(mobile, sessionId));
-    } else {
-      await navigatePage();
-    }
-  };
+  const life = useOnOpen(
+    async () => {
+      // Warm the next screens up once the splash is on screen.
+      void loadLogin().catch(() => undefined);
+      void loadHome().catch(() => undefined);
+      const [mobile, sessionId] = await Promise.all([SharedPreference.getMobileNumber(), SharedPreference.getSessionId()]);
+      if (mobile !== '' && sessionId !== '') authBloc.add(new ValidateSessionEvent(mobile, sessionId));
+      else await navigatePage();
+    },
+    () => goOn(navigatePage),
+  );
 
   useBlocListener<AuthState>(authBloc, (state) => {
     if (state instanceof ValidateSessionLoadedState) {
       const answer = state.validateSessionRsp;
       // Started before the flag is read and not awaited: the home screen's first requests come later.
-      void SharedPreference.saveAuthToken(answer.authToken);
-      void SharedPreference.saveSessionId(answer.sessionToken);
-      void navigatePage();
+      void SharedPreference.saveAuthToken(answer.authToken).catch((e: unknown) => logFailure('Could not store the token', e));
+      void SharedPreference.saveSessionId(answer.sessionToken).catch((e: unknown) => logFailure('Could not store the session', e));
+      goOn(navigatePage);
     } else if (state instanceof ValidateSessionErrorState) {
-      if (state.refused) void navigateLogin();
-      else void navigatePage();
+      goOn(state.refused ? navigateLogin : navigatePage);
     }
   });
-
-  useEffect(() => {
-    alive.current = true;
-    if (!started.current) {
-      started.current = true;
-      void getSession().catch((error) => {
-        logFailure('Session check could not start', error);
-        void navigatePage();
-      });
-      // Warm the next screens up once the splash is on screen.
-      void loadLogin().catch(() => undefined);
-      void loadHome().catch(() => undefined);
-    }
-    return () => {
-      alive.current = false;
-      if (timer.current !== null) clearTimeout(timer.current);
-      timer.current = null;
-    };
-    // Runs once per splash screen: the session check and the timer belong to its creation.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   return (
     <IonPage className={styles.page}>

@@ -8,20 +8,16 @@
  */
 import {
   IonButton,
-  IonButtons,
   IonContent,
-  IonHeader,
   IonIcon,
   IonInput,
   IonModal,
   IonPage,
-  IonTitle,
-  IonToolbar,
 } from '@ionic/react';
-import { alertCircleOutline, arrowBack, createOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { alertCircleOutline, createOutline } from 'ionicons/icons';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { BlocProvider, useBloc, useBlocListener } from '../platform/bloc/react';
-import { useBackHandler, useNavigator, useRootNavigator } from '../platform/navigator/navigator';
+import { useBackHandler } from '../platform/navigator/navigator';
 import { getVersionName } from '../platform/app_info/app_info';
 import { encodeJson } from '../platform/json/json';
 import { ProfileBloc } from '../bloc/profile/profile_bloc';
@@ -40,6 +36,9 @@ import { logFailure } from '../utils/log_failure';
 import { successToast, toast } from '../components/toasts';
 import { nameLine, shownText, textForm } from '../components/profile_text';
 import { assetUrl } from '../components/asset';
+import { AppBar } from '../components/kit/app_bar';
+import { PrimaryButton } from '../components/kit/primary_button';
+import { lazyPage, useMoves, useOnOpen } from '../components/kit/screen_life';
 import styles from './update_profile.module.css';
 
 /** The green toast of this screen shows for 6 seconds. */
@@ -73,8 +72,7 @@ export function UpdateProfile({ menuMode }: UpdateProfileProps) {
 
 function UpdateProfileFul({ menuMode }: { menuMode: boolean }) {
   const profileBloc = useBloc(ProfileBloc);
-  const navigator = useNavigator();
-  const rootNavigator = useRootNavigator();
+  const moves = useMoves();
 
   // The loaded profile, later the last save; a missing value is held as "null".
   const [name, setName] = useState('');
@@ -91,58 +89,32 @@ function UpdateProfileFul({ menuMode }: { menuMode: boolean }) {
 
   const storedMobile = useRef('');
   const latest = useRef({ typedName, typedLastName, typedEmail, code });
-  latest.current = { typedName, typedLastName, typedEmail, code };
-  const alive = useRef(true);
-  const started = useRef(false);
-  const homeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  // One save and one deletion at a time: taps while one is on its way do nothing.
-  const saving = useRef(false);
-  const deleting = useRef(false);
-  const moved = useRef(false);
+  useLayoutEffect(() => {
+    latest.current = { typedName, typedLastName, typedEmail, code };
+  });
 
-  const goTo = (move: () => Promise<void>) => {
-    if (moved.current || !alive.current) return;
-    moved.current = true;
-    move().catch((error) => {
-      moved.current = false;
-      logFailure('Could not leave the profile screen', error);
-    });
+  const openHome = (showBanner: boolean, replace: boolean) => {
+    const page = lazyPage(loadHome, ({ Dashboard }) => (showBanner ? <Dashboard showBanner={true} /> : <Dashboard />));
+    void (replace ? moves.replace(page) : moves.resetTo(page));
   };
-
-  const openHome = (showBanner: boolean, replace: boolean) =>
-    goTo(async () => {
-      const { Dashboard } = await loadHome();
-      const page = () => (showBanner ? <Dashboard showBanner={true} /> : <Dashboard />);
-      if (replace) await navigator.pushReplacement(page);
-      else await navigator.pushAndRemoveUntil(page);
-    });
 
   // Back, from the arrow or the system button, in both modes: the home screen without its banner.
   const back = () => openHome(false, false);
   useBackHandler(back);
 
-  useEffect(() => {
-    alive.current = true;
-    if (!started.current) {
-      started.current = true;
-      void SharedPreference.getMobileNumber().then((m) => {
+  const life = useOnOpen(() => {
+    void SharedPreference.getMobileNumber()
+      .then((m) => {
         storedMobile.current = m;
-      });
-      profileBloc.add(new GetProfileEvent());
-      getVersionName()
-        .then((v) => {
-          if (alive.current) setVersion(v);
-        })
-        .catch(() => undefined);
-    }
-    return () => {
-      alive.current = false;
-      if (homeTimer.current !== null) clearTimeout(homeTimer.current);
-      homeTimer.current = null;
-    };
-    // Runs once per screen: the first requests belong to its opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+      })
+      .catch((error: unknown) => logFailure('Could not read the signed-in number', error));
+    profileBloc.add(new GetProfileEvent());
+    getVersionName()
+      .then((v) => {
+        if (life.alive) setVersion(v);
+      })
+      .catch(() => undefined);
+  });
 
   const bindData = (first: string, last: string, mail: string) => {
     const [f, l, m] = [shownText(first), shownText(last), shownText(mail)];
@@ -168,34 +140,22 @@ function UpdateProfileFul({ menuMode }: { menuMode: boolean }) {
       if (menuMode) storeCopy(p.name, p.email, p.lastname);
       bindData(textForm(p.name), textForm(p.lastname), textForm(p.email));
     } else if (state instanceof SetProfileLoaded) {
-      saving.current = false;
       void successToast('Your profile Updated !!', GREEN_TOAST_MS);
       const { typedName: n, typedLastName: l, typedEmail: e } = latest.current;
       setName(n);
       setLastName(l);
       setEmail(e);
       storeCopy(n, e, l);
-      if (!menuMode && homeTimer.current === null) {
-        homeTimer.current = setTimeout(() => {
-          homeTimer.current = null;
-          openHome(true, true);
-        }, SAVED_WAIT_MS);
-      }
+      if (!menuMode) life.timeout(() => openHome(true, true), SAVED_WAIT_MS);
     } else if (state instanceof GetException) {
-      // Only the save's own failure ends the save; a failed profile fetch leaves it running.
-      if (state.source instanceof SetProfileEvent) saving.current = false;
       void toast(`[${state.message}]`);
     } else if (state instanceof AuthLoadedState) {
-      deleting.current = false;
       void successToast('Profile Deleted Successfully', GREEN_TOAST_MS);
       // The account is gone: the login screen takes the place of every screen, the home screen's included.
-      goTo(async () => {
-        await SharedPreference.logout();
-        const { Login } = await loadLogin();
-        await rootNavigator.pushAndRemoveUntil(() => <Login />);
-      });
+      void SharedPreference.logout()
+        .catch((error: unknown) => logFailure('Could not clear the store', error))
+        .then(() => moves.resetRootTo(lazyPage(loadLogin, ({ Login }) => <Login />)));
     } else if (state instanceof AuthErrorState) {
-      deleting.current = false;
       void toast(state.message);
     }
   });
@@ -206,30 +166,17 @@ function UpdateProfileFul({ menuMode }: { menuMode: boolean }) {
       void toast('Check Profile details Entered.');
       return;
     }
-    if (saving.current) return;
-    saving.current = true;
     profileBloc.add(new SetProfileEvent(n, e, mobile, c, l));
   };
 
   const confirmDelete = () => {
     setSheetOpen(false);
-    if (deleting.current) return;
-    deleting.current = true;
     profileBloc.add(new GetAuthTokenEvent(code));
   };
 
   return (
     <IonPage>
-      <IonHeader className={styles.header}>
-        <IonToolbar className={styles.toolbar}>
-          <IonButtons slot="start">
-            <IonButton className={styles.backButton} onClick={back} aria-label="Back">
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle className={styles.title}>Update Profile</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar title="Update Profile" onBack={back} />
       <IonContent>
         <div className={styles.body}>
           {menuMode && (
@@ -265,15 +212,11 @@ function UpdateProfileFul({ menuMode }: { menuMode: boolean }) {
             <ProfileField label="First name" value={typedName} onChange={setTypedName} inputmode="text" />
             <ProfileField label="Lastname" value={typedLastName} onChange={setTypedLastName} inputmode="email" />
             <ProfileField label="Email" value={typedEmail} onChange={setTypedEmail} inputmode="email" />
-            <IonButton className={styles.primaryButton} onClick={save}>
-              Update Profile
-            </IonButton>
+            <PrimaryButton onClick={save}>Update Profile</PrimaryButton>
             {menuMode && (
               <>
                 <p className={styles.or}>or</p>
-                <IonButton className={styles.primaryButton} onClick={() => setSheetOpen(true)}>
-                  Delete Profile
-                </IonButton>
+                <PrimaryButton onClick={() => setSheetOpen(true)}>Delete Profile</PrimaryButton>
               </>
             )}
           </div>

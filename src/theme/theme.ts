@@ -46,6 +46,9 @@ export function themeProperties(): Record<string, string> {
     ...ionColor('secondary', Constant.secondaryColor, Constant.textColorExtraLight),
     ...ionColor('danger', Constant.errorToastBackgroundColor, Constant.textColorExtraLight),
     '--ion-font-family': fontFamily,
+    // Every screen's app bar: white on the primary colour.
+    '--ion-toolbar-background': Constant.primaryColor,
+    '--ion-toolbar-color': Constant.textColorExtraLight,
     '--wx-primary': Constant.primaryColor,
     '--wx-splash': Constant.splashColor,
     '--wx-error': Constant.errorToastBackgroundColor,

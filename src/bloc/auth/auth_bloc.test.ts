@@ -110,14 +110,21 @@ describe('AuthBloc particulars', () => {
     expectStates(states, ['OTPLoadingState()', 'OTPLoadedState(otpRsp=OTPRsp)', 'OTPInitialState()']);
   });
 
-  it('a second GetOTPEvent in flight drops its loading state but delivers both answers', async () => {
-    session.service.on(API.getOtpUrl, reply('loaded', 'customer_otp_generate'));
+  it.each([
+    ['password request', () => new GetOTPEvent('9876543210'), API.getOtpUrl, 'customer-otp-generate/', 'customer_otp_generate'],
+    ['password check', () => new ValidateOTPEvent('9876543210', '123456'), API.validateOtpUrl, 'customer-validate-otp/', 'customer_validate_otp'],
+  ] as const)('a second %s while one is in flight sends nothing (one SMS, one check)', async (_name, event, url, path, fixture) => {
+    session.service.on(url, reply('loaded', fixture));
+    const sent = () => session.service.requests.filter((r) => r.url.includes(path)).length;
     const bloc = new AuthBloc();
-    const states = await statesOf(bloc, () => {
-      bloc.add(new GetOTPEvent('9876543210'));
-      bloc.add(new GetOTPEvent('9876543210'));
+    await statesOf(bloc, () => {
+      bloc.add(event());
+      bloc.add(event());
     });
-    expectStates(states, ['OTPLoadingState()', 'OTPLoadedState(otpRsp=OTPRsp)', 'OTPLoadedState(otpRsp=OTPRsp)']);
+    expect(sent()).toBe(1);
+    // Once the answer is in, the next tap asks again.
+    await statesOf(bloc, () => bloc.add(event()));
+    expect(sent()).toBe(2);
   });
 
   it('events compare by their fields; BackToLoginEvent by its constant', () => {

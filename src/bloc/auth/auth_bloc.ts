@@ -28,8 +28,8 @@ type Emit = Emitter<AuthState>;
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   constructor() {
     super(new AuthInitialState());
-    this.on(GetOTPEvent, otpRequested);
-    this.on(ValidateOTPEvent, validateotpRequest);
+    this.on(GetOTPEvent, otpRequested, { oneAtATime: true });
+    this.on(ValidateOTPEvent, validateotpRequest, { oneAtATime: true });
     this.on(BackToLoginEvent, backToLogin);
     this.on(ValidateSessionEvent, validatesessionRequest);
   }

@@ -88,14 +88,14 @@ export class PassengerBloc extends Bloc<PassengerEvent, PassengerState> {
     this.on(GetPassengerEvent, getPassengerDetails);
     this.on(GetPaymentCallBackEvent, getPaymentCallBackDetails);
     this.on(GetPaymentDetailsEvent, getPaymentDetails);
-    this.on(BlockSeatEvent, blockSeats);
+    this.on(BlockSeatEvent, blockSeats, { oneAtATime: true });
     this.on(CheckOfferCodeEvent, checkOfferCode);
     this.on(GetPassengerBookingPolicyEvent, getPassengerBookingPolicy);
     this.on(GetPassengerMyWalletEvent, getPassengerMyWallet);
     this.on(WalletRedeemEvent, setWaLLetRedeem);
     this.on(GetPassengerWalletEvent, getMyWallet);
     this.on(getPassengerCancelTicketEvent, getPassengerCancelTicket);
-    this.on(getConfirmCancelTicketEvent, getConfirmCancelTicket);
+    this.on(getConfirmCancelTicketEvent, getConfirmCancelTicket, { oneAtATime: true });
     this.on(GetPassengerTicketEvent, getPassengerTicket);
     this.on(ShowPassengerLoaderEvent, getLoaderStatus);
     this.on(SetTicketSMSEvent, sendSmsTicket);
@@ -103,7 +103,7 @@ export class PassengerBloc extends Bloc<PassengerEvent, PassengerState> {
     this.on(UpdateBPEvent, updateBoardingPoint);
     this.on(GetTicketsDetailEvent, getTicketDetailsBloc);
     this.on(GetConfirmTicketsDetailEvent, getConfirmTicketBloc);
-    this.on(GetRetryPaymentEvent, getRetryPayment);
+    this.on(GetRetryPaymentEvent, getRetryPayment, { oneAtATime: true });
   }
 }
 

@@ -39,12 +39,12 @@ type Emit = Emitter<ProfileState>;
 export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
   constructor() {
     super(new SetProfileInitilState());
-    this.on(SetProfileEvent, setProfile);
-    this.on(FeedbackEvent, setFeedback);
+    this.on(SetProfileEvent, setProfile, { oneAtATime: true });
+    this.on(FeedbackEvent, setFeedback, { oneAtATime: true });
     this.on(GetProfileEvent, getProfile);
     // ApplyReferralEvent: declared, but nothing sends it and it has no handler.
     this.on(GetMyWalletEvent, getMyWallet);
-    this.on(GetAuthTokenEvent, authRequested);
+    this.on(GetAuthTokenEvent, authRequested, { oneAtATime: true });
   }
 }
 

@@ -41,7 +41,7 @@ export class RecheduleBloc extends Bloc<RescheduleEvent, RescheduleState> {
     this.on(CheckRescheduleEvent, chechTicketReschedule);
     this.on(GetPaymentDetailsEvent, getPaymentDetails);
     this.on(GetPaymentCallBackEvent, getPaymentCallBackDetails);
-    this.on(RescheduleblockSeatEvent, rescheduleBlockTicket);
+    this.on(RescheduleblockSeatEvent, rescheduleBlockTicket, { oneAtATime: true });
     this.on(RecheduleConformationEvent, getConformationTicket);
   }
 }

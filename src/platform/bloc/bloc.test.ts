@@ -308,3 +308,67 @@ describe('registration', () => {
     expect(observer.onError).toHaveBeenCalledWith(bloc, expect.objectContaining({ message: expect.stringMatching(/no handler for Boom/) }));
   });
 });
+
+describe('one-at-a-time handlers', () => {
+  class Save extends TripEvent {
+    constructor(readonly n: number) {
+      super();
+    }
+    get props() {
+      return [this.n];
+    }
+  }
+  /** Saves one at a time; trip requests stay concurrent. */
+  class GuardedBloc extends TripBloc {
+    readonly saves: { n: number; answer: ReturnType<typeof deferred<unknown>> }[] = [];
+    constructor() {
+      super();
+      this.on(
+        Save,
+        async (event, emit) => {
+          emit(new TripLoading());
+          const answer = deferred<unknown>();
+          this.saves.push({ n: event.n, answer });
+          try {
+            emit(new TripLoaded(await answer.promise));
+          } catch (e) {
+            emit(new TripErr(String(e)));
+          }
+        },
+        { oneAtATime: true },
+      );
+    }
+  }
+
+  it('ignores an event of its kind while its handler runs, and takes the next one after it ends', async () => {
+    const bloc = new GuardedBloc();
+    bloc.add(new Save(1));
+    bloc.add(new Save(2));
+    bloc.add(new Save(3));
+    expect(bloc.saves.map((s) => s.n)).toEqual([1]);
+    bloc.saves[0]!.answer.resolve('ok');
+    await flush();
+    bloc.add(new Save(4));
+    expect(bloc.saves.map((s) => s.n)).toEqual([1, 4]);
+  });
+
+  it('delivers the same failure again after a second attempt, and frees the guard after a throw', async () => {
+    const bloc = new GuardedBloc();
+    const seen = record(bloc);
+    bloc.add(new Save(1));
+    bloc.saves[0]!.answer.reject('refused');
+    await flush();
+    bloc.add(new Save(1));
+    bloc.saves[1]!.answer.reject('refused');
+    await flush();
+    expect(names(seen)).toEqual(['TripLoading', 'TripErr', 'TripLoading', 'TripErr']);
+  });
+
+  it('leaves other events concurrent', async () => {
+    const bloc = new GuardedBloc();
+    bloc.add(new Save(1));
+    bloc.add(new GetTrips('a'));
+    bloc.add(new GetTrips('b'));
+    expect(bloc.requests.map((r) => r.date)).toEqual(['a', 'b']);
+  });
+});

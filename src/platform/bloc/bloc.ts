@@ -3,7 +3,8 @@
 // Emission rule: a new state equal to the current one is dropped, except the container's very first emission.
 // After close every emission is dropped silently and added events are ignored. The handlers of one Bloc run
 // concurrently: add() starts the handler at once, without waiting for earlier handlers, and their states
-// interleave on the one state sequence in the order they are emitted.
+// interleave on the one state sequence in the order they are emitted. A handler registered one at a time
+// ignores the events of its kind that arrive while it still runs.
 
 import { Equatable } from './equatable';
 
@@ -130,9 +131,20 @@ export abstract class BlocBase<S> {
   }
 }
 
+/** How a handler takes events of its kind. */
+export interface HandlerOptions {
+  /**
+   * One at a time: while the handler still runs for an earlier event of its kind, a new one is ignored (a
+   * second tap on a button whose request is on its way sends nothing). Without it, handlers run concurrently.
+   */
+  readonly oneAtATime?: boolean;
+}
+
 interface Registration<E, S> {
   readonly type: abstract new (...args: never[]) => E;
   readonly handler: EventHandler<E, S>;
+  readonly oneAtATime: boolean;
+  running: boolean;
 }
 
 export abstract class Bloc<E extends object, S> extends BlocBase<S> {
@@ -141,11 +153,20 @@ export abstract class Bloc<E extends object, S> extends BlocBase<S> {
 
   private _handlers: Registration<E, S>[] = [];
 
-  protected on<T extends E>(eventType: abstract new (...args: never[]) => T, handler: EventHandler<T, S>): void {
+  protected on<T extends E>(
+    eventType: abstract new (...args: never[]) => T,
+    handler: EventHandler<T, S>,
+    options: HandlerOptions = {},
+  ): void {
     if (this._handlers.some((r) => r.type === eventType)) {
       throw new Error(`on(${eventType.name}) was called more than once in ${this.constructor.name}`);
     }
-    this._handlers.push({ type: eventType, handler: handler as EventHandler<E, S> });
+    this._handlers.push({
+      type: eventType,
+      handler: handler as EventHandler<E, S>,
+      oneAtATime: options.oneAtATime ?? false,
+      running: false,
+    });
   }
 
   add(event: E): void {
@@ -160,7 +181,17 @@ export abstract class Bloc<E extends object, S> extends BlocBase<S> {
       this.addError(new Error(`${this.constructor.name} has no handler for ${event.constructor.name}`));
       return;
     }
-    for (const registration of matching) void this._run(registration.handler, event);
+    for (const registration of matching) {
+      if (registration.oneAtATime) {
+        if (registration.running) continue;
+        registration.running = true;
+        void this._run(registration.handler, event).finally(() => {
+          registration.running = false;
+        });
+      } else {
+        void this._run(registration.handler, event);
+      }
+    }
   }
 
   protected onEvent(event: E): void {

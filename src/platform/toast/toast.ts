@@ -16,6 +16,8 @@ export interface ToastOptions {
   bold?: boolean;
   /** Where the toast shows; the bottom of the screen unless told. */
   position?: 'top' | 'middle' | 'bottom';
+  /** Class names for the toast element, for the app's own look. */
+  cssClass?: string;
 }
 
 /** Shows the toast and resolves once it is on screen; it goes away by itself after `durationMs`. */
@@ -25,6 +27,7 @@ export async function showToast(o: ToastOptions): Promise<void> {
     message: o.message,
     duration: o.durationMs,
     position: o.position ?? 'bottom',
+    ...(o.cssClass === undefined ? {} : { cssClass: o.cssClass }),
   });
   // Inline styles on the host win over the toast's own :host rules and reach its shadow parts by inheritance.
   const style = toast.style;

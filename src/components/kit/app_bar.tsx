@@ -1,0 +1,38 @@
+/**
+ * The app bar every screen shares: the primary-coloured toolbar (its colours come from the theme), an
+ * optional back arrow and the title in Poppins.
+ */
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import styles from './kit.module.css';
+
+export interface AppBarProps {
+  title: ReactNode;
+  /** Shows the back arrow; the screen decides what back does (and registers the same for the system back). */
+  onBack?: () => void;
+  /** Actions at the end of the bar. */
+  end?: ReactNode;
+  /** Title weight: the login page's title is light. */
+  titleWeight?: 300 | 400 | 500 | 600;
+}
+
+export function AppBar({ title, onBack, end, titleWeight = 400 }: AppBarProps) {
+  return (
+    <IonHeader className={styles.header}>
+      <IonToolbar>
+        {onBack && (
+          <IonButtons slot="start">
+            <IonButton onClick={onBack} aria-label="Back">
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+        )}
+        <IonTitle className={styles.title} style={{ fontWeight: titleWeight }}>
+          {title}
+        </IonTitle>
+        {end && <IonButtons slot="end">{end}</IonButtons>}
+      </IonToolbar>
+    </IonHeader>
+  );
+}
