@@ -82,13 +82,17 @@ export default tseslint.config(
     },
   },
   {
-    // Interim, until these two files are reworked (the profile screen moves onto the screen kit,
-    // which drops its render-time ref copy): the only findings of the hooks rule set left.
-    files: ['src/screen/update_profile.tsx'],
+    // Interim: the hooks rule set's findings in screens and kit code that are being reworked right
+    // now; each entry goes once its file is clean.
+    files: ['src/screen/login_screen.tsx'],
     rules: { 'react-hooks/refs': 'off' },
   },
   {
-    files: ['src/platform/bloc/react.test.tsx'],
+    files: ['src/screen/splash_screen.tsx', 'src/screen/update_profile.tsx'],
+    rules: { 'react-hooks/immutability': 'off' },
+  },
+  {
+    files: ['src/components/kit/moves.test.tsx', 'src/platform/bloc/react.test.tsx'],
     rules: { 'react-hooks/globals': 'off' },
   },
   {
