@@ -30,16 +30,16 @@ const testKits = [
 const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', 'src/test_setup.ts'];
 
 // A screen with parts lives in its own folder, src/screen/<name>/, whose entry file is
-// src/screen/<name>/<name>.tsx. From outside the folder only that entry may be imported (statically
-// or by a lazy import()); the folder's other files are its own business. Files in the folder import
-// each other freely.
+// src/screen/<name>/<name>.tsx (or <name>_screen.tsx). From outside the folder only that entry may
+// be imported (statically or by a lazy import()); the folder's other files are its own business.
+// Files in the folder import each other freely.
 const screenRoot = resolve(dirname(fileURLToPath(import.meta.url)), 'src/screen');
 const screenEntryOnly = {
   meta: {
     type: 'problem',
     docs: { description: 'Outside a screen folder, import only the screen folder\'s entry file' },
     schema: [],
-    messages: { internal: "'{{spec}}' is inside the screen folder '{{folder}}': import its entry '{{folder}}/{{folder}}.tsx' instead." },
+    messages: { internal: "'{{spec}}' is inside the screen folder '{{folder}}': import its entry '{{folder}}/{{folder}}.tsx' (or '{{folder}}_screen.tsx') instead." },
   },
   create(context) {
     const file = context.filename;
@@ -50,7 +50,8 @@ const screenEntryOnly = {
       if (parts[0] === '..' || parts.length < 2) return; // not under src/screen/<folder>/
       const folder = parts[0];
       if (!relative(join(screenRoot, folder), file).startsWith('..')) return; // the folder's own file
-      const entry = parts.length === 2 && parts[1].replace(/\.tsx?$/, '') === folder;
+      const name = parts.length === 2 ? parts[1].replace(/\.tsx?$/, '') : null;
+      const entry = name === folder || name === `${folder}_screen`;
       if (!entry) context.report({ node: source, messageId: 'internal', data: { spec, folder } });
     }
     return {
