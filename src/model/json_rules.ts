@@ -102,12 +102,12 @@ export function textOf(v: JsonValue | undefined): string | null {
  * value, a text that holds a number gives that number; anything else gives null.
  */
 export function realOf(v: JsonValue | undefined): number | null {
-  if (v instanceof JsonNumber) return v.value;
+  if (v instanceof JsonNumber) return v.isFinite ? v.value : null;
   if (typeof v === 'string') {
     const t = v.trim();
     if (t === '') return null;
     const n = Number(t);
-    return Number.isNaN(n) ? null : n;
+    return Number.isFinite(n) ? n : null;
   }
   return null;
 }
