@@ -102,12 +102,12 @@ export function textOf(v: JsonValue | undefined): string | null {
  * value, a text that holds a number gives that number; anything else gives null.
  */
 export function realOf(v: JsonValue | undefined): number | null {
-  if (v instanceof JsonNumber) return v.value;
+  if (v instanceof JsonNumber) return v.isFinite ? v.value : null;
   if (typeof v === 'string') {
     const t = v.trim();
     if (t === '') return null;
     const n = Number(t);
-    return Number.isNaN(n) ? null : n;
+    return Number.isFinite(n) ? n : null;
   }
   return null;
 }
@@ -119,9 +119,7 @@ export function realOut(v: number | null): JsonNumber | null {
 
 /** A list field as written: each element through its own toJson. */
 export function listOut(list: ReadonlyArray<{ toJson(): JsonMap }>): JsonMap[] {
-  const out = new Array<JsonMap>(list.length);
-  for (let i = 0; i < list.length; i++) out[i] = list[i].toJson();
-  return out;
+  return list.map((item) => item.toJson());
 }
 
 /** A value inside a diagnostic text form: empty shows as "null", records through their own toString. */
