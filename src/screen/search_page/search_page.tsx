@@ -24,8 +24,7 @@ import { textOf } from '../../model/json_rules';
 import type { Trip } from '../../model/trip';
 import { BlocProvider, useBloc, useBlocListener } from '../../platform/bloc/react';
 import { useBackHandler } from '../../platform/navigator/navigator';
-import { filterOptionArgs } from '../filter/filter_args';
-import { SeatPanel, type SeatChoice } from '../seat_map/seat_panel';
+import { SeatPanel, type SeatChoice } from '../seat_map/seat_map';
 import { BannerCarousel } from './banner_carousel';
 import {
   applyFilters,
@@ -42,9 +41,9 @@ import {
   type SearchPageModel,
 } from './search_page_model';
 import styles from './search_page.module.css';
-import { TripList } from './trip_list';
-import { dayMonthYear, journeyDateText, realText, serviceDate, weekdayName } from './trip_format';
-import { canStepBack, canStepForward, sortChipLabel, stepDays, type SortKind } from './trip_rules';
+import { TripList, type TripListHandle } from './trip_list';
+import { dayMonthYear, journeyDateText, realText, serviceDate, weekdayName } from '../trip_format';
+import { canStepBack, canStepForward, filterOptionArgs, sortChipLabel, stepDays, type SortKind } from '../trip_rules';
 
 export interface SearchPageProps {
   sourceCode: string;
@@ -59,7 +58,7 @@ export const INTRO_MS = 1000;
 export const POLICY_TOAST_MS = 6000;
 
 const loadHome = () => import('../home/home_screen');
-const loadFilter = () => import('../filter/filter_option');
+const loadFilter = () => import('../filter_option/filter_option');
 const loadPoints = () => import('../boarding_dropping/boarding_dropping');
 
 export function SearchPage(props: SearchPageProps) {
@@ -162,14 +161,14 @@ function SearchPageFul(props: SearchPageProps) {
     );
   };
 
-  const scrollTo = useRef<(index: number) => void>(() => {});
+  const list = useRef<TripListHandle>(null);
 
   const onSeat = useCallback(
     (index: number) => {
       const m = current.current;
       const trip = m.shown[index];
       if (!trip) return;
-      scrollTo.current(index);
+      list.current?.scrollTo(index);
       setModel(seatAction(m, index));
       bloc.add(new GetBusMapEvent(text(trip.tripCode), text(trip.fromStation?.code), text(trip.toStation?.code), text(trip.travelDate)));
     },
@@ -304,7 +303,7 @@ function SearchPageFul(props: SearchPageProps) {
                   onSeat={onSeat}
                   onTab={onTab}
                   onSwapPoints={onSwapPoints}
-                  scrollTo={scrollTo}
+                  handle={list}
                 />
               )}
               {model.loading && (

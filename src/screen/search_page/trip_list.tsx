@@ -3,14 +3,14 @@
  * result paints its first cards at once, and each card's mini seat map asks for its seats only when
  * the card comes near), with room under the last card to scroll it clear of the bottom bar.
  */
-import { useEffect, useLayoutEffect, useRef, useState, type MutableRefObject, type ReactNode } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import type { BookingPolicy } from '../../model/booking_policy';
 import type { TravelStopResponseData } from '../../model/travel_stop_response';
 import type { Trip } from '../../model/trip';
 import { noPanel, type PanelFlags, type PanelName } from './search_page_model';
 import styles from './search_page.module.css';
 import { TripCard } from './trip_card';
-import { offerCardIndex } from './trip_rules';
+import { offerCardIndex } from '../trip_rules';
 
 /** Cards drawn at first, and added each time the end of the drawn ones comes near. */
 export const CARDS_PER_STEP = 8;
@@ -27,8 +27,13 @@ export interface TripListProps {
   onSeat: (index: number) => void;
   onTab: (index: number, name: PanelName) => void;
   onSwapPoints: () => void;
-  /** Filled with the list's scroll-to-card function. */
-  scrollTo: MutableRefObject<(index: number) => void>;
+  /** Receives the list's scroll-to-card function. */
+  handle: Ref<TripListHandle>;
+}
+
+export interface TripListHandle {
+  /** Brings the card at `index` to the top of the list. */
+  scrollTo(index: number): void;
 }
 
 const NO_STOPS: readonly TravelStopResponseData[] = [];
@@ -54,18 +59,22 @@ export function TripList(p: TripListProps) {
     return () => observer.disconnect();
   }, [canObserve, count]);
 
-  useLayoutEffect(() => {
-    p.scrollTo.current = (index: number) => {
-      const list = listRef.current;
-      if (!list) return;
-      if (index >= drawn) setDrawn(index + CARDS_PER_STEP);
-      // After the card has been drawn (and earlier panels closed), bring it to the top of the list.
-      requestAnimationFrame(() => {
-        const card = list.querySelector<HTMLElement>(`[data-card="${index}"]`);
-        if (card && typeof list.scrollTo === 'function') list.scrollTo({ top: card.offsetTop - list.offsetTop, behavior: 'smooth' });
-      });
-    };
-  });
+  useImperativeHandle(
+    p.handle,
+    () => ({
+      scrollTo(index: number) {
+        const list = listRef.current;
+        if (!list) return;
+        setDrawn((n) => Math.max(n, index + CARDS_PER_STEP));
+        // After the card has been drawn (and earlier panels closed), bring it to the top of the list.
+        requestAnimationFrame(() => {
+          const card = list.querySelector<HTMLElement>(`[data-card="${index}"]`);
+          if (card && typeof list.scrollTo === 'function') list.scrollTo({ top: card.offsetTop - list.offsetTop, behavior: 'smooth' });
+        });
+      },
+    }),
+    [],
+  );
 
   const offerCard = offerCardIndex(p.trips);
   const cards: ReactNode[] = [];

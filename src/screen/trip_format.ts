@@ -3,8 +3,8 @@
  * search, whose cards read alike.
  */
 import { format } from 'date-fns';
-import { realToText } from '../../platform/json/json';
-import { DateTime } from '../../platform/json/date_time';
+import { realToText } from '../platform/json/json';
+import { DateTime } from '../platform/json/date_time';
 
 /** A service date-time text ("yyyy-MM-dd HH:mm:ss") as a local date, or null when it does not read. */
 export function readDateTime(text: unknown): Date | null {

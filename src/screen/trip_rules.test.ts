@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FiltersSelected } from '../../model/filters_selected';
-import { filterOptionArgs } from '../filter/filter_args';
+import { FiltersSelected } from '../model/filters_selected';
 import { clockTime, journeyDateText, realText, searchDate, serviceDate } from './trip_format';
 import {
   activeAmenities,
@@ -20,8 +19,9 @@ import {
   SortKind,
   initialSort,
   tapSortChip,
+  filterOptionArgs,
 } from './trip_rules';
-import { makeTrip } from './testing/trips';
+import { makeTrip } from './testing/testing';
 
 const codes = (trips: { tripCode: string | null }[]) => trips.map((t) => t.tripCode);
 

@@ -3,12 +3,12 @@
  * shows, the three sorts, the filter, and how far the date arrows may step. Pure functions over
  * `Trip`, shared by the booking and the reschedule search.
  */
-import type { ValueType } from '../../model/amenities';
-import type { FiltersSelected } from '../../model/filters_selected';
-import { realOf } from '../../model/json_rules';
-import type { StageFare } from '../../model/stage_fare';
-import type { Trip } from '../../model/trip';
-import { JsonNumber } from '../../platform/json/json';
+import type { ValueType } from '../model/amenities';
+import type { FiltersSelected } from '../model/filters_selected';
+import { realOf } from '../model/json_rules';
+import type { StageFare } from '../model/stage_fare';
+import type { Trip } from '../model/trip';
+import { JsonNumber } from '../platform/json/json';
 import { readDateTime } from './trip_format';
 
 /** The open-for-booking status of a trip. */
@@ -213,4 +213,47 @@ export function canStepForward(pageDate: Date, now: Date): boolean {
 /** The page date moved by whole days of 86,400 seconds (the time of day may shift across a clock change, as the page's own arithmetic does). */
 export function stepDays(pageDate: Date, days: number): Date {
   return new Date(pageDate.getTime() + days * DAY_MS);
+}
+
+// --- the filter screen's offer ------------------------------------------------------------------
+
+/**
+ * What the filter screen offers, built from a search page's full trip list: the distinct boarding,
+ * dropping and active amenity names, each sorted by character codes (upper case before lower case).
+ */
+export interface FilterOptionArgs {
+  title: string;
+  boardingPoints: string[];
+  droppingPoints: string[];
+  amenities: string[];
+  filtersSelected: FiltersSelected | null;
+}
+
+function byCharCodes(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+export function filterOptionArgs(
+  trips: readonly Trip[],
+  sourceName: string,
+  destinationName: string,
+  current: FiltersSelected | null,
+): FilterOptionArgs {
+  const boarding = new Set<string>();
+  const dropping = new Set<string>();
+  const amenities = new Set<string>();
+  for (const trip of trips) {
+    for (const a of trip.amenities ?? []) {
+      if (isActive(a) && a.name) amenities.add(a.name);
+    }
+    for (const p of trip.fromStation?.stationPoint ?? []) if (p.name !== null) boarding.add(p.name);
+    for (const p of trip.toStation?.stationPoint ?? []) if (p.name !== null) dropping.add(p.name);
+  }
+  return {
+    title: `${sourceName.toUpperCase()} - ${destinationName.toUpperCase()}`,
+    boardingPoints: [...boarding].sort(byCharCodes),
+    droppingPoints: [...dropping].sort(byCharCodes),
+    amenities: [...amenities].sort(byCharCodes),
+    filtersSelected: current,
+  };
 }
