@@ -35,6 +35,7 @@ const material = {
   blue: argb(0xff2196f3),
   cyan: argb(0xff00bcd4),
   teal: argb(0xff009688),
+  amber: argb(0xffffc107),
   grey50: argb(0xfffafafa),
   grey100: argb(0xfff5f5f5),
   grey200: argb(0xffeeeeee),
@@ -109,6 +110,10 @@ export class Constant {
   static readonly exitDialogNoTextColor: string = material.green;
   static readonly exitDialogYesTextColor: string = material.red;
   static readonly paymentGatewayIndicatorColor: string = material.blue;
+  /** The phone-booking chips of the booking cards (the toolkit's standard blue). */
+  static readonly phoneBookingColor: string = material.blue;
+  /** The chosen tile of the journey screen's option grid (the toolkit's standard amber). */
+  static readonly selectedOptionColor: string = material.amber;
   static readonly searchPageFilterChipShadowColor: string = material.teal;
   /** The blue-to-cyan ground of a trip card's "AC" badge and foot strip. */
   static readonly tripCardGradientStart: string = material.blue;

@@ -16,7 +16,7 @@ export class FormatException extends Error {
 const NUMBER_TEXT = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
 
 /** The most characters of an offending value that a failure text quotes. */
-export const MAX_QUOTED = 100;
+const MAX_QUOTED = 100;
 
 /**
  * A value quoted in a failure text: at most its first MAX_QUOTED characters, so that a huge
