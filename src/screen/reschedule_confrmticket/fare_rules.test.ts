@@ -73,7 +73,7 @@ describe('reschedule fare rules', () => {
     ['one of two old seats cancelled halves the old fare', { seats: [oldSeat('O1', 'BO', 'Booked'), oldSeat('O2', 'CA', 'Cancelled')] }, 'oldFare', '500.0'],
     ['no old seats gives no old fare', { seats: [] }, 'oldFare', '0.0'],
   ] as const)('%s', (_n, opts, key, want) => {
-    const f = rescheduleFares(trip(), [seat('N1', '600', 30)], ticket(opts), new CheckReschedule());
+    const f = rescheduleFares(trip(), [seat('N1', '600', 30)], ticket({ seats: [...opts.seats] }), new CheckReschedule());
     expect(r(f[key])).toBe(want);
   });
 

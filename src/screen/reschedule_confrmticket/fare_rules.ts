@@ -6,7 +6,7 @@
 import { format } from 'date-fns';
 import { DateTime } from '../../platform/json/date_time';
 import type { GetTicketDetails } from '../../model/get_ticket_details';
-import { realOf } from '../../model/json_rules';
+import { realOf, textOf } from '../../model/json_rules';
 import type { Payment, PaymentPartner } from '../../model/payment';
 import type { CheckReschedule } from '../../model/reschedule_ticket';
 import { RescheduleBlockSeat } from '../../model/reschedule_blockseat';
@@ -184,8 +184,8 @@ export function fillBlockRequest(request: RescheduleBlockSeat, input: BlockInput
   request.paymentPartnerCode = input.partnerCode;
   request.transferTripStageCode = trip.tripStageCode;
   request.ticketCode = ticketDetails.code;
-  request.transferFromStation = trip.fromStation?.code ?? null;
-  request.transferToStation = trip.toStation?.code ?? null;
+  request.transferFromStation = textOf(trip.fromStation?.code ?? null);
+  request.transferToStation = textOf(trip.toStation?.code ?? null);
   request.transferTravelDate = tripTravelDate(trip);
   request.transferTripCode = trip.tripCode;
   request.paymentGatewayProcessFlag = true;
