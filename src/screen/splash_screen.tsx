@@ -22,7 +22,7 @@ export const SPLASH_WAIT_MS = 2000;
 
 // The next screens load while the splash waits, so the move after 2 seconds does not wait for them.
 const loadLogin = () => import('./login_screen');
-const loadHome = () => import('./home_screen_placeholder');
+const loadHome = () => import('./home/home_screen');
 const loginPage = lazyPage(loadLogin, ({ Login }) => <Login />);
 const homePage = lazyPage(loadHome, ({ Dashboard }) => <Dashboard showBanner={true} />);
 

@@ -46,7 +46,7 @@ const GREEN_TOAST_MS = 6000;
 /** A first-login save waits this long before the home screen follows. */
 const SAVED_WAIT_MS = 1000;
 
-const loadHome = () => import('./home_screen_placeholder');
+const loadHome = () => import('./home/home_screen');
 const loadLogin = () => import('./login_screen');
 
 /** The stored copy of the profile: only the names, the e-mail and the signed-in number. */

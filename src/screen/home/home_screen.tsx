@@ -4,10 +4,10 @@
  * will.
  */
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { AppBar } from '../components/kit/app_bar';
-import { lazyPage, useMoves } from '../components/kit/screen_life';
-import { Constant } from '../utils/constant';
-import styles from './home_screen_placeholder.module.css';
+import { AppBar } from '../../components/kit/app_bar';
+import { lazyPage, useMoves } from '../../components/kit/screen_life';
+import { Constant } from '../../utils/constant';
+import styles from './home_screen.module.css';
 
 export interface DashboardProps {
   /** Show the pop-up banner: true only from the splash screen and the first-login profile step. */
@@ -20,7 +20,7 @@ export interface DashboardProps {
   journeyDate?: string;
 }
 
-const loadProfile = () => import('./update_profile');
+const loadProfile = () => import('../update_profile');
 
 export function Dashboard({ showBanner = false }: DashboardProps) {
   const moves = useMoves();
