@@ -1,22 +1,17 @@
 /** One trip of the reschedule search: its lines, the mini seat map, the tab row and the open panel. */
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { arrowForward, manOutline, snowOutline, timerOutline } from 'ionicons/icons';
-import { format } from 'date-fns';
 import type { ReactNode } from 'react';
-import { DateTime } from '../../platform/json/date_time';
 import type { BookingPolicy } from '../../model/booking_policy';
 import { textForm, textOf } from '../../model/json_rules';
 import type { TravelStopResponseData } from '../../model/travel_stop_response';
 import type { Trip } from '../../model/trip';
 import { Config } from '../../utils/config';
-import { BusLayout } from '../seat_map/bus_layout';
+import { BusLayout } from '../bus_layout/bus_layout';
+import { timeOf } from './point_time';
 import { seatCount, singleSleeperCount, type Panel, type PanelKey } from './page_rules';
 import styles from './rescheduled_search_page.module.css';
 
-export function timeOf(text: string | null, pattern: string): string {
-  const d = DateTime.tryParse(text);
-  return d === null ? '' : format(d.toDate(), pattern);
-}
 
 export interface TripCardProps {
   trip: Trip;
