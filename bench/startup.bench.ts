@@ -81,7 +81,7 @@ let builtPage = '';
 
 function firstScreenScripts(base: string): string[] {
   const found = [...builtPage.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"|<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)];
-  return found.map((m) => new URL(m[1] ?? m[2], base).href);
+  return found.map((m) => new URL(m[1] ?? m[2] ?? '', base).href);
 }
 
 async function measureOnce(url: string): Promise<Run> {
@@ -147,7 +147,8 @@ async function measureOnce(url: string): Promise<Run> {
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  const at = (i: number) => sorted[i] ?? NaN;
+  return sorted.length % 2 ? at(mid) : (at(mid - 1) + at(mid)) / 2;
 }
 
 function line(label: string, value: string, goal: string, met: boolean): string {

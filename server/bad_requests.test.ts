@@ -17,7 +17,7 @@ afterAll(() => run.close());
 
 const withLine = (change: (line: Json, body: Json) => void) => {
   const body = blockBody(found);
-  change(body.orderDetails[0].ticketDetails[0], body);
+  change(body.orderDetails[0]!.ticketDetails[0], body);
   return body;
 };
 

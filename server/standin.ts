@@ -194,11 +194,12 @@ export function createStandin(options: StandinOptions): Standin {
       return page('tracking', () => trackingPage(standin.store, query, settings.corsOrigins));
     }
     if (path.length === 1 && path[0] === '') return page('index', () => indexPage());
-    if (path[0] === 'customerapp' && path[1] === 'amenities' && path.length === 3 && path[2].endsWith('.svg')) {
-      return page('amenity-icon', () => amenityIcon(path[2].slice(0, -4)));
+    const file = path.at(-1) ?? '';
+    if (path[0] === 'customerapp' && path[1] === 'amenities' && path.length === 3 && file.endsWith('.svg')) {
+      return page('amenity-icon', () => amenityIcon(file.slice(0, -4)));
     }
-    if (path[0] === 'content' && path[1] === 'banners' && (path.length === 3 || path.length === 4) && path[path.length - 1].endsWith('.svg')) {
-      return page('banner', () => bannerImage(path[path.length - 1].slice(0, -4)));
+    if (path[0] === 'content' && path[1] === 'banners' && (path.length === 3 || path.length === 4) && file.endsWith('.svg')) {
+      return page('banner', () => bannerImage(file.slice(0, -4)));
     }
     return 'unknown';
   }

@@ -119,9 +119,7 @@ export function realOut(v: number | null): JsonNumber | null {
 
 /** A list field as written: each element through its own toJson. */
 export function listOut(list: ReadonlyArray<{ toJson(): JsonMap }>): JsonMap[] {
-  const out = new Array<JsonMap>(list.length);
-  for (let i = 0; i < list.length; i++) out[i] = list[i].toJson();
-  return out;
+  return list.map((item) => item.toJson());
 }
 
 /** A value inside a diagnostic text form: empty shows as "null", records through their own toString. */

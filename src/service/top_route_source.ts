@@ -75,8 +75,8 @@ export class TopRouteStations {
     const json = await requestJson({ method: 'GET', url: API.topRouteMapUrl(tokenA) });
     const data = field(json, 'data', 'the route answer');
     const list1 = textList(field(data, 'topRoute', '"data"'), '"topRoute"');
-    if (list1.length === 0) throw new TypeFailure('the route map has no top stations');
     const first = list1[0];
+    if (first === undefined) throw new TypeFailure('the route map has no top stations');
     const routeOfFirst = field(field(data, 'route', '"data"'), first, '"route"');
     if (routeOfFirst === undefined || routeOfFirst === null) throw new TypeFailure(`the route map has no entry for ${first}`);
     const list2 = textList(field(routeOfFirst, 'topRoute', `"route" of ${first}`), `"topRoute" of ${first}`);

@@ -88,7 +88,7 @@ describe('AuthBloc particulars', () => {
     session.service.on(API.validateSessionUrl, reply('loaded', 'validate_session_token'));
     const bloc = new AuthBloc();
     await statesOf(bloc, () => bloc.add(new ValidateSessionEvent('9876543210', '')));
-    expect(session.service.requests[0].url).toBe(`${base}validate-session-token/9876543210/`);
+    expect(session.service.requests[0]!.url).toBe(`${base}validate-session-token/9876543210/`);
   });
 
   it('an answer of status 2 is a type failure, not a loaded state', async () => {

@@ -117,7 +117,7 @@ describe('SearchBloc particulars', () => {
     const bloc = new SearchBloc();
     const states = await statesOf(bloc, () => bloc.add(event));
     expect(states).toHaveLength(2);
-    expect(states[1].startsWith(loaded)).toBe(true);
+    expect(states[1]!.startsWith(loaded)).toBe(true);
   });
 
   it('a seat-map event whose trip code is not text fails after its loading state and sends nothing', async () => {

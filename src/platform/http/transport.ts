@@ -66,7 +66,8 @@ export function toSocketException(error: unknown, url: string): unknown {
   if (error instanceof SocketException) return error;
   const code = errorCode(error);
   if (code && LOOKUP_CODES.has(code)) return new SocketException(`Failed host lookup: '${hostOf(url)}'`, { cause: error });
-  if (code) return new SocketException(CODE_TEXT[code], { cause: error });
+  const text = code ? CODE_TEXT[code] : undefined;
+  if (text !== undefined) return new SocketException(text, { cause: error });
   const name = (error as { name?: unknown } | null)?.name;
   if (name === 'AbortError') return new SocketException('Connection aborted', { cause: error });
   // A browser's fetch says only "Failed to fetch": it cannot tell a refused connection from a missing host.

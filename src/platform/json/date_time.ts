@@ -77,11 +77,13 @@ export class DateTime {
     const d = this.toDate();
     const utc = this.isUtc;
     const y = utc ? d.getUTCFullYear() : d.getFullYear();
-    const parts = utc
-      ? [d.getUTCMonth() + 1, d.getUTCDate(), d.getUTCHours(), d.getUTCMinutes(), d.getUTCSeconds(), d.getUTCMilliseconds()]
-      : [d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds(), d.getMilliseconds()];
+    const mo = (utc ? d.getUTCMonth() : d.getMonth()) + 1;
+    const day = utc ? d.getUTCDate() : d.getDate();
+    const h = utc ? d.getUTCHours() : d.getHours();
+    const mi = utc ? d.getUTCMinutes() : d.getMinutes();
+    const s = utc ? d.getUTCSeconds() : d.getSeconds();
+    const ms = utc ? d.getUTCMilliseconds() : d.getMilliseconds();
     const micros = ((this.microsecondsSinceEpoch % 1000) + 1000) % 1000;
-    const [mo, day, h, mi, s, ms] = parts;
     const frac = pad(ms, 3) + (micros ? pad(micros, 3) : '');
     return `${pad(y, 4)}-${pad(mo, 2)}-${pad(day, 2)} ${pad(h, 2)}:${pad(mi, 2)}:${pad(s, 2)}.${frac}${utc ? 'Z' : ''}`;
   }

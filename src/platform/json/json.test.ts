@@ -6,10 +6,10 @@ describe('decodeJson', () => {
     const v = decodeJson('{"a":500,"b":500.0,"c":-1.5e3,"d":[0,0.10]}');
     expect(isJsonObject(v)).toBe(true);
     const o = v as Record<string, JsonNumber & JsonNumber[]>;
-    expect([o.a.text, o.b.text, o.c.text]).toEqual(['500', '500.0', '-1.5e3']);
-    expect([o.a.isInteger, o.b.isInteger, o.c.isInteger]).toEqual([true, false, false]);
+    expect([o.a!.text, o.b!.text, o.c!.text]).toEqual(['500', '500.0', '-1.5e3']);
+    expect([o.a!.isInteger, o.b!.isInteger, o.c!.isInteger]).toEqual([true, false, false]);
     expect((o.d as unknown as JsonNumber[]).map((n) => n.text)).toEqual(['0', '0.10']);
-    expect(o.c.value).toBe(-1500);
+    expect(o.c!.value).toBe(-1500);
   });
 
   it('reads the same structure as the platform parser', () => {
