@@ -16,7 +16,7 @@ import type { Trip } from '../../model/trip';
 import { useBackHandler } from '../../platform/navigator/navigator';
 import { SharedPreference } from '../../utils/shared_preference';
 import { logFailure } from '../../utils/log_failure';
-import { timeOf } from '../rescheduled_search_page/point_time';
+import { timeOf } from '../../utils/date_text';
 import styles from './reschedulde_boarding_dropping.module.css';
 
 export interface RescheduleBoardingdroppingProps {
@@ -30,8 +30,12 @@ export interface RescheduleBoardingdroppingProps {
 }
 
 // The points chosen last; they outlive the screen, so a later visit's radios may show them.
-let selectedBoardingPoint: StationPoint | null = null;
-let selectedDroppingPoint: StationPoint | null = null;
+const lastChosen: { boarding: StationPoint | null; dropping: StationPoint | null } = { boarding: null, dropping: null };
+
+function remember(point: StationPoint, boardingTab: boolean): void {
+  if (boardingTab) lastChosen.boarding = point;
+  else lastChosen.dropping = point;
+}
 
 const loadConfirm = () => import('../reschedule_confrmticket/reschedule_confrmticket');
 
@@ -50,8 +54,7 @@ export function RescheduleBoardingdropping(props: RescheduleBoardingdroppingProp
 
   const choose = (point: StationPoint, boardingTab: boolean) => {
     const next = boardingTab ? { ...latest.current, boarding: point.name ?? '' } : { ...latest.current, dropping: point.name ?? '' };
-    if (boardingTab) selectedBoardingPoint = point;
-    else selectedDroppingPoint = point;
+    remember(point, boardingTab);
     latest.current = next;
     setNames(next);
     redraw((n) => n + 1);
@@ -68,10 +71,10 @@ export function RescheduleBoardingdropping(props: RescheduleBoardingdroppingProp
         }
         if (!life.alive) return;
         const { boarding, dropping } = latest.current;
-        if (boarding !== '' && dropping !== '' && selectedBoardingPoint && selectedDroppingPoint) {
+        if (boarding !== '' && dropping !== '' && lastChosen.boarding && lastChosen.dropping) {
           const args = {
-            boardingPoint: selectedBoardingPoint,
-            droppingPoint: selectedDroppingPoint,
+            boardingPoint: lastChosen.boarding,
+            droppingPoint: lastChosen.dropping,
             trip,
             selectedSeats,
             mobile,
@@ -98,7 +101,7 @@ export function RescheduleBoardingdropping(props: RescheduleBoardingdroppingProp
   };
 
   const points = isBoardingTab ? boardingPoints : droppingPoints;
-  const chosen = isBoardingTab ? selectedBoardingPoint : selectedDroppingPoint;
+  const chosen = isBoardingTab ? lastChosen.boarding : lastChosen.dropping;
   return (
     <IonPage>
       <AppBar title="Boarding / Dropping" onBack={back} />

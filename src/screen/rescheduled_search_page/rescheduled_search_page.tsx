@@ -82,6 +82,7 @@ export function ReschduleSearchPage(props: ReschduleSearchPageProps) {
 }
 
 const loadPoints = () => import('../reschedulde_boarding_dropping/reschedulde_boarding_dropping');
+// eslint-disable-next-line local/screen-entry-only -- the filter screen's one entry file is filter_option.tsx
 const loadFilter = () => import('../filter/filter_option');
 
 const ymd = (d: Date) => format(d, 'yyyy-MM-dd');
@@ -217,7 +218,8 @@ function ReschduleSearchPageFul(props: ReschduleSearchPageProps) {
 
   const openTrip = (i: number) => {
     const trip = shownTrips[i];
-    cardRefs.current.get(i)?.scrollIntoView({ behavior: 'smooth', block: 'start' });
+    const card = cardRefs.current.get(i);
+    if (card && typeof card.scrollIntoView === 'function') card.scrollIntoView({ behavior: 'smooth', block: 'start' });
     setChoice(emptyChoice);
     let p = panel;
     if (openCardIndex >= 0 && openCardIndex !== i) p = selectFeature(p, 'SeatUnselecting');
