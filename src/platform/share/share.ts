@@ -1,54 +1,63 @@
-/**
- * Sharing files to the messaging app. On a phone the image is written to the app's external storage
- * directory under one fixed name (each share replaces the last) and handed to the system share sheet;
- * the web build hands the file to the browser's share sheet where it has one, else downloads it.
- */
+// The system share sheet for texts and files. Files are addressed as the documents directory gives them.
+
 import { Capacitor } from '@capacitor/core';
-import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
+import { webDocument } from '../documents/documents';
 
-export interface ImageShare {
-  /** A PNG as a data address ("data:image/png;base64,..."). */
-  dataUrl: string;
-  /** The fixed file name, ending in ".png". */
-  fileName: string;
-  /** Title, text and chooser title of the share. */
-  text: string;
-  /** The phone number the chat is meant for (the messaging app may ask the traveller to pick the chat). */
-  phone: string;
+export interface ShareSheet {
+  /** Shares the files (and the text with them, when one is given). */
+  shareFiles(addresses: string[], text?: string): Promise<void>;
+  shareText(text: string): Promise<void>;
 }
 
-function base64Of(dataUrl: string): string {
-  const comma = dataUrl.indexOf(',');
-  return comma < 0 ? '' : dataUrl.slice(comma + 1);
-}
-
-async function shareNative(req: ImageShare): Promise<boolean> {
-  const written = await Filesystem.writeFile({ path: req.fileName, data: base64Of(req.dataUrl), directory: Directory.External, recursive: true });
-  await Share.share({ title: req.text, text: req.text, files: [written.uri], dialogTitle: req.text });
-  return true;
-}
-
-async function shareWeb(req: ImageShare): Promise<boolean> {
-  const blob = await (await fetch(req.dataUrl)).blob();
-  const file = new File([blob], req.fileName, { type: 'image/png' });
-  const nav = navigator as Navigator & { canShare?: (d: ShareData) => boolean };
-  if (nav.share && nav.canShare?.({ files: [file] })) {
-    await nav.share({ files: [file], title: req.text, text: req.text });
-    return true;
-  }
+/** Without a share sheet (a desktop browser) a file is downloaded instead, so the user still gets it. */
+function download(file: File): void {
+  const url = URL.createObjectURL(file);
   const a = document.createElement('a');
-  a.href = req.dataUrl;
-  a.download = req.fileName;
+  a.href = url;
+  a.download = file.name;
+  a.rel = 'noopener';
+  document.body.appendChild(a);
   a.click();
-  return true;
+  a.remove();
+  setTimeout(() => URL.revokeObjectURL(url), 10_000);
 }
 
-/** Shares one image; false when it could not be shared (no storage, share refused). */
-export async function shareImage(req: ImageShare): Promise<boolean> {
-  try {
-    return Capacitor.isNativePlatform() ? await shareNative(req) : await shareWeb(req);
-  } catch {
-    return false;
-  }
+const webShare: ShareSheet = {
+  async shareFiles(addresses, text) {
+    const files = addresses.map((a) => {
+      const f = webDocument(a);
+      if (!f) throw new Error('No such file to share');
+      return f;
+    });
+    const data: ShareData = text === undefined ? { files } : { files, text };
+    if (typeof navigator.share === 'function' && navigator.canShare?.(data)) {
+      await navigator.share(data);
+      return;
+    }
+    for (const f of files) download(f);
+  },
+  async shareText(text) {
+    if (typeof navigator.share === 'function') await navigator.share({ text });
+  },
+};
+
+const nativeShare: ShareSheet = {
+  async shareFiles(addresses, text) {
+    await Share.share(text === undefined ? { files: addresses } : { files: addresses, text });
+  },
+  async shareText(text) {
+    await Share.share({ text });
+  },
+};
+
+let override: ShareSheet | null = null;
+
+/** Replaces the share sheet (tests); null restores the platform's. */
+export function setShareSheet(s: ShareSheet | null): void {
+  override = s;
+}
+
+export function shareSheet(): ShareSheet {
+  return override ?? (Capacitor.isNativePlatform() ? nativeShare : webShare);
 }
