@@ -83,17 +83,7 @@ export default tseslint.config(
     },
   },
   {
-    // Interim: the hooks rule set's findings in screens and kit code that are being reworked right
-    // now; each entry goes once its file is clean.
-    files: ['src/screen/login_screen.tsx'],
-    rules: { 'react-hooks/refs': 'off' },
-  },
-  {
-    files: ['src/screen/splash_screen.tsx', 'src/screen/update_profile.tsx'],
-    rules: { 'react-hooks/immutability': 'off' },
-  },
-  {
-    files: ['src/components/kit/moves.test.tsx', 'src/platform/bloc/react.test.tsx'],
+    files: ['src/platform/bloc/react.test.tsx'],
     rules: { 'react-hooks/globals': 'off' },
   },
   {
