@@ -64,7 +64,22 @@ export function themeProperties(): Record<string, string> {
     '--wx-container-medium': Constant.containerColorMedium,
     '--wx-divider-light': Constant.dividerColorLight,
     '--wx-yes': Constant.exitDialogYesTextColor,
+    '--wx-red': Constant.exitDialogYesTextColor,
     '--wx-success': Constant.myBookingsConfirmedBatch,
+    '--wx-secondary': Constant.secondaryColor,
+    '--wx-text-indicator': Constant.textIndicatorColor,
+    '--wx-icon-light': Constant.iconColorLight,
+    '--wx-shimmer-base': Constant.shimmerBaseColor,
+    '--wx-shimmer-highlight': Constant.shimmerHighlightColor,
+    '--wx-border-medium': Constant.borderColorMedium,
+    '--wx-border-medium-light': Constant.borderColorMediumLight,
+    '--wx-card-light': Constant.cardColorLight,
+    '--wx-phone-booking': Constant.phoneBookingColor,
+    '--wx-amber': Constant.selectedOptionColor,
+    '--wx-divider-medium': Constant.dividerColorMedium,
+    '--wx-card-medium': Constant.cardColorMedium,
+    '--wx-trip-gradient-start': Constant.tripCardGradientStart,
+    '--wx-trip-gradient-end': Constant.tripCardGradientEnd,
   };
 }
 
