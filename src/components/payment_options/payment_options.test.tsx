@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
+import { waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { screenHarness, topPage } from '../kit/testing/screen_harness';
 import { Payment, PaymentPartner } from '../../model/payment';
@@ -48,7 +49,7 @@ describe('payment options', () => {
     radios()[2]!.click();
     await screen.settle();
     expect(chosen).toBe(groups[1]!.paymentGatewayPartner![0]);
-    expect(checked()).toEqual(['Dummy']);
+    await waitFor(() => expect(checked()).toEqual(['Dummy']));
   });
 
   it.each([
