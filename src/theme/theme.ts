@@ -65,6 +65,13 @@ export function themeProperties(): Record<string, string> {
     '--wx-divider-light': Constant.dividerColorLight,
     '--wx-yes': Constant.exitDialogYesTextColor,
     '--wx-success': Constant.myBookingsConfirmedBatch,
+    '--wx-secondary': Constant.secondaryColor,
+    '--wx-top-station-gradient-1': Constant.topStaionGradient1,
+    '--wx-container-search': Constant.containerSearchColor,
+    '--wx-dash-header': Constant.dashScreenHeaderColor,
+    '--wx-divider-medium': Constant.dividerColorMedium,
+    '--wx-border-medium-light': Constant.borderColorMediumLight,
+    '--wx-no': Constant.exitDialogNoTextColor,
   };
 }
 
