@@ -4,7 +4,7 @@
  * their image addresses.
  */
 import { format } from 'date-fns';
-import type { JsonValue } from '../../platform/json/json';
+import { isJsonObject, type JsonValue } from '../../platform/json/json';
 import { BusFromRsp, type BusRsp } from '../../service/response/bus_response';
 import type { GetRouteV2Rsp } from '../../service/response/route_response';
 import type { GetPopupBannerData } from '../../service/response/popup_banner_response';
@@ -20,8 +20,8 @@ export type RouteMap = Map<string, JsonValue>;
 /** The route answer's `route` object, copied entry by entry (an answer without one gives an empty map). */
 export function routeMapOf(answer: GetRouteV2Rsp): RouteMap {
   const map: RouteMap = new Map();
-  const route = answer.route;
-  if (route !== null && typeof route === 'object' && !Array.isArray(route)) {
+  const route = answer.route ?? undefined;
+  if (isJsonObject(route)) {
     for (const [k, v] of Object.entries(route)) map.set(k, v);
   }
   return map;
@@ -46,7 +46,7 @@ export function fromLocationsOf(stations: readonly BusRsp[], answer: GetRouteV2R
  */
 export function toLocationsOf(stations: readonly BusRsp[], routeMap: RouteMap | null, sourceCode: string): BusFromRsp[] {
   const entry = routeMap?.get(sourceCode);
-  if (entry === undefined || entry === null || typeof entry !== 'object' || Array.isArray(entry)) return [];
+  if (!isJsonObject(entry)) return [];
   const top = textCodes(entry.topRoute);
   const all = textCodes(entry.route);
   const out: BusFromRsp[] = [];

@@ -4,12 +4,20 @@
  * corners, over a diagonal gradient, in 300 ms. A swipe right from the left edge opens it; a swipe left
  * or a tap on the moved-aside screen closes it.
  */
-import { type ReactNode, type PointerEvent, useRef } from 'react';
+import { createContext, type ReactNode, type PointerEvent, useContext, useRef } from 'react';
 import styles from './side_drawer.module.css';
 
 /** How far from the left edge a swipe must start to open the drawer, and how far it must travel. */
 const EDGE_PX = 28;
 const SWIPE_PX = 50;
+
+/** Lets the drawer's panel close the drawer (the menu does, as it opens a screen). */
+const DrawerContext = createContext<(() => void) | null>(null);
+
+/** Closes the drawer around the caller; nothing outside a drawer. */
+export function useCloseDrawer(): () => void {
+  return useContext(DrawerContext) ?? (() => {});
+}
 
 export interface SideDrawerProps {
   open: boolean;
@@ -45,7 +53,7 @@ export function SideDrawer({ open, onOpenChange, menu, children }: SideDrawerPro
       data-drawer={open ? 'open' : 'closed'}
     >
       <nav className={styles.panel} aria-label="Menu" aria-hidden={!open} inert={!open}>
-        {menu}
+        <DrawerContext.Provider value={() => onOpenChange(false)}>{menu}</DrawerContext.Provider>
       </nav>
       <div className={styles.screen}>
         {children}
