@@ -54,7 +54,7 @@ async function call(origin: string, label: string, method: 'GET' | 'POST', path:
   }
 }
 
-const percentile = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+const percentile = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? NaN;
 
 async function main(): Promise<void> {
   const standin = createStandin({ settings: { ...defaultSettings, port: 0, quiet: true }, log: () => {} });
@@ -71,7 +71,7 @@ async function main(): Promise<void> {
       return { mobile, token: (await call(origin, 'sign-in', 'GET', `/wendrix/${guest}/api/customer-validate-otp/${mobile}/${defaultSettings.otp}`))!.data.authToken as string };
     }),
   );
-  const api = (i: number, path: string) => `/wendrix/${tokens[i].token}/api/${path}`;
+  const api = (i: number, path: string) => `/wendrix/${tokens[i]!.token}/api/${path}`;
 
   // 1. Trip searches: every client asks for routes and days in its own deterministic order.
   const searchStart = performance.now();
@@ -79,7 +79,7 @@ async function main(): Promise<void> {
     tokens.map(async (_, i) => {
       const next = rng(`bench|search|${i}`);
       for (let n = 0; n < SEARCHES / CLIENTS; n++) {
-        const route = ROUTES[Math.floor(next() * ROUTES.length)];
+        const route = ROUTES[Math.floor(next() * ROUTES.length)]!;
         const date = formatDate(addDays(today, Math.floor(next() * 31)));
         const env = await call(origin, 'get-trip', 'GET', api(i, `get-trip/${route.from}/${route.to}/${date}`));
         if (env && (env.status !== 1 || !Array.isArray(env.data))) errors.push(`get-trip: status ${env.status} ${env.errorDesc ?? ''}`);
@@ -149,7 +149,7 @@ async function main(): Promise<void> {
   let raceRefusals = 0;
   const raceFailures: string[] = [];
   // The last route's trips are far down every client's list above, so they still have free seats.
-  const raceRoute = ROUTES[ROUTES.length - 1];
+  const raceRoute = ROUTES.at(-1)!;
   for (let r = 0; r < RACES; r++) {
     const trips = (await call(origin, 'get-trip', 'GET', api(0, `get-trip/${raceRoute.from}/${raceRoute.to}/${formatDate(addDays(today, 20 + r))}`)))!.data;
     const trip = trips.find((t: { tripStatus: { code: string } }) => t.tripStatus.code === 'TPO');
@@ -197,7 +197,7 @@ async function main(): Promise<void> {
   for (const [label, list] of latencies) {
     const sorted = [...list].sort((a, b) => a - b);
     const f = (v: number) => v.toFixed(1).padStart(8);
-    console.log(`  ${label.padEnd(20)} ${String(sorted.length).padStart(6)} ${f(percentile(sorted, 50))} ${f(percentile(sorted, 95))} ${f(percentile(sorted, 99))} ${f(sorted[sorted.length - 1])}`);
+    console.log(`  ${label.padEnd(20)} ${String(sorted.length).padStart(6)} ${f(percentile(sorted, 50))} ${f(percentile(sorted, 95))} ${f(percentile(sorted, 99))} ${f(sorted.at(-1) ?? NaN)}`);
   }
   console.log(`  errors: ${errors.length}${errors.length ? ` (first: ${errors.slice(0, 3).join('; ')})` : ''}`);
   console.log(`  seats given out: ${claimed.size}; lost or double-booked: ${problems.length}${problems.length ? ` (first: ${problems.slice(0, 3).join('; ')})` : ''}`);

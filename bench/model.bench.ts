@@ -15,7 +15,7 @@ const PARSE_GOAL = 4;
 
 function median(samples: number[]): number {
   const s = [...samples].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
+  return s[Math.floor(s.length / 2)] ?? NaN;
 }
 
 /** Median wall time of `fn` in milliseconds, after warm-up rounds. */

@@ -76,7 +76,7 @@ test.describe('profile screen, first-login mode', () => {
     expect(bodies).toHaveLength(1);
     expect(bodies[0]).toMatchObject({ name: 'Meena', email: 'meena@example.com', lastname: '  ' });
     expect(Object.keys(bodies[0] as object)).toEqual(['name', 'email', 'mobile', 'code', 'lastname']);
-    expect(JSON.parse((await stored(page)).ACCOUNT_SESSION_LOG_INFO)).toEqual({
+    expect(JSON.parse((await stored(page)).ACCOUNT_SESSION_LOG_INFO ?? 'null')).toEqual({
       code: null,
       name: 'Meena',
       username: null,
@@ -125,7 +125,7 @@ test.describe('profile screen, menu mode', () => {
     await expect(page.getByText(/Your mobile number is the primary validation for your application/)).toBeVisible();
     await expect(page.getByRole('button', { name: 'Skip' })).toHaveCount(0);
     await expect.poll(async () => (await stored(page)).ACCOUNT_SESSION_LOG_INFO).toBeDefined();
-    expect(JSON.parse((await stored(page)).ACCOUNT_SESSION_LOG_INFO)).toEqual({
+    expect(JSON.parse((await stored(page)).ACCOUNT_SESSION_LOG_INFO ?? 'null')).toEqual({
       code: null,
       name: 'Anil',
       username: null,
@@ -141,7 +141,7 @@ test.describe('profile screen, menu mode', () => {
     await expect(profileCard(page).getByText('Anil Sharma')).toBeVisible();
     await page.waitForTimeout(1500);
     await expect(profileTitle(page)).toBeVisible();
-    expect(JSON.parse((await stored(page)).ACCOUNT_SESSION_LOG_INFO).lastname).toBe('Sharma');
+    expect(JSON.parse((await stored(page)).ACCOUNT_SESSION_LOG_INFO ?? 'null').lastname).toBe('Sharma');
 
     // Back: home without the banner, the stack cleared.
     await pressBack(page);

@@ -106,5 +106,7 @@ export async function signInAs(mobile: string): Promise<{ authToken: string; ses
   const guest = (await get('/wendrix/api/get-guest-auth-token')).authToken;
   await get(`/wendrix/${guest}/api/customer-otp-generate/${mobile}`);
   const rsp = await get(`/wendrix/${guest}/api/customer-validate-otp/${mobile}/${STANDIN_OTP}`);
-  return { authToken: rsp.authToken, sessionToken: rsp.sessionToken };
+  const { authToken, sessionToken } = rsp;
+  if (!authToken || !sessionToken) throw new Error('the password check gave no tokens');
+  return { authToken, sessionToken };
 }

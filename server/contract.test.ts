@@ -323,7 +323,7 @@ describe('every operation answers in the envelope the app reads', () => {
     expect(JSON.parse(a.text).datetime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     expect(() => tc.read(envelope.response)).not.toThrow();
     const data = (asObject(decoded, 'envelope') as JsonObject).data;
-    expect(numberForms(data, new Set(tc.reals ?? []), new Set(tc.integers ?? []))).toEqual([]);
+    expect(numberForms(data ?? null, new Set(tc.reals ?? []), new Set(tc.integers ?? []))).toEqual([]);
     tc.check?.(JSON.parse(a.text).data, scene);
   });
 });

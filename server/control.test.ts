@@ -156,7 +156,7 @@ describe('the Playwright helpers', () => {
       c.token = authToken;
       const tickets = await h.standinTickets('9300000009');
       expect(new Set(tickets.map((t) => t.status))).toEqual(new Set(['BO', 'PBL', 'CA', 'TCKTR', 'BL']));
-      expect((await h.takenSeats(tickets[0].tripCode)).some((s) => s.ticketCode === tickets[0].code)).toBe(true);
+      expect((await h.takenSeats(tickets[0]!.tripCode)).some((s) => s.ticketCode === tickets[0]!.code)).toBe(true);
       await h.failNext('get-user-profile', 'error', { errorDesc: 'Profile service down' });
       expect((await c.refusal('GET', 'get-user-profile')).errorDesc).toBe('Profile service down');
       await h.failNext('get-user-profile', 'http500');

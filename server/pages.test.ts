@@ -15,7 +15,7 @@ beforeAll(async () => {
   await c.signIn('9500000001');
   const found = await tripWithSeats(c, 'CBE', 'COK', 3, 1);
   const body = blockBody(found);
-  body.orderDetails[0].ticketDetails[0].passengerName = '<script>alert("x")</script> & Co';
+  body.orderDetails[0]!.ticketDetails[0]!.passengerName = '<script>alert("x")</script> & Co';
   block = await c.data('POST', 'block-seats', body);
   ticketCode = (await c.data<Json[]>('GET', 'get-my-tickets-v2')).find((t) => t.ticketStatus.code === 'BO').ticketCode;
 });

@@ -27,7 +27,7 @@ describe('the memory stays bounded', () => {
     ['2028-01-01', false],
     ['2030-07-20', false],
   ])('has a trip on %s: %s', (date, exists) => {
-    expect(store().trip(tripCodeOf(SERVICES[0], date)) !== null).toBe(exists);
+    expect(store().trip(tripCodeOf(SERVICES[0]!, date)) !== null).toBe(exists);
   });
 });
 
@@ -97,13 +97,13 @@ describe('settings', () => {
 
 describe('trips', () => {
   it('are the same for the same code, with boarding before dropping', () => {
-    const code = tripCodeOf(SERVICES[0], '2030-05-17');
+    const code = tripCodeOf(SERVICES[0]!, '2030-05-17');
     const a = buildTrip(code)!;
     const b = buildTrip(code)!;
     expect(a.departure.getTime()).toBe(b.departure.getTime());
     expect([...a.fares]).toEqual([...b.fares]);
-    expect(a.boarding[0].time.getTime()).toBe(a.departure.getTime());
-    expect(a.dropping[a.dropping.length - 1].time.getTime()).toBe(a.arrival.getTime());
+    expect(a.boarding[0]!.time.getTime()).toBe(a.departure.getTime());
+    expect(a.dropping[a.dropping.length - 1]!.time.getTime()).toBe(a.arrival.getTime());
     expect(seedHolds(a, 'seed', 3)).toEqual(seedHolds(b, 'seed', 3));
   });
 

@@ -70,7 +70,7 @@ export function popupBannersJson(origin: string, now: Date): Record<string, unkn
 export function organizationsJson(): Record<string, unknown>[] {
   return ['CHE', 'BLR', 'CBE', 'HYD', 'MDU', 'COK'].map((code, i) => {
     const s = STATIONS.find((x) => x.code === code)!;
-    const p = s.points[0];
+    const p = s.points[0]!;
     return {
       code: `OFF-${code}`,
       name: `Wendrix ${s.name} Office`,

@@ -26,7 +26,8 @@ export const SEAT_STATUS_NAMES: Record<SeatStatus, string> = {
 
 export function pointOf(trip: Trip, code: string, side: 'boarding' | 'dropping'): PointAt {
   const list = side === 'boarding' ? trip.boarding : trip.dropping;
-  return list.find((p) => p.def.code === code) ?? list[0];
+  // Every trip has at least one boarding and one dropping point.
+  return list.find((p) => p.def.code === code) ?? list[0]!;
 }
 
 function userJson(user: User | undefined): Record<string, unknown> {

@@ -32,5 +32,7 @@ export function codeFrom(next: () => number, length: number): string {
 }
 
 export function pick<T>(next: () => number, items: readonly T[]): T {
-  return items[Math.floor(next() * items.length)];
+  const item = items[Math.floor(next() * items.length)];
+  if (item === undefined) throw new RangeError('pick: nothing to pick from');
+  return item;
 }

@@ -98,7 +98,7 @@ export function seedBookings(store: Store, user: User, generation: number): void
     // Start at a service picked by the mobile number; move on when that trip has no room.
     const start = hash32(`${user.mobile}|${plan.key}`) % candidates.length;
     for (let i = 0; i < candidates.length && !seats; i++) {
-      trip = store.trip(tripCodeOf(candidates[(start + i) % candidates.length], date));
+      trip = store.trip(tripCodeOf(candidates[(start + i) % candidates.length]!, date));
       if (trip && !trip.cancelled) seats = chooseSeats(trip, store, passengers, next);
     }
     if (!trip || !seats) continue;
@@ -107,7 +107,7 @@ export function seedBookings(store: Store, user: User, generation: number): void
     const bookedAt = plan.bookedDaysAgo === 0 ? addMinutes(now, -90) : addDays(now, -plan.bookedDaysAgo);
     const addons: Addon[] = (plan.addons ?? []).map((a) => ({
       code: `AD${codeFrom(next, 6)}`,
-      seatCode: seats[0].code,
+      seatCode: seats[0]!.code,
       typeCode: a.typeCode,
       typeName: a.typeName,
       creditDebitFlag: 'Cr',
@@ -120,8 +120,8 @@ export function seedBookings(store: Store, user: User, generation: number): void
       contactMobile: user.mobile,
       email,
       tripCode: trip.code,
-      boardingCode: trip.boarding[Math.floor(next() * trip.boarding.length)].def.code,
-      droppingCode: trip.dropping[Math.floor(next() * trip.dropping.length)].def.code,
+      boardingCode: pick(next, trip.boarding).def.code,
+      droppingCode: pick(next, trip.dropping).def.code,
       status: plan.status,
       phoneBooking: plan.status === 'PBL',
       bookedAt,
@@ -131,12 +131,12 @@ export function seedBookings(store: Store, user: User, generation: number): void
           code: seat.code,
           name: seat.name,
           type: seat.type,
-          passengerName: passengers[i].name,
-          gender: passengers[i].gender,
-          age: passengers[i].age,
+          passengerName: passengers[i]!.name,
+          gender: passengers[i]!.gender,
+          age: passengers[i]!.age,
           fare: f.fare - f.discount,
           tax: f.tax,
-          status: statuses[i],
+          status: statuses[i]!,
           cancellationCharge: 0,
           refund: 0,
         };
@@ -220,14 +220,14 @@ function seedMovedTo(store: Store, user: User, old: Ticket, oldTrip: Trip, next:
     contactMobile: old.contactMobile,
     email: old.email,
     tripCode: trip.code,
-    boardingCode: trip.boarding[0].def.code,
-    droppingCode: trip.dropping[trip.dropping.length - 1].def.code,
+    boardingCode: trip.boarding[0]!.def.code,
+    droppingCode: trip.dropping.at(-1)!.def.code,
     status: 'BO',
     phoneBooking: false,
     bookedAt,
     seats: seats.map((seat, i) => {
       const f = fareOf(trip, seat.type);
-      return { code: seat.code, name: seat.name, type: seat.type, passengerName: passengers[i].name, gender: passengers[i].gender, age: passengers[i].age, fare: f.fare - f.discount, tax: f.tax, status: 'BO', cancellationCharge: 0, refund: 0 };
+      return { code: seat.code, name: seat.name, type: seat.type, passengerName: passengers[i]!.name, gender: passengers[i]!.gender, age: passengers[i]!.age, fare: f.fare - f.discount, tax: f.tax, status: 'BO', cancellationCharge: 0, refund: 0 };
     }),
     addons: [],
     paidAmount: 0,

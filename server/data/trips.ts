@@ -73,8 +73,9 @@ const STOP_NAMES = ['Highway Food Court', 'Green Park Plaza', 'Sree Annapoorna R
 export function buildTrip(code: string): Trip | null {
   const m = TRIP_CODE.exec(code);
   if (!m) return null;
-  const service = SERVICE_BY_CODE.get(m[1]);
-  const date = expandDate(m[2]);
+  const [, serviceCode = '', dateCode = ''] = m;
+  const service = SERVICE_BY_CODE.get(serviceCode);
+  const date = expandDate(dateCode);
   const day = parseDate(date);
   if (!service || !day) return null;
   const from = STATION_BY_CODE.get(service.route.from)!;
@@ -101,7 +102,7 @@ export function buildTrip(code: string): Trip | null {
   const stops: RestStop[] = [];
   for (let i = 0; i < stopCount; i++) {
     const at = addMinutes(departure, Math.round((service.route.minutes * (i + 1)) / (stopCount + 1)));
-    const name = STOP_NAMES[(Number(service.code.slice(1)) + i) % STOP_NAMES.length];
+    const name = STOP_NAMES[(Number(service.code.slice(1)) + i) % STOP_NAMES.length]!;
     const lat = (Number(from.latitude) + Number(to.latitude)) / 2 + i * 0.1;
     const lng = (Number(from.longitude) + Number(to.longitude)) / 2 - i * 0.1;
     stops.push({
@@ -118,7 +119,7 @@ export function buildTrip(code: string): Trip | null {
   }
 
   // A few runs are called off by the operator: they are listed but not open for booking.
-  const cancelled = (Number(m[2].slice(6)) * 7 + Number(service.code.slice(1))) % 53 === 0;
+  const cancelled = (Number(dateCode.slice(6)) * 7 + Number(service.code.slice(1))) % 53 === 0;
 
   return {
     code,

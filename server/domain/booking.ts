@@ -83,7 +83,7 @@ export function createBlock(store: Store, user: User, req: BlockRequest): Ticket
     const base = fares.reduce((s, f) => s + f.fare, 0);
     addons.push({
       code: store.newCode('AD', 6),
-      seatCode: req.lines[0].seat.code,
+      seatCode: req.lines[0]!.seat.code,
       typeCode: 'OFFER',
       typeName: 'Offer Discount',
       creditDebitFlag: 'Cr',
@@ -109,8 +109,8 @@ export function createBlock(store: Store, user: User, req: BlockRequest): Ticket
       passengerName: l.passengerName,
       gender: l.gender,
       age: l.age,
-      fare: fares[i].fare,
-      tax: fares[i].tax,
+      fare: fares[i]!.fare,
+      tax: fares[i]!.tax,
       status: 'BL',
       cancellationCharge: 0,
       refund: 0,
@@ -129,7 +129,7 @@ export function createBlock(store: Store, user: User, req: BlockRequest): Ticket
   if (req.walletCode) {
     const redeem = Math.min(user.walletBalance, paid);
     user.walletBalance = roundMoney(user.walletBalance - redeem);
-    ticket.addons.push({ code: req.walletCode, seatCode: req.lines[0].seat.code, typeCode: 'WALLET', typeName: 'Wallet Discount', creditDebitFlag: 'Cr', value: redeem });
+    ticket.addons.push({ code: req.walletCode, seatCode: req.lines[0]!.seat.code, typeCode: 'WALLET', typeName: 'Wallet Discount', creditDebitFlag: 'Cr', value: redeem });
   }
   store.addTicket(ticket);
   return ticket;
@@ -172,10 +172,10 @@ export function checkoutAddress(origin: string): string {
  * The transaction id is the ticket code: the app hands it to the confirmation screen on the
  * card-checkout road.
  */
-export function gatewayInputDetails(store: Store, origin: string, ticket: Ticket, attempt: PaymentAttempt, firstName: string): Record<string, string> {
+export function gatewayInputDetails(store: Store, origin: string, ticket: Ticket, attempt: PaymentAttempt, firstName: string): Record<string, string> & { amount: string; productinfo: string; hash: string } {
   const partner = PARTNER_BY_CODE.get(attempt.partnerCode)!;
   const key = store.settings.merchantKey;
-  const fields: Record<string, string> = {
+  const fields: Record<string, string> & { amount: string; productinfo: string } = {
     key,
     txnid: ticket.code,
     amount: attempt.amount.toFixed(2),
@@ -193,12 +193,11 @@ export function gatewayInputDetails(store: Store, origin: string, ticket: Ticket
   };
   if (partner.kind === 'web') fields.Redirect_Url = successAddress(origin, partner);
   const hashText = [key, fields.txnid, fields.amount, fields.productinfo, fields.firstname, fields.email, fields.udf1, fields.udf2, fields.udf3, fields.udf4, fields.udf5, '', '', '', '', '', store.settings.merchantSalt].join('|');
-  fields.hash = createHash('sha512').update(hashText, 'utf8').digest('hex');
-  return fields;
+  return { ...fields, hash: createHash('sha512').update(hashText, 'utf8').digest('hex') };
 }
 
 export function latestAttempt(ticket: Ticket): PaymentAttempt | null {
-  return ticket.attempts.length ? ticket.attempts[ticket.attempts.length - 1] : null;
+  return ticket.attempts.at(-1) ?? null;
 }
 
 export function paidAttempt(ticket: Ticket): PaymentAttempt | null {

@@ -15,7 +15,7 @@ export function deductionPercent(trip: Trip, now: Date): number | null {
   const h = hoursBefore(trip, now);
   if (h < CANCEL_CUTOFF_HOURS) return null;
   for (const slab of CANCELLATION_SLABS) if (h >= slab.from) return slab.deductionPercent;
-  return CANCELLATION_SLABS[CANCELLATION_SLABS.length - 1].deductionPercent;
+  return CANCELLATION_SLABS.at(-1)!.deductionPercent;
 }
 
 export function isSeatCancellable(ticket: Ticket, seat: TicketSeat, trip: Trip, now: Date): boolean {

@@ -102,11 +102,11 @@ export function blockReschedule(store: Store, req: RescheduleRequest): Reschedul
       code: seat.code,
       name: seat.name,
       type: seat.type,
-      passengerName: moving[i].passengerName,
-      gender: moving[i].gender,
-      age: moving[i].age,
-      fare: newFares[i].fare - newFares[i].discount,
-      tax: newFares[i].tax,
+      passengerName: moving[i]!.passengerName,
+      gender: moving[i]!.gender,
+      age: moving[i]!.age,
+      fare: newFares[i]!.fare - newFares[i]!.discount,
+      tax: newFares[i]!.tax,
       status: 'BL',
       cancellationCharge: 0,
       refund: 0,
@@ -122,7 +122,7 @@ export function blockReschedule(store: Store, req: RescheduleRequest): Reschedul
     confirmedAt: null,
   };
   fresh.paidAmount = roundMoney(fresh.seats.reduce((s, seat) => s + seat.fare + seat.tax, 0));
-  holdRescheduleSeats(store, fresh, trip, req.newSeats.map((seat, i) => ({ seat, gender: moving[i].gender })));
+  holdRescheduleSeats(store, fresh, trip, req.newSeats.map((seat, i) => ({ seat, gender: moving[i]!.gender })));
   store.addTicket(fresh);
   const attempt = needsPayment ? newAttempt(store, fresh, req.partner!, fresh.rescheduleOf!.amountDue) : null;
   return { ticket: fresh, attempt };

@@ -176,7 +176,7 @@ export class Store {
   newCode(prefix: string, length: number): string {
     const bytes = randomBytes(length);
     let i = 0;
-    return prefix + codeFrom(() => bytes[i++] / 256, length);
+    return prefix + codeFrom(() => bytes[i++]! / 256, length);
   }
 
   nextNumber(): number {

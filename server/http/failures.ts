@@ -82,12 +82,14 @@ function firstTextPath(value: unknown, path: string[]): string[] | null {
 
 function setAt(root: Record<string, unknown>, path: string[], value: unknown): boolean {
   let node: unknown = root;
-  for (let i = 0; i < path.length - 1; i++) {
+  const last = path.at(-1);
+  if (last === undefined) return false;
+  for (const key of path.slice(0, -1)) {
     if (!node || typeof node !== 'object') return false;
-    node = (node as Record<string, unknown>)[path[i]];
+    node = (node as Record<string, unknown>)[key];
   }
   if (!node || typeof node !== 'object') return false;
-  (node as Record<string, unknown>)[path[path.length - 1]] = value;
+  (node as Record<string, unknown>)[last] = value;
   return true;
 }
 

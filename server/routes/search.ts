@@ -31,17 +31,18 @@ export function tripOf(store: Store, code: string): Trip {
  * `dates` says which dates name the trip: its travel date, or also the day of each boarding point
  * (a late bus picks up its last passengers after midnight).
  */
-function tripAt(ctx: ApiContext, names: string[], dates: 'travel' | 'boarding' | null): Trip {
-  const args = pathArgs(ctx, names);
-  const trip = tripOf(ctx.store, args[0]);
-  const from = stationOf(args[1], 'from station code');
-  const to = stationOf(args[2], 'to station code');
+function tripAt(ctx: ApiContext, names: readonly string[], dates: 'travel' | 'boarding' | null): Trip {
+  // The names are the trip code, the two station codes and, when `dates` is set, the date.
+  const [tripCode = '', fromCode = '', toCode = '', dateText = ''] = pathArgs(ctx, names);
+  const trip = tripOf(ctx.store, tripCode);
+  const from = stationOf(fromCode, 'from station code');
+  const to = stationOf(toCode, 'to station code');
   if (trip.from.code !== from.code || trip.to.code !== to.code) {
     refuse('TRIP_ROUTE_MISMATCH', `Trip ${trip.code} does not run from ${from.code} to ${to.code}`);
   }
   if (dates) {
-    const date = datePart(args[3]);
-    if (!date) refuse('BAD_REQUEST', `Travel date "${args[3].slice(0, 30)}" is not a date (yyyy-MM-dd)`);
+    const date = datePart(dateText);
+    if (!date) refuse('BAD_REQUEST', `Travel date "${dateText.slice(0, 30)}" is not a date (yyyy-MM-dd)`);
     const named = dates === 'boarding' ? [trip.date, ...trip.boarding.map((p) => formatDate(p.time))] : [trip.date];
     if (!named.includes(date!)) refuse('TRIP_DATE_MISMATCH', `Trip ${trip.code} runs on ${trip.date}, not on ${date}`);
   }

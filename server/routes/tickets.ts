@@ -65,7 +65,7 @@ export const ticketRoutes: ApiRoute[] = [
       if (ticket.status !== 'BO' && ticket.status !== 'PBL') refuse('CANCEL_NOT_ALLOWED', `Ticket ${ticket.code} cannot be cancelled in its present status`);
       const trip = ctx.store.trip(ticket.tripCode)!;
       cancelSeats(ctx.store, ticket, trip, list.split(',').map((c) => c.trim()).filter(Boolean));
-      return { code: ticket.refunds[ticket.refunds.length - 1].requestId, activeFlag: 1, phoneBookingFlag: ticket.phoneBooking };
+      return { code: ticket.refunds.at(-1)!.requestId, activeFlag: 1, phoneBookingFlag: ticket.phoneBooking };
     },
   },
   {

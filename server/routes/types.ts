@@ -33,13 +33,14 @@ export function signedInUser(ctx: ApiContext): User {
 }
 
 /** The path segments, exactly `names.length` of them (a trailing slash is allowed). */
-export function pathArgs(ctx: ApiContext, names: string[]): string[] {
+export function pathArgs<const N extends readonly string[]>(ctx: ApiContext, names: N): { [K in keyof N]: string } {
   const segs = ctx.segments.length === names.length + 1 && ctx.segments[names.length] === '' ? ctx.segments.slice(0, -1) : ctx.segments;
   if (segs.length !== names.length) {
     const want = names.length ? names.join('/') : 'nothing';
     return refuse('BAD_REQUEST', `Expected ${want} after the operation name in the address`);
   }
-  return segs;
+  // Exactly one segment per name, as checked above.
+  return segs as { [K in keyof N]: string };
 }
 
 /** A ticket of the signed-in user; another user's ticket reads as unknown. */

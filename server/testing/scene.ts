@@ -69,7 +69,7 @@ export async function gateway(c: Client, paymentRequestUrl: string, details: Rec
   const page = await c.raw('POST', new URL(paymentRequestUrl).pathname, { body: formBody(details), headers: form });
   const attempt = /name="attempt" value="([^"]+)"/.exec(page.text);
   if (!attempt) throw new Error(`no gateway form: ${page.status} ${page.text.slice(0, 300)}`);
-  const done = await c.raw('POST', '/wendrix/gateway/decide', { body: formBody({ attempt: attempt[1], decision }), headers: form });
+  const done = await c.raw('POST', '/wendrix/gateway/decide', { body: formBody({ attempt: attempt[1] ?? '', decision }), headers: form });
   return done.headers.get('location') ?? '';
 }
 

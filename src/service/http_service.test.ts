@@ -74,7 +74,7 @@ describe('token rule', () => {
     await store.setString('GUEST_AUTH_TOKEN_KEY', '');
     await new APIWeb().get(dataOf(url));
     expect(service.requests.map((r) => r.url)).toEqual([GUEST_URL, url.replace('<AUTH_TOKEN>', 'guest-token')]);
-    expect(service.requests[0].method).toBe('GET');
+    expect(service.requests[0]!.method).toBe('GET');
     expect(await store.getString('GUEST_AUTH_TOKEN_KEY')).toBe('guest-token');
   });
 
@@ -257,11 +257,11 @@ describe('answers', () => {
     service.on(url, ok([]));
     await new APIWeb().get(dataOf(url));
     const req = service.requests[0];
-    expect(req.method).toBe('GET');
-    expect(req.body).toBeUndefined();
-    expect(Object.keys(req.headers!)).toEqual(['app_version', 'app_os']);
-    expect(req.headers!.app_os).toBe('Android');
-    expect(req.headers!.app_version).toMatch(/^\d+\.\d+\.\d+/);
+    expect(req!.method).toBe('GET');
+    expect(req!.body).toBeUndefined();
+    expect(Object.keys(req!.headers!)).toEqual(['app_version', 'app_os']);
+    expect(req!.headers!.app_os).toBe('Android');
+    expect(req!.headers!.app_version).toMatch(/^\d+\.\d+\.\d+/);
   });
 });
 
@@ -275,16 +275,16 @@ describe('POST', () => {
   it('without a body sends the JSON text null', async () => {
     await new APIWeb().post(dataOf(url));
     const req = service.requests[0];
-    expect(req.method).toBe('POST');
-    expect(req.body).toBe('null');
-    expect(Object.keys(req.headers!)).toEqual(['Content-Type', 'app_version', 'app_os']);
-    expect(req.headers!['Content-Type']).toBe('application/json');
+    expect(req!.method).toBe('POST');
+    expect(req!.body).toBe('null');
+    expect(Object.keys(req!.headers!)).toEqual(['Content-Type', 'app_version', 'app_os']);
+    expect(req!.headers!['Content-Type']).toBe('application/json');
   });
 
   it('writes a request object through its toJson', async () => {
     const body = { toJson: () => ({ ticketCode: 'T1', fare: 500 }) };
     await new APIWeb().post({ ...dataOf(url), body });
-    expect(service.requests[0].body).toBe('{"ticketCode":"T1","fare":500}');
+    expect(service.requests[0]!.body).toBe('{"ticketCode":"T1","fare":500}');
   });
 
   it('a body that cannot be written fails the request', async () => {

@@ -15,8 +15,8 @@ describe('Constant tables', () => {
       'BookTickets', 'MyBookings', 'CancelTickets', 'RescheduleTickets', 'LiveTracking', 'BoardingPlaces',
       'ShareApp', 'CustomerSupport', 'Feedback', 'PrivacyPolicy', 'Terms&Conditions', 'SignOut',
     ]);
-    expect(Constant.menuItems[8].icon).toBe('lib/assets/image/svg/contract (1).svg');
-    expect(Constant.menuItems[10].icon).toBe('lib/assets/image/svg/Feedback.svg');
+    expect(Constant.menuItems[8]!.icon).toBe('lib/assets/image/svg/contract (1).svg');
+    expect(Constant.menuItems[10]!.icon).toBe('lib/assets/image/svg/Feedback.svg');
   });
 
   it('the journey options, normal and in reschedule mode', () => {
@@ -33,7 +33,7 @@ describe('Constant tables', () => {
 
   it('the refer-and-earn questions keep their typographic apostrophe', () => {
     expect(Constant.faq).toHaveLength(3);
-    expect(Constant.faq[2].question).toContain('I’ve cancelled');
+    expect(Constant.faq[2]!.question).toContain('I’ve cancelled');
   });
 
   it('flags and brand texts', () => {

@@ -118,7 +118,7 @@ describe('MasterBloc requests (only the profile passes server refusals on)', () 
 
 describe('MasterBloc particulars', () => {
   it('the home screen’s three requests sent together each end in their own states', async () => {
-    for (const c of [requests.GetBusEvent, requests.GetHomeBannerEvent, requests.GetPopupBannerEvent]) {
+    for (const c of [requests.GetBusEvent!, requests.GetHomeBannerEvent!, requests.GetPopupBannerEvent!]) {
       session.service.on(API.baseApiUrl + c.path, reply('loaded', c.fixture));
     }
     const bloc = new MasterBloc();
@@ -129,7 +129,7 @@ describe('MasterBloc particulars', () => {
     });
     expect(states.slice(0, 3)).toEqual(['BusLoadingState()', 'HomeBannerLoadingState()', 'PopupBannerLoadingState()']);
     expect([...states.slice(3)].sort()).toEqual(
-      [requests.GetBusEvent.loaded, requests.GetHomeBannerEvent.loaded, requests.GetPopupBannerEvent.loaded].sort(),
+      [requests.GetBusEvent!.loaded, requests.GetHomeBannerEvent!.loaded, requests.GetPopupBannerEvent!.loaded].sort(),
     );
   });
 

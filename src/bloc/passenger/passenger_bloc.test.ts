@@ -284,7 +284,7 @@ describe('PassengerBloc requests', () => {
       (outcome === 'loaded' ? c.loaded : errState(c.error, errorText(outcome, c.passes), source));
     expectStates(states, [c.loading, end]);
     expect(session.service.requests.map((r) => `${r.method} ${r.url}`)).toEqual([`${c.method} ${base}${c.path}`]);
-    if ('body' in c) expect(JSON.parse(session.service.requests[0].body ?? '')).toEqual(c.body);
+    if ('body' in c) expect(JSON.parse(session.service.requests[0]!.body ?? '')).toEqual(c.body);
   });
 });
 
@@ -298,7 +298,7 @@ describe('PassengerBloc particulars', () => {
     await statesOf(bloc, () => bloc.add(new BlockSeatEvent(ticket)));
 
     expect(ticket.responseUrl).toBeNull();
-    expect(JSON.parse(session.service.requests[0].body ?? '')).toMatchObject({ responseUrl: null, mobileNumber: MOBILE });
+    expect(JSON.parse(session.service.requests[0]!.body ?? '')).toMatchObject({ responseUrl: null, mobileNumber: MOBILE });
     const logged = debug.mock.calls.map((args) => args.join(' ')).join('\n');
     expect(logged).toContain('blockSeats BlockTicket{');
     for (const secret of [MOBILE, EMAIL, 'Asha Raman', USER_TOKEN]) expect(logged).not.toContain(secret);

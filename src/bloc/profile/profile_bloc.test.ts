@@ -112,12 +112,12 @@ describe('ProfileBloc requests (only the profile fetch passes server refusals on
     const end = outcome === 'loaded' ? c.loaded : errState(c.error, errorText(outcome, c.passes), source);
     expectStates(states, [c.loading, end]);
     expect(session.service.requests.map((r) => `${r.method} ${r.url}`)).toEqual([`${c.method} ${c.url}`]);
-    if (c.body !== undefined) expect(session.service.requests[0].body).toBe(c.body);
+    if (c.body !== undefined) expect(session.service.requests[0]!.body).toBe(c.body);
   });
 
   it.each([
-    ['a save', requests.SetProfileEvent],
-    ['a feedback', requests.FeedbackEvent],
+    ['a save', requests.SetProfileEvent!],
+    ['a feedback', requests.FeedbackEvent!],
   ])('never takes %s’s failure for an equal failure of the profile fetch', (_what, c) => {
     const fetch = new GetException('x', new GetProfileEvent());
     expect(new GetException('x', c.event()).equals(fetch)).toBe(false);

@@ -114,7 +114,7 @@ describe('RecheduleBloc particulars', () => {
     session.service.on(base + 'reschedule-block-seats', reply('loaded', 'reschedule_block_seats'));
     const bloc = new RecheduleBloc();
     await statesOf(bloc, () => bloc.add(new RescheduleblockSeatEvent(request)));
-    return (JSON.parse(session.service.requests[0].body ?? '') as { responseUrl: unknown }).responseUrl;
+    return (JSON.parse(session.service.requests[0]!.body ?? '') as { responseUrl: unknown }).responseUrl;
   }
 
   it('sends an unset responseUrl as the text "null"', async () => {
@@ -135,7 +135,7 @@ describe('RecheduleBloc particulars', () => {
     session.service.on(base + 'reschedule-confirm-ticket/', ok(rest, FIXTURE_TIME));
     const bloc = new RecheduleBloc();
     const states = await statesOf(bloc, () => bloc.add(new RecheduleConformationEvent(TICKET)));
-    expect(states[1]).toBe(requests.RecheduleConformationEvent.loaded);
+    expect(states[1]).toBe(requests.RecheduleConformationEvent!.loaded);
   });
 
   it('never takes the block’s failure for an equal failure of another request', () => {

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import type { BookingPolicy } from '../../model/booking_policy';
 import type { BusMap } from '../../model/bus_map';
 import type { Trip } from '../../model/trip';
 import { API } from '../../service/api';
 import type { FakeReply } from '../../service/testing/fake_service';
+import { fixtureText } from '../../../fixtures/load';
 import {
   errorText,
   errState,
@@ -26,7 +28,7 @@ import {
   GetTravelStopsEvent,
   type SearchEvent,
 } from './search_event';
-import { GetBusMapLoaded, GetSearchLoaded, GetSearchLoading, type SearchState } from './search_state';
+import { GetBookingPolicyLoaded, GetBusMapLoaded, GetSearchLoaded, GetSearchLoading, type SearchState } from './search_state';
 
 const session = signedInSession();
 const base = API.baseApiUrl.replace('<AUTH_TOKEN>', USER_TOKEN);
@@ -117,7 +119,20 @@ describe('SearchBloc particulars', () => {
     const bloc = new SearchBloc();
     const states = await statesOf(bloc, () => bloc.add(event));
     expect(states).toHaveLength(2);
-    expect(states[1].startsWith(loaded)).toBe(true);
+    expect(states[1]!.startsWith(loaded)).toBe(true);
+  });
+
+  it.each([
+    ['a real', '"refundAmount": 0.0', '"refundAmount": 1e400', /refundAmount\W+ must be a number, got a number beyond the double range/],
+    ['a negative real', '"refundAmount": 0.0', '"refundAmount": -1e400', /refundAmount\W+ must be a number, got a number beyond the double range/],
+    ['an integer', '"fromValue": 1440', `"fromValue": 1${'0'.repeat(400)}`, /fromValue\W+ must be an integer, got a number beyond the double range/],
+  ])('%s beyond the double range fails reading instead of becoming Infinity', async (_what, from, to, message) => {
+    const text = fixtureText('get_cancellation_termsv2');
+    expect(text).toContain(from);
+    session.service.on(API.baseApiUrl, { body: text.replace(from, to) });
+    const bloc = new SearchBloc();
+    const states = await statesOf(bloc, () => bloc.add(new GetBookingPolicyEvent('T1', 'BLR', 'MAS', '2025-03-05')));
+    expectStates(states, ['GetBookingPolicyEventLoading()', errState('GetErr', new RegExp(`JsonReadError: .*${message.source}`), ', source=GetBookingPolicyEvent')]);
   });
 
   it('a seat-map event whose trip code is not text fails after its loading state and sends nothing', async () => {
@@ -193,6 +208,8 @@ describe('SearchBloc particulars', () => {
     expect(new GetSearchLoaded([]).equals(new GetSearchLoaded([{} as Trip]))).toBe(true);
     expect(new GetBusMapLoaded({} as BusMap, { ...trip }).equals(new GetBusMapLoaded({} as BusMap, { ...trip }))).toBe(true);
     expect(new GetBusMapLoaded({} as BusMap, trip).equals(new GetBusMapLoaded({} as BusMap, { ...trip, tripCode: 'T2' }))).toBe(false);
+    expect(new GetBookingPolicyLoaded({} as BookingPolicy, trip).equals(new GetBookingPolicyLoaded({} as BookingPolicy, { ...trip }))).toBe(true);
+    expect(new GetBookingPolicyLoaded({} as BookingPolicy, trip).equals(new GetBookingPolicyLoaded({} as BookingPolicy, { ...trip, tripCode: 'T2' }))).toBe(false);
     expect(new GetSearchLoading().props).toEqual(['SearchStates.searchLoading']);
   });
 });

@@ -75,7 +75,7 @@ describe('TicketBloc particulars', () => {
     const bloc = new TicketBloc();
     const states = await statesOf(bloc, () => bloc.add(new CheckRefundStatusEvent('')));
     expectStates(states, ['CheckRefundStatusLoading()', 'CheckRefundStatusLoaded(refundStatuses=[], ticketCode="")']);
-    expect(session.service.requests[0].url).toBe(`${base}get-ticket-refund-status/`);
+    expect(session.service.requests[0]!.url).toBe(`${base}get-ticket-refund-status/`);
   });
 
   it('asking again after an answer repeats the request: loading, loaded, loading, loaded', async () => {
@@ -86,7 +86,7 @@ describe('TicketBloc particulars', () => {
       await settle();
       bloc.add(new GetTicketEvent());
     });
-    const loaded = requests.GetTicketEvent.loaded;
+    const loaded = requests.GetTicketEvent!.loaded;
     expectStates(states, ['GetTicketLoading()', loaded, 'GetTicketLoading()', loaded]);
     expect(session.service.requests).toHaveLength(2);
   });

@@ -58,7 +58,7 @@ describe('TopRouteCubit', () => {
     const seen = await load(cubit);
     expect(seen).toHaveLength(1);
     expect(seen[0]).not.toBe(first);
-    expect(names(seen[0])).toEqual(names(first));
+    expect(names(seen[0]!)).toEqual(names(first));
   });
 
   it('a strip cannot empty the routes that the next strip starts with', () => {

@@ -61,16 +61,25 @@ function hostOf(url: string): string {
   }
 }
 
+function browserOffline(): boolean {
+  return typeof navigator !== 'undefined' && navigator.onLine === false;
+}
+
 /** Turns a failure of fetch (or of reading its body) into a SocketException; other errors pass unchanged. */
-export function toSocketException(error: unknown, url: string): unknown {
+function toSocketException(error: unknown, url: string): unknown {
   if (error instanceof SocketException) return error;
   const code = errorCode(error);
   if (code && LOOKUP_CODES.has(code)) return new SocketException(`Failed host lookup: '${hostOf(url)}'`, { cause: error });
-  if (code) return new SocketException(CODE_TEXT[code], { cause: error });
+  const text = code ? CODE_TEXT[code] : undefined;
+  if (text !== undefined) return new SocketException(text, { cause: error });
   const name = (error as { name?: unknown } | null)?.name;
   if (name === 'AbortError') return new SocketException('Connection aborted', { cause: error });
   // A browser's fetch says only "Failed to fetch": it cannot tell a refused connection from a missing host.
-  if (error instanceof TypeError) return new SocketException('Connection failed', { cause: error });
+  // Offline, though, no host can be looked up, which is what the phone's own client reports then.
+  if (error instanceof TypeError) {
+    if (browserOffline()) return new SocketException(`Failed host lookup: '${hostOf(url)}'`, { cause: error });
+    return new SocketException('Connection failed', { cause: error });
+  }
   return error;
 }
 

@@ -1,6 +1,6 @@
 import { act, waitFor } from '@testing-library/react';
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -27,7 +27,9 @@ let root: Root;
 let setContent: (node: ReactNode) => void;
 function Host() {
   const [content, set] = useState<ReactNode>(null);
-  setContent = set;
+  useEffect(() => {
+    setContent = set;
+  }, []);
   return <IonApp>{content}</IonApp>;
 }
 
@@ -48,8 +50,13 @@ const setIntercept: Record<string, (on: boolean) => void> = {};
 
 function Page({ name, intercept = false, children }: { name: string; intercept?: boolean; children?: ReactNode }) {
   const [on, setOn] = useState(intercept);
-  setIntercept[name] = setOn;
-  navs[name] = { nearest: useNavigator(), root: useRootNavigator() };
+  const nearest = useNavigator();
+  const rootNav = useRootNavigator();
+  // Handed to the test once rendered (act() runs the effects before it returns).
+  useEffect(() => {
+    setIntercept[name] = setOn;
+    navs[name] = { nearest, root: rootNav };
+  }, [name, nearest, rootNav]);
   useBackHandler(() => intercepted.push(name), on);
   return (
     <section>
@@ -86,29 +93,29 @@ describe('AppNav stack', () => {
   it('push, pop, pushReplacement and pushAndRemoveUntil keep the stack in order', async () => {
     await show(<AppNav root={page('A')} />);
     await waitFor(() => expect(stack()).toEqual(['A']));
-    expect(await navs.A.nearest.canPop()).toBe(false);
+    expect(await navs.A!.nearest.canPop()).toBe(false);
 
-    await act(() => navs.A.nearest.push(page('B'), 'slideRight'));
-    await act(() => navs.B.nearest.push(page('C')));
+    await act(() => navs.A!.nearest.push(page('B'), 'slideRight'));
+    await act(() => navs.B!.nearest.push(page('C')));
     await waitFor(() => expect(stack()).toEqual(['A', 'B', 'C']));
-    expect(await navs.C.nearest.canPop()).toBe(true);
+    expect(await navs.C!.nearest.canPop()).toBe(true);
 
-    await act(() => navs.C.nearest.pop());
+    await act(() => navs.C!.nearest.pop());
     await waitFor(() => expect(stack()).toEqual(['A', 'B']));
 
-    await act(() => navs.B.nearest.pushReplacement(page('D'), 'slideRight'));
+    await act(() => navs.B!.nearest.pushReplacement(page('D'), 'slideRight'));
     await waitFor(() => expect(stack()).toEqual(['A', 'D']));
 
-    await act(() => navs.D.nearest.pushAndRemoveUntil(page('E')));
+    await act(() => navs.D!.nearest.pushAndRemoveUntil(page('E')));
     await waitFor(() => expect(stack()).toEqual(['E']));
-    expect(await navs.E.nearest.canPop()).toBe(false);
+    expect(await navs.E!.nearest.canPop()).toBe(false);
 
-    await act(() => navs.E.nearest.pop()); // nothing below the root: stays
+    await act(() => navs.E!.nearest.pop()); // nothing below the root: stays
     expect(stack()).toEqual(['E']);
 
-    await act(() => navs.E.nearest.pushReplacement(page('F'))); // the root replaced, as the splash page is
+    await act(() => navs.E!.nearest.pushReplacement(page('F'))); // the root replaced, as the splash page is
     await waitFor(() => expect(stack()).toEqual(['F']));
-    expect(await navs.F.nearest.canPop()).toBe(false);
+    expect(await navs.F!.nearest.canPop()).toBe(false);
   });
 
   it('hands the slide to Ionic as the page animation, and clears the stack as a forward move', async () => {
@@ -117,12 +124,12 @@ describe('AppNav stack', () => {
     const nav = document.querySelector('ion-nav')!;
     const push = vi.spyOn(nav, 'push');
     const setRoot = vi.spyOn(nav, 'setRoot');
-    await act(() => navs.A.nearest.push(page('B'), 'slideRight'));
-    await act(() => navs.B.nearest.push(page('C')));
-    await act(() => navs.C.nearest.pushAndRemoveUntil(page('D'), 'slideRight'));
-    expect(push.mock.calls[0][2]).toMatchObject({ animated: true, animationBuilder: slideRightAnimation });
-    expect(push.mock.calls[1][2]?.animationBuilder).toBeUndefined();
-    expect(setRoot.mock.calls[0][2]).toMatchObject({ animated: true, animationBuilder: slideRightAnimation, direction: 'forward' });
+    await act(() => navs.A!.nearest.push(page('B'), 'slideRight'));
+    await act(() => navs.B!.nearest.push(page('C')));
+    await act(() => navs.C!.nearest.pushAndRemoveUntil(page('D'), 'slideRight'));
+    expect(push.mock.calls[0]![2]).toMatchObject({ animated: true, animationBuilder: slideRightAnimation });
+    expect(push.mock.calls[1]![2]?.animationBuilder).toBeUndefined();
+    expect(setRoot.mock.calls[0]![2]).toMatchObject({ animated: true, animationBuilder: slideRightAnimation, direction: 'forward' });
   });
 });
 
@@ -132,7 +139,7 @@ describe('slideRightAnimation', () => {
     const forward = slideRightAnimation(document.body, { enteringEl: entering, leavingEl: leaving, direction: 'forward' });
     expect(forward.getDuration()).toBe(200);
     expect(forward.getEasing()).toBe('linear');
-    const [enter] = forward.childAnimations;
+    const enter = forward.childAnimations[0]!;
     expect(enter.elements).toEqual([entering]);
     expect(enter.getKeyframes().map((k) => k.transform)).toEqual(['translateX(100%)', 'translateX(0)']);
 
@@ -146,18 +153,18 @@ describe('back button', () => {
   it('goes to the page on top: its handler first, then the navigator pops, then the app exits', async () => {
     await show(<AppNav root={page('A')} />);
     await waitFor(() => expect(stack()).toEqual(['A']));
-    await act(() => navs.A.nearest.push(page('B', true)));
+    await act(() => navs.A!.nearest.push(page('B', true)));
     await waitFor(() => expect(stack()).toEqual(['A', 'B']));
 
     await pressBack(); // B intercepts
     expect(intercepted).toEqual(['B']);
     expect(stack()).toEqual(['A', 'B']);
 
-    await act(async () => setIntercept.A(true)); // A is covered: its handler must not take the press
+    await act(async () => setIntercept.A!(true)); // A is covered: its handler must not take the press
     await pressBack();
     expect(intercepted).toEqual(['B', 'B']);
 
-    await act(async () => setIntercept.B(false));
+    await act(async () => setIntercept.B!(false));
     await pressBack(); // nothing intercepts on B: the navigator pops it
     await waitFor(() => expect(stack()).toEqual(['A']));
     expect(intercepted).toEqual(['B', 'B']);
@@ -166,7 +173,7 @@ describe('back button', () => {
     expect(intercepted).toEqual(['B', 'B', 'A']);
     expect(native.exitApp).not.toHaveBeenCalled();
 
-    await act(async () => setIntercept.A(false));
+    await act(async () => setIntercept.A!(false));
     await pressBack(); // nothing can pop: leave the app
     expect(native.exitApp).toHaveBeenCalledTimes(1);
     expect(stack()).toEqual(['A']);
@@ -177,7 +184,7 @@ describe('back button', () => {
     await waitFor(() => expect(stack()).toEqual(['A']));
     let replacing!: Promise<void>;
     await act(async () => {
-      replacing = navs.A.nearest.pushReplacement(page('B'), 'slideRight');
+      replacing = navs.A!.nearest.pushReplacement(page('B'), 'slideRight');
       // The press lands while the new page slides in and the old one still lies below it.
       await new Promise((r) => setTimeout(r, 20));
       document.dispatchEvent(new Event('backbutton'));
@@ -214,15 +221,15 @@ describe('nested navigators', () => {
     );
     const inner = () => document.querySelector('ion-nav ion-nav');
     await waitFor(() => expect(stack(inner())).toEqual(['tab1']));
-    expect(navs.tab1.root).toBe(navs.home.nearest);
-    expect(navs.tab1.nearest).not.toBe(navs.home.nearest);
+    expect(navs.tab1!.root).toBe(navs.home!.nearest);
+    expect(navs.tab1!.nearest).not.toBe(navs.home!.nearest);
 
-    await act(() => navs.tab1.nearest.push(page('tab2')));
+    await act(() => navs.tab1!.nearest.push(page('tab2')));
     await waitFor(() => expect(stack(inner())).toEqual(['tab1', 'tab2']));
-    expect(await navs.home.nearest.canPop()).toBe(false);
+    expect(await navs.home!.nearest.canPop()).toBe(false);
 
     // a page pushed on the outer navigator covers the whole home page, inner stack included
-    await act(() => navs.tab2.root.push(page('details')));
+    await act(() => navs.tab2!.root.push(page('details')));
     await waitFor(() => expect(stack().length).toBe(2));
     await pressBack();
     await waitFor(() => expect(stack().at(-1)).toBe('home'));

@@ -126,75 +126,81 @@ export function exitApp(): void {
   if (Capacitor.isNativePlatform()) void App.exitApp();
 }
 
+/**
+ * The scope of one navigator and the callback that hands it its IonNav element (given to IonNav as
+ * its ref, apart from the scope, which pages read while they render).
+ */
+function createScope(parent: NavScope | null, hostPage: PageScope | null): { scope: NavScope; attach: (el: HTMLIonNavElement | null) => void } {
+  let current: HTMLIonNavElement | null = null;
+  let resolveEl!: (el: HTMLIonNavElement) => void;
+  const ready = new Promise<HTMLIonNavElement>((r) => (resolveEl = r));
+  const element = async () => {
+    const el = current ?? (await ready);
+    await el.componentOnReady?.();
+    return el;
+  };
+  const self: NavScope = {
+    parent,
+    page: hostPage,
+    depth: parent ? parent.depth + 1 : 0,
+    element,
+    get busy() {
+      return moves > 0;
+    },
+    navigator: {
+      push: (page, transition) =>
+        move(async (nav) => {
+          await nav.push(wrap(self, page), undefined, options(transition));
+        }),
+      pushReplacement: (page, transition) =>
+        move(async (nav) => {
+          const covered = await nav.getActive();
+          await nav.push(wrap(self, page), undefined, options(transition));
+          const length = await nav.getLength();
+          for (let i = length - 2; i >= 0; i--) {
+            if ((await nav.getByIndex(i)) === covered) {
+              await nav.removeIndex(i, 1, { animated: false });
+              break;
+            }
+          }
+        }),
+      pushAndRemoveUntil: (page, transition) =>
+        move(async (nav) => {
+          // IonNav would play a stack reset as a move back; it is a push that also clears what lies below
+          await nav.setRoot(wrap(self, page), undefined, { ...options(transition), direction: 'forward' });
+        }),
+      pop: () =>
+        move(async (nav) => {
+          if (await nav.canGoBack()) await nav.pop();
+        }),
+      async canPop() {
+        return (await element()).canGoBack();
+      },
+    },
+  };
+  // Moves in progress. While one runs, the stack is between two states (a replaced page is still
+  // below the new one until the move ends), so a back press then must not pop to it.
+  let moves = 0;
+  async function move(step: (nav: HTMLIonNavElement) => Promise<void>): Promise<void> {
+    moves++;
+    try {
+      await step(await element());
+    } finally {
+      moves--;
+    }
+  }
+  const attach = (el: HTMLIonNavElement | null) => {
+    current = el;
+    if (el) resolveEl(el);
+  };
+  return { scope: self, attach };
+}
+
 /** A navigator with `root` as its first page. Inside a page it is a nested navigator with a stack of its own. */
 export function AppNav(p: { root: () => ReactElement }): ReactElement {
   const parent = useContext(NavContext);
   const hostPage = useContext(PageContext);
-  const [scope] = useState<NavScope & { attach(el: HTMLIonNavElement | null): void }>(() => {
-    let current: HTMLIonNavElement | null = null;
-    let resolveEl!: (el: HTMLIonNavElement) => void;
-    const ready = new Promise<HTMLIonNavElement>((r) => (resolveEl = r));
-    const element = async () => {
-      const el = current ?? (await ready);
-      await el.componentOnReady?.();
-      return el;
-    };
-    const self: NavScope & { attach(el: HTMLIonNavElement | null): void } = {
-      parent,
-      page: hostPage,
-      depth: parent ? parent.depth + 1 : 0,
-      element,
-      attach(el) {
-        current = el;
-        if (el) resolveEl(el);
-      },
-      get busy() {
-        return moves > 0;
-      },
-      navigator: {
-        push: (page, transition) =>
-          move(async (nav) => {
-            await nav.push(wrap(self, page), undefined, options(transition));
-          }),
-        pushReplacement: (page, transition) =>
-          move(async (nav) => {
-            const covered = await nav.getActive();
-            await nav.push(wrap(self, page), undefined, options(transition));
-            const length = await nav.getLength();
-            for (let i = length - 2; i >= 0; i--) {
-              if ((await nav.getByIndex(i)) === covered) {
-                await nav.removeIndex(i, 1, { animated: false });
-                break;
-              }
-            }
-          }),
-        pushAndRemoveUntil: (page, transition) =>
-          move(async (nav) => {
-            // IonNav would play a stack reset as a move back; it is a push that also clears what lies below
-            await nav.setRoot(wrap(self, page), undefined, { ...options(transition), direction: 'forward' });
-          }),
-        pop: () =>
-          move(async (nav) => {
-            if (await nav.canGoBack()) await nav.pop();
-          }),
-        async canPop() {
-          return (await element()).canGoBack();
-        },
-      },
-    };
-    // Moves in progress. While one runs, the stack is between two states (a replaced page is still
-    // below the new one until the move ends), so a back press then must not pop to it.
-    let moves = 0;
-    async function move(step: (nav: HTMLIonNavElement) => Promise<void>): Promise<void> {
-      moves++;
-      try {
-        await step(await element());
-      } finally {
-        moves--;
-      }
-    }
-    return self;
-  });
+  const [{ scope, attach }] = useState(() => createScope(parent, hostPage));
   const [root] = useState(() => wrap(scope, p.root));
 
   useEffect(() => {
@@ -218,7 +224,7 @@ export function AppNav(p: { root: () => ReactElement }): ReactElement {
 
   return (
     <NavContext.Provider value={scope}>
-      <IonNav ref={scope.attach} root={root} />
+      <IonNav ref={attach} root={root} />
     </NavContext.Provider>
   );
 }

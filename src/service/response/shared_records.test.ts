@@ -1,17 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, type JsonObject } from '../platform/json/json';
-import { JsonFields, JsonReadError } from '../platform/json/json_reader';
-import { DeviceMedium } from '../service/response/popup_banner_response';
-import * as cancel from './cancel_ticket';
-import * as details from './get_ticket_details';
-import type { JsonMap } from './json_rules';
-import * as booking from './my_booking_list';
-import * as wallet from './my_wallet';
-import { PostRes } from './profile';
-import { StationPoint } from './station_point';
-import { Stations } from './travel_stop_response';
-import { AmenitiesBPDP } from './trip_bp_dp';
-import { TripStatus } from './trip_status';
+import { decodeJson, encodeJson, type JsonObject } from '../../platform/json/json';
+import { JsonFields, JsonReadError } from '../../platform/json/json_reader';
+import { DeviceMedium } from './popup_banner_response';
+import * as cancel from '../../model/cancel_ticket';
+import * as details from '../../model/get_ticket_details';
+import type { JsonMap } from '../../model/json_rules';
+import * as booking from '../../model/my_booking_list';
+import * as wallet from '../../model/my_wallet';
+import { PostRes } from '../../model/profile';
+import { StationPoint } from '../../model/station_point';
+import { Stations } from '../../model/travel_stop_response';
+import { AmenitiesBPDP } from '../../model/trip_bp_dp';
+import { TripStatus } from '../../model/trip_status';
 
 type Reader = { name: string; fromJson(o: JsonObject): { toJson(): JsonMap } };
 
