@@ -39,7 +39,7 @@ import { logFailure } from '../../utils/log_failure';
 import { errToast } from '../../components/toasts';
 import { assetUrl } from '../../components/asset';
 import { AppBar } from '../../components/kit/app_bar';
-import { useMoves, useOnOpen } from '../../components/kit/screen_life';
+import { useMoves, useOnOpen, usePageLife } from '../../components/kit/screen_life';
 import { Menu } from '../menu/menu';
 import { Benefits } from './benefits';
 import { CalendarDialog } from './date_picker';
@@ -56,7 +56,7 @@ import {
 import { PopupBanner } from './popup_banner';
 import { SearchCard } from './search_card';
 import { HomeMovesContext, openSearch, useHomeMoves } from './search_launch';
-import { SideDrawer } from './side_drawer';
+import { SideDrawer } from '../../components/kit/side_drawer';
 import { StationPicker } from './station_picker';
 import { TopStations } from './top_stations';
 import styles from './home_screen.module.css';
@@ -106,6 +106,7 @@ function DashboardPageFul(props: DashboardProps) {
   const ticketBloc = useBloc(TicketBloc);
   const homeMoves = useHomeMoves();
   const [presentAlert] = useIonAlert();
+  const life = usePageLife();
 
   const [stations, setStationsState] = useState<Stations>(NO_STATIONS);
   const [journeyDate, setJourneyDate] = useState(() => new Date());
@@ -156,7 +157,7 @@ function DashboardPageFul(props: DashboardProps) {
     rebuildTo(s.srcCode);
   };
 
-  const life = useOnOpen(async () => {
+  useOnOpen(async () => {
     if (props.srcName) bindFromData(props.srcCode ?? '', props.srcName);
     if (props.destinationName) bindToData(props.destinationCode ?? '', props.destinationName);
     if (props.journeyDate) {

@@ -34,7 +34,7 @@ import { logFailure } from '../../utils/log_failure';
 import { assetUrl } from '../../components/asset';
 import { nameLine, textForm } from '../../components/profile_text';
 import { lazyPage, type Moves, useMoves, useOnOpen } from '../../components/kit/screen_life';
-import { useCloseDrawer } from '../home/side_drawer';
+import { useCloseDrawer } from '../../components/kit/side_drawer';
 import styles from './menu.module.css';
 
 const ICONS: Record<string, string> = {
@@ -74,7 +74,7 @@ const loadBookings = () => import('../bookings/bookings');
 const loadCancel = () => import('../canceltickets/canceltickets');
 const loadReschedule = () => import('../reschedule_all_tickets/reschedule_all_tickets');
 const loadProfile = () => import('../update_profile');
-const loadContact = () => import('../contactus/contactus');
+const loadContact = () => import('../contact_us/contact_us');
 const loadFeedback = () => import('../feedback/feedback');
 const loadPlaces = () => import('../boarding_places/boarding_places');
 const loadWallet = () => import('../wallet/wallet');
@@ -152,7 +152,7 @@ function UserProfileMenu() {
   const [mobile, setMobile] = useState('');
   const [version, setVersion] = useState('Unknown');
 
-  const life = useOnOpen(() => {
+  useOnOpen((life) => {
     profileBloc.add(new GetProfileEvent());
     profileBloc.add(new GetMyWalletEvent());
     getVersionName()
