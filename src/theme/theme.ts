@@ -7,6 +7,9 @@ import { Constant } from '../utils/constant';
 
 export const fontFamily = "'Poppins', sans-serif";
 
+/** The toolkit's light blue (material light blue 500): the confirmation screen's bar, band and buttons. */
+export const lightBlue = '#03A9F4';
+
 /** "#RRGGBB" -> [r, g, b]; anything else (rgba(), names) is not a base colour and gives null. */
 function rgbOf(hex: string): [number, number, number] | null {
   const m = /^#([0-9a-f]{6})$/i.exec(hex);
@@ -65,6 +68,12 @@ export function themeProperties(): Record<string, string> {
     '--wx-divider-light': Constant.dividerColorLight,
     '--wx-yes': Constant.exitDialogYesTextColor,
     '--wx-success': Constant.myBookingsConfirmedBatch,
+    // The payment screens: the confirmation's light-blue bar and pills, teal rules, card borders.
+    '--wx-light-blue': lightBlue,
+    '--wx-teal': Constant.searchPageFilterChipShadowColor,
+    '--wx-border-medium': Constant.borderColorMedium,
+    '--wx-border-medium-light': Constant.borderColorMediumLight,
+    '--wx-mini-primary': Constant.miniPrimaryColor,
   };
 }
 
