@@ -148,7 +148,7 @@ export function isLocalHost(host: string): boolean {
  * plain-http gateway): their address stays as it is.
  */
 export function upgradeToHttps(url: string): string {
-  let host: string | null = null;
+  let host: string | null;
   try {
     host = new URL(url).hostname;
   } catch {

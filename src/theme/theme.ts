@@ -74,6 +74,7 @@ export function themeProperties(): Record<string, string> {
     '--wx-border-medium': Constant.borderColorMedium,
     '--wx-border-medium-light': Constant.borderColorMediumLight,
     '--wx-mini-primary': Constant.miniPrimaryColor,
+    '--wx-blue': Constant.paymentGatewayIndicatorColor,
   };
 }
 
