@@ -83,23 +83,26 @@ export default tseslint.config(
     },
   },
   {
-    // Interim: the hooks rule set's findings in screens and kit code that are being reworked right
-    // now; each entry goes once its file is clean.
-    files: ['src/screen/login_screen.tsx'],
-    rules: { 'react-hooks/refs': 'off' },
-  },
-  {
-    files: ['src/screen/splash_screen.tsx', 'src/screen/update_profile.tsx'],
-    rules: { 'react-hooks/immutability': 'off' },
-  },
-  {
-    files: ['src/components/kit/moves.test.tsx', 'src/platform/bloc/react.test.tsx'],
+    files: ['src/platform/bloc/react.test.tsx'],
     rules: { 'react-hooks/globals': 'off' },
   },
   {
     // Tests may use the test kits; the one-way rules still hold for them.
     files: testFiles,
     rules: { 'import-x/no-restricted-paths': ['error', { zones }] },
+  },
+  {
+    // End-to-end specs take `test` from e2e/test.ts, which gives each worker its own stand-in.
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: '@playwright/test', importNames: ['test'], message: "Import { test, expect } from './test': it starts the worker's stand-in." }],
+          patterns: [{ group: ['**/index', '**/index.ts'], message: 'Import modules directly, not through an index file.' }],
+        },
+      ],
+    },
   },
   {
     files: ['**/*.{js,mjs}'],

@@ -1,7 +1,9 @@
 /**
  * Start-up on a phone: opens the production build in Chromium at phone size with the CPU slowed
  * down four times, and prints the time until the splash screen is painted, the time until the
- * login screen takes input, and the gzip size of the JavaScript loaded before the first screen.
+ * login screen takes input, the main thread's total blocking time until then (the sum over long
+ * tasks of their time beyond 50 ms), and the gzip size of the JavaScript loaded before the first
+ * screen.
  *
  *   npx tsx bench/startup.bench.ts              builds into .test-output/bench-dist first
  *   npx tsx bench/startup.bench.ts --use-dist   measures the existing dist/
@@ -20,7 +22,9 @@ import { chromium } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 
 const SPLASH_WAIT_MS = 2000;
-const GOALS = { splashMs: 1000, loginMs: 1500, firstJsKb: 250 };
+const GOALS = { splashMs: 1000, loginMs: 1500, firstJsKb: 200, blockingMs: 100 };
+/** A task longer than this blocks input; only the time beyond it counts as blocking. */
+const LONG_TASK_MS = 50;
 
 const args = process.argv.slice(2);
 const useDist = args.includes('--use-dist');
@@ -75,6 +79,10 @@ interface Run {
   loginMs: number;
   firstJsGzip: number;
   firstJsFiles: number;
+  /** Total blocking time until the login takes input. */
+  blockingMs: number;
+  /** The long tasks until then, as [start, duration] in ms. */
+  longTasks: [number, number][];
 }
 
 let builtPage = '';
@@ -91,6 +99,15 @@ async function measureOnce(url: string): Promise<Run> {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // Long tasks from the very start of the page (the observer is in place before any script runs;
+    // buffered also takes those the browser queued before it).
+    await page.addInitScript(() => {
+      const tasks: [number, number][] = [];
+      (window as unknown as { __longTasks: [number, number][] }).__longTasks = tasks;
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) tasks.push([e.startTime, e.duration]);
+      }).observe({ type: 'longtask', buffered: true });
+    });
 
     // gzip size of every script the page fetched, by address.
     const gzipByUrl = new Map<string, Promise<number>>();
@@ -137,8 +154,15 @@ async function measureOnce(url: string): Promise<Run> {
       () => performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint')?.startTime ?? Number.NaN,
     );
 
+    // Long-task entries arrive after their task ends: let the task that saw the input land.
+    await page.waitForTimeout(100);
+    const longTasks = (await page.evaluate(() => (window as unknown as { __longTasks: [number, number][] }).__longTasks)).filter(
+      ([start]) => start < loginMs,
+    );
+    const blockingMs = longTasks.reduce((sum, [, duration]) => sum + Math.max(0, duration - LONG_TASK_MS), 0);
+
     await context.close();
-    return { splashMs, fcpMs, loginMs, firstJsGzip: firstSizes.reduce((n, v) => n + v, 0), firstJsFiles: firstUrls.length };
+    return { splashMs, fcpMs, loginMs, firstJsGzip: firstSizes.reduce((n, v) => n + v, 0), firstJsFiles: firstUrls.length, blockingMs, longTasks };
   } finally {
     await browser.close();
   }
@@ -169,6 +193,7 @@ async function main(): Promise<void> {
     const login = median(results.map((r) => r.loginMs));
     const jsKb = median(results.map((r) => r.firstJsGzip)) / 1024;
     const files = median(results.map((r) => r.firstJsFiles));
+    const blocking = median(results.map((r) => r.blockingMs));
     console.log(`\nstart-up, 390x844 phone, CPU 4x slower, cold cache, median of ${runs} runs`);
     console.log(line('splash painted', `${(splash / 1000).toFixed(3)} s`, '<= 1.0 s', splash <= GOALS.splashMs));
     console.log(`${'  (first contentful paint)'.padEnd(40)} ${`${(fcp / 1000).toFixed(3)} s`.padStart(10)}`);
@@ -176,7 +201,13 @@ async function main(): Promise<void> {
       line('login takes input, after the 2 s wait', `${((login - SPLASH_WAIT_MS) / 1000).toFixed(3)} s`, '<= 1.5 s', login - SPLASH_WAIT_MS <= GOALS.loginMs),
     );
     console.log(`${'  (from the start, wait included)'.padEnd(40)} ${`${(login / 1000).toFixed(3)} s`.padStart(10)}`);
-    console.log(line(`first-screen JS, gzip (${files} files)`, `${jsKb.toFixed(1)} KB`, '<= 250 KB', jsKb <= GOALS.firstJsKb));
+    console.log(line(`first-screen JS, gzip (${files} files)`, `${jsKb.toFixed(1)} KB`, '<= 200 KB', jsKb <= GOALS.firstJsKb));
+    console.log(line('total blocking time until login input', `${blocking.toFixed(0)} ms`, '<= 100 ms', blocking <= GOALS.blockingMs));
+    const typical = results.find((r) => r.blockingMs === blocking) ?? results[0];
+    if (typical) {
+      const tasks = typical.longTasks.map(([start, d]) => `${Math.round(d)} ms at ${Math.round(start)} ms`).join(', ');
+      console.log(`${'  (long tasks of a median run)'.padEnd(40)} ${tasks || 'none'}`);
+    }
   } finally {
     server.close();
   }

@@ -1,5 +1,8 @@
 /** Bad requests get an error envelope with a clear description, never a crash or a hang. */
+import { connect } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { defaultSettings } from './settings';
+import { createStandin } from './standin';
 import { Client, startStandin, type Running, type Json } from './testing/harness';
 import { blockBody, dateAhead, tripWithSeats } from './testing/scene';
 
@@ -96,5 +99,42 @@ describe('CORS for the browser build', () => {
 
   it('names no other origin', async () => {
     expect((await preflight('http://evil.example')).headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
+
+describe('an upload cut off mid-body', () => {
+  /** Sends the head of a POST that announces more body than it sends, then hangs up. */
+  async function cutOff(origin: string, path: string): Promise<void> {
+    const { port } = new URL(origin);
+    await new Promise<void>((done, fail) => {
+      const socket = connect(Number(port), '127.0.0.1', () => {
+        socket.write(`POST ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{"orderDetails": [`);
+        setTimeout(() => {
+          socket.destroy();
+          done();
+        }, 50);
+      });
+      socket.on('error', fail);
+    });
+    await new Promise((r) => setTimeout(r, 100));
+  }
+
+  it.each([
+    ['an operation', (token: string) => `/wendrix/${token}/api/block-seats`],
+    ['a test control', () => '/__control/fail'],
+    ['a gateway page', () => '/wendrix/gateway/decide'],
+  ])('to %s is no unexpected failure, and the stand-in answers on', async (_what, path) => {
+    const lines: string[] = [];
+    const standin = createStandin({ settings: { ...defaultSettings, port: 0, testMode: true }, log: (l) => lines.push(l) });
+    const { origin } = await standin.listen();
+    try {
+      const client = new Client(origin);
+      await client.signIn('9400000002');
+      await cutOff(origin, path(client.token));
+      expect(lines.filter((l) => /unexpected|failed:|\n\s+at /.test(l))).toEqual([]);
+      expect((await client.raw('GET', '/health')).text).toBe('ok');
+    } finally {
+      await standin.close();
+    }
   });
 });

@@ -51,6 +51,9 @@ export interface Standin {
 
 class BodyTooLarge extends Error {}
 
+/** The client hung up before its request body was complete: nobody is left to answer. */
+class UploadCutOff extends Error {}
+
 function readBody(req: IncomingMessage, max: number): Promise<string> {
   return new Promise((resolve, reject) => {
     const declared = Number(req.headers['content-length'] ?? 0);
@@ -72,7 +75,8 @@ function readBody(req: IncomingMessage, max: number): Promise<string> {
       chunks.push(chunk);
     });
     req.on('end', () => !failed && resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', (e) => !failed && reject(e));
+    req.on('error', () => !failed && reject(new UploadCutOff()));
+    req.on('close', () => !failed && !req.complete && reject(new UploadCutOff()));
   });
 }
 
@@ -91,6 +95,11 @@ export function createStandin(options: StandinOptions): Standin {
   const standin: Standin = {
     server: createServer((req, res) => {
       handle(req, res).catch((e: unknown) => {
+        if (e instanceof UploadCutOff) {
+          if (!settings.quiet) log(`${req.method ?? '?'} ${req.url?.split('?')[0]?.replace(/\/wendrix\/[^/]+\/api\//, '/wendrix/<token>/api/') ?? ''}: the upload was cut off`);
+          res.destroy();
+          return;
+        }
         log(`stand-in: unexpected failure: ${e instanceof Error ? e.stack : String(e)}`);
         if (!res.headersSent) send(res, 500, { 'content-type': 'text/plain; charset=utf-8' }, 'Internal Server Error');
         else res.destroy();
@@ -279,7 +288,8 @@ export function createStandin(options: StandinOptions): Standin {
       let text: string;
       try {
         text = method === 'POST' ? await readBody(req, settings.maxBodyBytes) : '';
-      } catch {
+      } catch (e) {
+        if (!(e instanceof BodyTooLarge)) throw e;
         send(res, 413, { 'content-type': 'application/json; charset=utf-8', connection: 'close' }, JSON.stringify({ error: 'Body too large' }));
         return;
       }

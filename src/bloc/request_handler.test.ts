@@ -210,6 +210,8 @@ describe('handleRequest', () => {
   it.each([
     ['a refusal with an errorDesc', refused('Ticket not found'), true],
     ['a refusal without errorDesc', refused(), true],
+    ['a refusal whose errorDesc is not text', { body: { status: 0, datetime: SERVER_TIME, errorCode: 'E1', errorDesc: { text: 'x' } } }, true],
+    ['a refusal whose datetime is not a date-time', { body: { status: 0, datetime: 'soon', errorDesc: 'Session expired' } }, true],
     ['HTTP 500', { status: 500, body: '' }, false],
     ['a payload of the wrong shape', ok([{ code: 'X' }]), false],
     ['status 2', { body: { status: 2, datetime: SERVER_TIME } }, false],

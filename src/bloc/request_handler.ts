@@ -29,7 +29,7 @@
  * `handleWholeAnswer`: whatever came reaches `loaded`.
  */
 import type { Emitter } from '../platform/bloc/bloc';
-import { AbsentValueError, APIWeb, failureText, TypeFailure, type HttpService } from '../service/http_service';
+import { AbsentValueError, APIWeb, failureText, TypeFailure, UnreadableRefusal, type HttpService } from '../service/http_service';
 import { ErrResponse } from '../service/response/base_response';
 
 interface Steps<S, T, E> {
@@ -41,8 +41,9 @@ interface Steps<S, T, E> {
   method: 'get' | 'post';
   /**
    * The error state. `refused` is true when the server's error envelope came back as the result
-   * (the descriptor's `parseError` handed it on), with or without an `errorDesc`; false for every
-   * other failure (no network, a status other than 200, an answer that does not read).
+   * (the descriptor's `parseError` handed it on), with or without an `errorDesc`, also when its
+   * other fields do not read (its status says refused); false for every other failure (no
+   * network, a status other than 200, a success answer that does not read).
    */
   error: (message: string, refused: boolean) => S;
 }
@@ -71,7 +72,7 @@ async function outcome<S, T, E>(spec: Steps<S, T, E>, take: (result: T | E | nul
     const state = take(result, descriptor.parseError !== undefined);
     return () => state;
   } catch (e) {
-    return () => spec.error(failureText(e), refused);
+    return () => spec.error(failureText(e), refused || e instanceof UnreadableRefusal);
   }
 }
 

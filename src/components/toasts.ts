@@ -80,3 +80,16 @@ export function successToast(message: string, durationMs: number): Promise<void>
 export function customToast(message: string, look: Partial<Look>): Promise<void> {
   return present(message, { ...errorLook, ...look });
 }
+
+/** The platform's plain toast: a short message at the bottom, white on black (the cancellation screens). */
+export function plainToast(message: string): Promise<void> {
+  return present(message, { ...errorLook, background: '#000000', color: '#FFFFFF', durationMs: PLAIN_TOAST_MS });
+}
+
+/** A plain toast white on red ("Please select Seat"). */
+export function plainRedToast(message: string): Promise<void> {
+  return present(message, { ...errorLook, background: Constant.exitDialogYesTextColor, color: '#FFFFFF', durationMs: PLAIN_TOAST_MS });
+}
+
+/** The platform's short toast duration. */
+export const PLAIN_TOAST_MS = 2000;

@@ -7,7 +7,7 @@ import { encodeJson, isJsonObject, JsonNumber, realToText, type JsonObject, type
 import { JsonReadError, kindOf, type JsonFields } from '../platform/json/json_reader';
 
 /** What a toJson() may hold: decoded values, JS numbers (integer fields) and nested maps. */
-export type JsonOut = JsonValue | number | JsonOut[] | { [key: string]: JsonOut };
+type JsonOut = JsonValue | number | JsonOut[] | { [key: string]: JsonOut };
 export type JsonMap = { [key: string]: JsonOut };
 
 /** The data fields of a record (its methods left out), all optional: a constructor's initial values. */
@@ -27,7 +27,7 @@ export function requiredKey(className: string, key: string): JsonReadError {
 }
 
 /** An empty object, an empty list or the empty text. Numbers and truth values have no emptiness. */
-export function isEmptyJson(v: JsonValue): boolean {
+function isEmptyJson(v: JsonValue): boolean {
   if (typeof v === 'string') return v.length === 0;
   if (Array.isArray(v)) return v.length === 0;
   if (isJsonObject(v)) {
@@ -102,12 +102,12 @@ export function textOf(v: JsonValue | undefined): string | null {
  * value, a text that holds a number gives that number; anything else gives null.
  */
 export function realOf(v: JsonValue | undefined): number | null {
-  if (v instanceof JsonNumber) return v.value;
+  if (v instanceof JsonNumber) return v.isFinite ? v.value : null;
   if (typeof v === 'string') {
     const t = v.trim();
     if (t === '') return null;
     const n = Number(t);
-    return Number.isNaN(n) ? null : n;
+    return Number.isFinite(n) ? n : null;
   }
   return null;
 }

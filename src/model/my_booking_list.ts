@@ -19,7 +19,7 @@ export class StationPoints {
 
   /** A JSON integer as it is, a real truncated toward zero (450.75 gives 450); anything else fails. */
   static getDoubleFromJsonValue(value: JsonValue | undefined): number {
-    if (value instanceof JsonNumber) return Math.trunc(value.value);
+    if (value instanceof JsonNumber && value.isFinite) return Math.trunc(value.value);
     if (value === undefined || value === null) throw requiredKey('StationPoints', 'fare');
     throw wrongValue('StationPoints', 'fare', 'a number', value);
   }

@@ -96,16 +96,14 @@ function LoginPageFul() {
   const mobileText = useRef('');
   // For a moment after the page switches between its two views its buttons take no taps: the second half
   // of a double tap belongs to the view that just left (a second "Next" would ask for a second SMS).
-  const switchedAt = useRef(-Infinity);
   const [settling, setSettling] = useState(false);
   const switched = () => {
-    switchedAt.current = performance.now();
     setSettling(true);
     life.timeout(() => setSettling(false), SWITCH_GUARD_MS);
   };
-  const tap = (action: () => void) => () => {
-    if (performance.now() - switchedAt.current < SWITCH_GUARD_MS) return;
-    action();
+  // The buttons are disabled meanwhile; the check also covers a tap already on its way.
+  const guarded = (action: () => void) => {
+    if (!settling) action();
   };
 
   const title = passwordView ? 'Enter OTP' : 'Login / Signup';
@@ -202,25 +200,25 @@ function LoginPageFul() {
                     </div>
                   ) : (
                     <div className={styles.action}>
-                      <IonButton fill="clear" className={styles.textButton} onClick={tap(resend)} disabled={settling}>
+                      <IonButton fill="clear" className={styles.textButton} onClick={() => guarded(resend)} disabled={settling}>
                         Resend
                       </IonButton>
                     </div>
                   )}
                   <div className={styles.action}>
-                    <IonButton fill="clear" className={styles.textButton} onClick={tap(() => setOtp(''))} disabled={settling}>
+                    <IonButton fill="clear" className={styles.textButton} onClick={() => guarded(() => setOtp(''))} disabled={settling}>
                       Clear
                     </IonButton>
                   </div>
                   <div className={styles.action}>
-                    <IonButton fill="clear" className={styles.textButton} onClick={tap(back)} disabled={settling}>
+                    <IonButton fill="clear" className={styles.textButton} onClick={() => guarded(back)} disabled={settling}>
                       Back
                     </IonButton>
                   </div>
                 </div>
               </div>
               <div className={styles.bottom}>
-                <PrimaryButton onClick={tap(validateOtp)} disabled={settling}>Next</PrimaryButton>
+                <PrimaryButton onClick={() => guarded(validateOtp)} disabled={settling}>Next</PrimaryButton>
               </div>
             </>
           ) : (
@@ -247,7 +245,7 @@ function LoginPageFul() {
                 >
                   <IonIcon slot="end" icon={callOutline} className={styles.phoneIcon} aria-hidden="true" />
                 </IonInput>
-                <PrimaryButton onClick={tap(requestOtp)} disabled={settling}>Next</PrimaryButton>
+                <PrimaryButton onClick={() => guarded(requestOtp)} disabled={settling}>Next</PrimaryButton>
               </div>
               <div className={styles.spinnerSlot}>
                 <LoadingSpinner hidden={!loading} />

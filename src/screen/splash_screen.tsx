@@ -15,7 +15,7 @@ import { SharedPreference } from '../utils/shared_preference';
 import { logFailure } from '../utils/log_failure';
 import { Constant } from '../utils/constant';
 import { assetUrl } from '../components/asset';
-import { lazyPage, useMoves, useOnOpen } from '../components/kit/screen_life';
+import { lazyPage, useMoves, useOnOpen, usePageLife } from '../components/kit/screen_life';
 import styles from './splash_screen.module.css';
 
 export const SPLASH_WAIT_MS = 2000;
@@ -37,6 +37,7 @@ export function SplashScreen() {
 function SplashScreenFul() {
   const authBloc = useBloc(AuthBloc);
   const moves = useMoves();
+  const life = usePageLife();
 
   // The first wait to end moves; the screen then moves no more, so a second answer changes nothing.
   const replaceAfterWait = (target: 'home' | 'login') => {
@@ -60,7 +61,7 @@ function SplashScreenFul() {
     replaceAfterWait('login');
   };
 
-  const life = useOnOpen(
+  useOnOpen(
     async () => {
       // Warm the next screens up once the splash is on screen.
       void loadLogin().catch(() => undefined);

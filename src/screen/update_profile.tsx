@@ -102,7 +102,7 @@ function UpdateProfileFul({ menuMode }: { menuMode: boolean }) {
   const back = () => openHome(false, false);
   useBackHandler(back);
 
-  const life = useOnOpen(() => {
+  const life = useOnOpen((opened) => {
     void SharedPreference.getMobileNumber()
       .then((m) => {
         storedMobile.current = m;
@@ -111,7 +111,7 @@ function UpdateProfileFul({ menuMode }: { menuMode: boolean }) {
     profileBloc.add(new GetProfileEvent());
     getVersionName()
       .then((v) => {
-        if (life.alive) setVersion(v);
+        if (opened.alive) setVersion(v);
       })
       .catch(() => undefined);
   });

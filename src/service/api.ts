@@ -15,7 +15,7 @@ const BASE = `${ORIGIN}/${NAMESPACE}/${PLACEHOLDER}/api/`;
 const GUEST_TOKEN = `${ORIGIN}/${NAMESPACE}/api/get-guest-auth-token`;
 
 /** Percent-encodes a path segment or query value; "-", "_", ".", "~", letters and digits stay. */
-export function encodeComponent(value: string): string {
+function encodeComponent(value: string): string {
   return encodeURIComponent(value).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
 }
 

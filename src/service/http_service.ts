@@ -71,6 +71,17 @@ export class TypeFailure extends AppFailure {
   }
 }
 
+/**
+ * An error answer (status 0) of a descriptor that passes server errors on, whose other fields do
+ * not read. It is still the server's refusal; its text is that of the read failure.
+ */
+export class UnreadableRefusal extends AppFailure {
+  constructor(readonly reason: unknown) {
+    super(failureText(reason));
+    this.name = 'UnreadableRefusal';
+  }
+}
+
 /** The text of a failure, as the state containers show it. */
 export function failureText(e: unknown): string {
   if (e instanceof Error) {
@@ -238,7 +249,13 @@ function readAnswer<T, E>(answer: HttpAnswer, d: HttpService<T, E>): T | E | nul
   if (status instanceof JsonNumber && status.value === 1) return d.parse(BaseResponse.fromJSON(json));
   if (status instanceof JsonNumber && status.value === 0) {
     if (!d.parseError) throw new AbsentValueError('the server refused the request');
-    return d.parseError(ErrResponse.fromJSON(json));
+    let refusal: ErrResponse;
+    try {
+      refusal = ErrResponse.fromJSON(json);
+    } catch (e) {
+      throw new UnreadableRefusal(e);
+    }
+    return d.parseError(refusal);
   }
   return null;
 }

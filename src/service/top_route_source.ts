@@ -6,7 +6,7 @@
  * the station list. Its tokens are never stored and never printed; nothing goes to the session store.
  */
 import { send, type HttpRequest } from '../platform/http/transport';
-import { decodeJson, isJsonObject, type JsonValue } from '../platform/json/json';
+import { decodeJson, isJsonObject, quote, type JsonValue } from '../platform/json/json';
 import { kindOf } from '../platform/json/json_reader';
 import { API } from './api';
 import { TypeFailure } from './http_service';
@@ -78,7 +78,7 @@ export class TopRouteStations {
     const first = list1[0];
     if (first === undefined) throw new TypeFailure('the route map has no top stations');
     const routeOfFirst = field(field(data, 'route', '"data"'), first, '"route"');
-    if (routeOfFirst === undefined || routeOfFirst === null) throw new TypeFailure(`the route map has no entry for ${first}`);
+    if (routeOfFirst === undefined || routeOfFirst === null) throw new TypeFailure(`the route map has no entry for ${quote(first)}`);
     const list2 = textList(field(routeOfFirst, 'topRoute', `"route" of ${first}`), `"topRoute" of ${first}`);
 
     // When a code occurs several times in the station table, the last occurrence names it.

@@ -37,7 +37,7 @@ export function rgba(r: number, g: number, b: number, opacity: number): string {
 }
 
 /** A colour of the form "#RRGGBB" at the given opacity. */
-export function withOpacity(hex: string, opacity: number): string {
+function withOpacity(hex: string, opacity: number): string {
   const n = parseInt(hex.slice(1), 16);
   return rgba((n >> 16) & 0xff, (n >> 8) & 0xff, n & 0xff, opacity);
 }

@@ -34,6 +34,7 @@ const material = {
   red: argb(0xfff44336),
   blue: argb(0xff2196f3),
   teal: argb(0xff009688),
+  amber: argb(0xffffc107),
   grey50: argb(0xfffafafa),
   grey100: argb(0xfff5f5f5),
   grey200: argb(0xffeeeeee),
@@ -108,6 +109,10 @@ export class Constant {
   static readonly exitDialogNoTextColor: string = material.green;
   static readonly exitDialogYesTextColor: string = material.red;
   static readonly paymentGatewayIndicatorColor: string = material.blue;
+  /** The phone-booking chips of the booking cards (the toolkit's standard blue). */
+  static readonly phoneBookingColor: string = material.blue;
+  /** The chosen tile of the journey screen's option grid (the toolkit's standard amber). */
+  static readonly selectedOptionColor: string = material.amber;
   static readonly searchPageFilterChipShadowColor: string = material.teal;
   static readonly seatSelectedColor: string = argb(0xff27ae60);
   static readonly seatMaleColor: string = argb(0xff88d1f2);

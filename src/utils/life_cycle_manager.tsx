@@ -7,7 +7,7 @@ import { useEffect, type ReactNode } from 'react';
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
 
-export const APP_TIMEOUT_SECONDS = 10;
+const APP_TIMEOUT_SECONDS = 10;
 
 interface Countdown {
   readonly startedAt: number;

@@ -84,6 +84,17 @@ describe('AuthBloc particulars', () => {
     ]);
   });
 
+  it.each([
+    ['an errorDesc that is not text', { errorDesc: 42 }],
+    ['an errorCode that is a list', { errorCode: ['E1'], errorDesc: 'Invalid session' }],
+    ['a datetime that is no date-time', { datetime: 'yesterday', errorDesc: 'Invalid session' }],
+  ])('a session-check answer whose status says refused counts as a refusal even with %s', async (_what, fields) => {
+    session.service.on(API.validateSessionUrl, { body: { status: 0, datetime: FIXTURE_TIME, ...fields } });
+    const bloc = new AuthBloc();
+    const states = await statesOf(bloc, () => bloc.add(new ValidateSessionEvent('9876543210', 'SID')));
+    expectStates(states, ['ValidateSessionLoadingState()', errState('ValidateSessionErrorState', /.+/, ', refused=true')]);
+  });
+
   it('an empty session id is still sent; the address ends in "/"', async () => {
     session.service.on(API.validateSessionUrl, reply('loaded', 'validate_session_token'));
     const bloc = new AuthBloc();

@@ -3,6 +3,7 @@ import type { BusMap } from '../../model/bus_map';
 import type { Trip } from '../../model/trip';
 import { API } from '../../service/api';
 import type { FakeReply } from '../../service/testing/fake_service';
+import { fixtureText } from '../../../fixtures/load';
 import {
   errorText,
   errState,
@@ -118,6 +119,19 @@ describe('SearchBloc particulars', () => {
     const states = await statesOf(bloc, () => bloc.add(event));
     expect(states).toHaveLength(2);
     expect(states[1]!.startsWith(loaded)).toBe(true);
+  });
+
+  it.each([
+    ['a real', '"refundAmount": 0.0', '"refundAmount": 1e400', /refundAmount\W+ must be a number, got a number beyond the double range/],
+    ['a negative real', '"refundAmount": 0.0', '"refundAmount": -1e400', /refundAmount\W+ must be a number, got a number beyond the double range/],
+    ['an integer', '"fromValue": 1440', `"fromValue": 1${'0'.repeat(400)}`, /fromValue\W+ must be an integer, got a number beyond the double range/],
+  ])('%s beyond the double range fails reading instead of becoming Infinity', async (_what, from, to, message) => {
+    const text = fixtureText('get_cancellation_termsv2');
+    expect(text).toContain(from);
+    session.service.on(API.baseApiUrl, { body: text.replace(from, to) });
+    const bloc = new SearchBloc();
+    const states = await statesOf(bloc, () => bloc.add(new GetBookingPolicyEvent('T1', 'BLR', 'MAS', '2025-03-05')));
+    expectStates(states, ['GetBookingPolicyEventLoading()', errState('GetErr', new RegExp(`JsonReadError: .*${message.source}`), ', source=GetBookingPolicyEvent')]);
   });
 
   it('a seat-map event whose trip code is not text fails after its loading state and sends nothing', async () => {

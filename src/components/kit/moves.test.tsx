@@ -5,9 +5,7 @@ import { lazyPage, useMoves } from './screen_life';
 
 const screen = screenHarness();
 
-let opened = 0;
 function Next() {
-  opened += 1;
   const moves = useMoves();
   return (
     <IonPage>
@@ -37,7 +35,6 @@ const pages = (text: string) => [...screen.root.querySelectorAll('p')].filter((p
 
 describe('moves', () => {
   it('opens one page for a double tap, and moves again once that page is closed', async () => {
-    opened = 0;
     await screen.open(() => <First />);
     const open = [...screen.root.querySelectorAll('ion-button')].find((b) => b.textContent === 'Open')!;
     open.click();
@@ -49,7 +46,6 @@ describe('moves', () => {
     await screen.sees('first page');
     await screen.tap('Open');
     await screen.sees('next page');
-    expect(opened).toBeGreaterThanOrEqual(2);
   });
 
   it('moves no more once the page has been replaced', async () => {

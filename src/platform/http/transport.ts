@@ -62,7 +62,7 @@ function hostOf(url: string): string {
 }
 
 /** Turns a failure of fetch (or of reading its body) into a SocketException; other errors pass unchanged. */
-export function toSocketException(error: unknown, url: string): unknown {
+function toSocketException(error: unknown, url: string): unknown {
   if (error instanceof SocketException) return error;
   const code = errorCode(error);
   if (code && LOOKUP_CODES.has(code)) return new SocketException(`Failed host lookup: '${hostOf(url)}'`, { cause: error });

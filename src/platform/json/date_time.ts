@@ -2,7 +2,7 @@
  * A date-time with microsecond precision, read from the service's "yyyy-MM-dd HH:mm:ss" texts.
  * A text without a zone is the phone's local time; "Z" or an offset makes it UTC.
  */
-import { FormatException } from './json';
+import { FormatException, quote } from './json';
 
 const PATTERN =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s?(z|[-+]\d\d(?::?\d\d)?)?)?$/i;
@@ -20,7 +20,7 @@ export class DateTime {
 
   static parse(text: string): DateTime {
     const m = PATTERN.exec(text);
-    if (!m) throw new FormatException(`Invalid date format "${text}"`);
+    if (!m) throw new FormatException(`Invalid date format ${quote(text)}`);
     const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
     const fraction = (frac + '000000').slice(0, 6);
     const ms = Number(fraction.slice(0, 3));
@@ -42,7 +42,7 @@ export class DateTime {
       local.setFullYear(Number(y), Number(mo) - 1, Number(d));
       epochMs = local.getTime();
     }
-    if (Number.isNaN(epochMs)) throw new FormatException(`Invalid date format "${text}"`);
+    if (Number.isNaN(epochMs)) throw new FormatException(`Invalid date format ${quote(text)}`);
     return new DateTime(epochMs * 1000 + extraMicros, Boolean(zone));
   }
 

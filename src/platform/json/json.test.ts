@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, FormatException, isJsonObject, JsonNumber, MAX_JSON_DEPTH, plain, realToText } from './json';
+import { DateTime } from './date_time';
+import { decodeJson, encodeJson, FormatException, isJsonObject, JsonNumber, MAX_JSON_DEPTH, plain, quote, realToText } from './json';
 
 describe('decodeJson', () => {
   it('keeps each number as written', () => {
@@ -124,10 +125,46 @@ describe('encodeJson', () => {
     expect(encodeJson(decodeJson(text))).toBe(text);
   });
 
+  it.each([
+    ['a JS Infinity', () => encodeJson({ v: Infinity })],
+    ['a JS NaN', () => encodeJson([NaN])],
+    ['a real made of Infinity', () => JsonNumber.real(Infinity)],
+    ['a real made of NaN', () => JsonNumber.real(NaN)],
+    ['an integer made of -Infinity', () => JsonNumber.integer(-Infinity)],
+    ['a decoded number beyond the double range', () => encodeJson(decodeJson('{"fare":1e400}'))],
+    ['a number text that is not JSON', () => encodeJson({ v: new JsonNumber('Infinity') })],
+    ['JSON.stringify of a number beyond the double range', () => JSON.stringify(decodeJson('[-1e400]'))],
+  ])('never writes a non-finite number: %s', (_what, write) => {
+    expect(write).toThrow(/Infinity|NaN|1e400|JSON/);
+  });
+
   it('refuses values JSON cannot hold', () => {
     expect(() => encodeJson({ v: Infinity })).toThrow(TypeError);
     const cyclic: Record<string, unknown> = {};
     cyclic.self = cyclic;
     expect(() => encodeJson(cyclic)).toThrow(/cyclic/);
+  });
+});
+
+describe('failure texts', () => {
+  it.each([
+    ['a date-time', '9', (text: string) => DateTime.parse(text)],
+    ['a number', 'x', (text: string) => JsonNumber.parse(text)],
+  ])('quote at most the first 100 characters of %s', (_what, char, read) => {
+    let message = '';
+    try {
+      read(char.repeat(100_000));
+    } catch (e) {
+      message = (e as Error).message;
+    }
+    expect(message).toMatch(/^FormatException: /);
+    expect(message).toContain(`"${char.repeat(100)}…" (100000 characters)`);
+    expect(message.length).toBeLessThan(200);
+  });
+
+  it('quote() keeps short texts whole and cuts long ones at 100 characters', () => {
+    expect(quote('2024-13-01')).toBe('"2024-13-01"');
+    expect(quote('a'.repeat(100))).toBe(`"${'a'.repeat(100)}"`);
+    expect(quote('a'.repeat(101))).toBe(`"${'a'.repeat(100)}…" (101 characters)`);
   });
 });

@@ -15,6 +15,23 @@ export class FormatException extends Error {
 
 const NUMBER_TEXT = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
 
+/** The most characters of an offending value that a failure text quotes. */
+const MAX_QUOTED = 100;
+
+/**
+ * A value quoted in a failure text: at most its first MAX_QUOTED characters, so that a huge
+ * answer field cannot become a huge message (or toast).
+ */
+export function quote(text: string): string {
+  if (text.length <= MAX_QUOTED) return `"${text}"`;
+  return `"${text.slice(0, MAX_QUOTED)}…" (${text.length} characters)`;
+}
+
+/** A number the JSON text can carry: the syntax, and within the double range (no Infinity, no NaN). */
+function isWritableNumberText(text: string): boolean {
+  return NUMBER_TEXT.test(text) && Number.isFinite(Number(text));
+}
+
 export class JsonNumber {
   readonly text: string;
 
@@ -22,8 +39,9 @@ export class JsonNumber {
     this.text = text;
   }
 
-  /** A number in the real form: 500 is written "500.0". */
+  /** A number in the real form: 500 is written "500.0". JSON has no Infinity or NaN. */
   static real(v: number): JsonNumber {
+    if (!Number.isFinite(v)) throw new RangeError(`Cannot write ${v} as JSON`);
     return new JsonNumber(realToText(v));
   }
 
@@ -34,12 +52,17 @@ export class JsonNumber {
 
   /** Parses a number text; throws FormatException when it is not JSON number syntax. */
   static parse(text: string): JsonNumber {
-    if (!NUMBER_TEXT.test(text)) throw new FormatException(`Invalid number "${text}"`);
+    if (!NUMBER_TEXT.test(text)) throw new FormatException(`Invalid number ${quote(text)}`);
     return new JsonNumber(text);
   }
 
   get value(): number {
     return Number(this.text);
+  }
+
+  /** False for a number beyond the double range ("1e400"), whose value would be Infinity. */
+  get isFinite(): boolean {
+    return Number.isFinite(this.value);
   }
 
   get isInteger(): boolean {
@@ -55,8 +78,11 @@ export class JsonNumber {
     return this.text;
   }
 
+  /** For JSON.stringify, which would silently write a non-finite number as null. */
   toJSON(): number {
-    return this.value;
+    const v = this.value;
+    if (!Number.isFinite(v)) throw new TypeError(`Cannot write ${quote(this.text)} as a JSON number`);
+    return v;
   }
 }
 
@@ -363,7 +389,10 @@ function writeValue(v: unknown, depth: number): string {
     default:
       throw new TypeError(`Cannot write a ${typeof v} as JSON`);
   }
-  if (v instanceof JsonNumber) return v.text;
+  if (v instanceof JsonNumber) {
+    if (!isWritableNumberText(v.text)) throw new TypeError(`Cannot write ${quote(v.text)} as a JSON number`);
+    return v.text;
+  }
   // Request objects are trees; a structure this deep can only be a cycle.
   if (depth > MAX_WRITE_DEPTH) throw new TypeError('Cannot write a cyclic structure as JSON');
   if (Array.isArray(v)) {

@@ -19,6 +19,12 @@ describe('JsonFields', () => {
     ['bool', 'false', false],
     ['bool', '0', /must be a truth value/],
     ['number', '7.50', new JsonNumber('7.50')],
+    // beyond the double range: a read failure, never Infinity
+    ['real', '1e400', /"k" must be a number, got a number beyond the double range/],
+    ['real', '-1e400', /"k" must be a number, got a number beyond the double range/],
+    ['integer', `1${'0'.repeat(400)}`, /"k" must be an integer, got a number beyond the double range/],
+    ['number', '1e400', /"k" must be a number, got a number beyond the double range/],
+    ['real', '1e-400', 0],
     ['any', '[1,"x"]', [new JsonNumber('1'), 'x']],
     ['any', '"5"', '5'],
   ];

@@ -19,7 +19,7 @@ export class JsonReadError extends Error {
 export function kindOf(v: unknown): string {
   if (v === undefined) return 'nothing';
   if (v === null) return 'null';
-  if (v instanceof JsonNumber) return v.isInteger ? 'an integer' : 'a real number';
+  if (v instanceof JsonNumber) return !v.isFinite ? 'a number beyond the double range' : v.isInteger ? 'an integer' : 'a real number';
   if (Array.isArray(v)) return 'a list';
   switch (typeof v) {
     case 'string':
@@ -83,7 +83,10 @@ export class JsonFields {
   integer(key: string, required = false): number | null {
     const v = this.raw(key, required);
     if (v === null) return null;
-    if (v instanceof JsonNumber && v.isInteger) return v.value;
+    if (v instanceof JsonNumber && v.isInteger) {
+      const n = v.value;
+      if (Number.isFinite(n)) return n;
+    }
     return this.wrong(key, 'an integer', v);
   }
 
@@ -91,13 +94,16 @@ export class JsonFields {
   real(key: string, required = false): number | null {
     const v = this.raw(key, required);
     if (v === null) return null;
-    if (v instanceof JsonNumber) return v.value;
+    if (v instanceof JsonNumber) {
+      const n = v.value;
+      if (Number.isFinite(n)) return n;
+    }
     return this.wrong(key, 'a number', v);
   }
 
   number(key: string, required = false): JsonNumber | null {
     const v = this.raw(key, required);
-    if (v === null || v instanceof JsonNumber) return v;
+    if (v === null || (v instanceof JsonNumber && v.isFinite)) return v;
     return this.wrong(key, 'a number', v);
   }
 

@@ -16,7 +16,7 @@ const NEVER = new Set(['javascript:', 'file:', 'data:', 'content:', 'blob:', 'ab
 /** The scheme of an absolute address ("https:"), or null when it has none we can read. */
 export function schemeOf(url: string): string | null {
   const m = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url.trim());
-  return m ? `${m[1].toLowerCase()}:` : null;
+  return m?.[1] ? `${m[1].toLowerCase()}:` : null;
 }
 
 /** True for the schemes we hand to the system: anything with a scheme except the dangerous ones. */

@@ -1,23 +1,61 @@
-/** The trip's boarding points to choose a new one from (being built). */
-import { IonContent, IonPage } from '@ionic/react';
+/** "Boarding": the trip's boarding points; a tap on a row closes the list with that point's code. */
+import { IonContent, IonIcon, IonItem, IonList, IonPage } from '@ionic/react';
+import { alarmOutline } from 'ionicons/icons';
+import { useState } from 'react';
 import { AppBar } from '../../components/kit/app_bar';
 import { useMoves } from '../../components/kit/screen_life';
-import { useBackHandler } from '../../platform/navigator/navigator';
+import { formatServerTime } from '../../model/booking_rules';
 import type { StationPointBPDP } from '../../model/trip_bp_dp';
+import { useBackHandler } from '../../platform/navigator/navigator';
+import styles from './boarding.module.css';
+
 export interface BoardingProps {
   boardingPoints: StationPointBPDP[];
   /** The chosen point's code, or null when the list was left without a choice. */
   onResult: (code: string | null) => void;
 }
 
-export function Boarding(_props: BoardingProps) {
+/** A blank landmark shows as "-"; any other is shown as received, blanks included. */
+export function landmarkText(landmark: string | null): string {
+  return (landmark ?? '').trim() === '' ? '-' : (landmark ?? '');
+}
+
+export function Boarding({ boardingPoints, onResult }: BoardingProps) {
   const moves = useMoves();
-  const back = () => void moves.pop();
+  // The list the screen opened with; later changes of the caller's list do not reach it.
+  const [points] = useState(() => [...boardingPoints]);
+  const close = (code: string | null) => {
+    void moves.pop().then((left) => {
+      if (left) onResult(code);
+    });
+  };
+  const back = () => close(null);
   useBackHandler(back);
   return (
     <IonPage>
-      <AppBar title="Boarding" onBack={back} />
-      <IonContent />
+      <AppBar title="Boarding" titleWeight={300} onBack={back} />
+      <IonContent>
+        <IonList lines="none" className={styles.list}>
+          {points.map((p, i) => (
+            <IonItem key={`${p.code ?? ''}:${i}`} button detail={false} className={styles.row} onClick={() => close(p.code ?? '')}>
+              <div className={styles.rowBody}>
+                <div className={styles.when}>
+                  <div className={styles.time}>
+                    <IonIcon icon={alarmOutline} aria-hidden="true" />
+                    {formatServerTime(p.dateTime, 'hh:mm a')}
+                  </div>
+                  <div className={styles.date}>({formatServerTime(p.dateTime, 'dd-MMM')})</div>
+                </div>
+                <div className={styles.place}>
+                  <div className={styles.name}>{(p.name ?? '').toUpperCase()}</div>
+                  <div className={styles.line}>{landmarkText(p.landmark)}</div>
+                  <div className={styles.line}>{p.address ?? ''}</div>
+                </div>
+              </div>
+            </IonItem>
+          ))}
+        </IonList>
+      </IonContent>
     </IonPage>
   );
 }

@@ -1,21 +1,115 @@
-/** The seat-wise cancellation screen of one booking (being built). */
-import { IonContent, IonPage } from '@ionic/react';
+/**
+ * The seat-wise cancellation screen of one booking (from the cancel tickets list): the ticket card and, under
+ * it, the seats to cancel with the refund to expect; the outcome opens the cancellation result screen.
+ */
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { helpCircleOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { PassengerBloc } from '../../bloc/passenger/passenger_bloc';
+import {
+  getPassengerCancelTicketEvent,
+  GetTicketsDetailEvent,
+  ShowPassengerLoaderEvent,
+  TripBPDPEvent,
+} from '../../bloc/passenger/passenger_event';
+import {
+  PassengerCancelConfirmLoadedState,
+  PassengerCancelConfirmLoadingState,
+  PassengerCancelConfirmTicketErrorState,
+  TicketDetailsLoaded,
+  TripBPDPErrorState,
+} from '../../bloc/passenger/passenger_state';
+import { CancelPanel, useSeatCancellation } from '../../components/booking/seat_cancellation';
+import { TicketCard } from '../../components/booking/ticket_card';
 import { AppBar } from '../../components/kit/app_bar';
-import { useMoves } from '../../components/kit/screen_life';
-import { useBackHandler } from '../../platform/navigator/navigator';
+import { lazyPage, useMoves, useOnOpen } from '../../components/kit/screen_life';
+import { plainToast } from '../../components/toasts';
+import type { GetTicketDetails } from '../../model/get_ticket_details';
 import type { MyBooking } from '../../model/my_booking_list';
+import { BlocProvider, useBloc, useBlocListener } from '../../platform/bloc/react';
+import { useBackHandler } from '../../platform/navigator/navigator';
+import styles from './cancelconfirmation.module.css';
+
 export interface CancelConfirmProps {
   booking: MyBooking;
 }
 
-export function CancelConfirm(_props: CancelConfirmProps) {
+export const CANCELLED_MESSAGE = 'Ticket cancelled Succesfully';
+
+const loadResult = () => import('../cancelsuccess/cancelsuccess');
+
+export function CancelConfirm({ booking }: CancelConfirmProps) {
+  return (
+    <BlocProvider create={() => new PassengerBloc()}>
+      <CancelConfirmTicket booking={booking} />
+    </BlocProvider>
+  );
+}
+
+/** The trip-points request of this screen: the first boarding point's date-time goes as the server wrote it. */
+function tripPointsEvent(booking: MyBooking, details: GetTicketDetails): TripBPDPEvent | null {
+  const from = details.fromStation?.code;
+  const to = details.toStation?.code;
+  const date = details.fromStation?.stationPoint?.[0]?.dateTime;
+  if (!booking.tripCode || !from || !to || !date) return null;
+  return new TripBPDPEvent(booking.tripCode, from, to, date);
+}
+
+function CancelConfirmTicket({ booking }: CancelConfirmProps) {
+  const bloc = useBloc(PassengerBloc);
   const moves = useMoves();
+  const [ticketInfo, setTicketInfo] = useState<GetTicketDetails | null>(null);
+  const seats = useSeatCancellation(bloc, booking);
+  const code = booking.ticketCode ?? '';
+  const email = booking.passegerEmailId ?? '';
+
+  useOnOpen(() => {
+    bloc.add(new GetTicketsDetailEvent(code));
+    bloc.add(new getPassengerCancelTicketEvent(code, email));
+  });
+
+  const result = (message: string, success: number) =>
+    void moves.push(lazyPage(loadResult, (m) => <m.CancelJourneyStatusFul message={message} success={success} />));
+
+  useBlocListener(bloc, (s) => {
+    if (s instanceof TicketDetailsLoaded) {
+      setTicketInfo(s.ticketDetails);
+      const points = tripPointsEvent(booking, s.ticketDetails);
+      if (points) bloc.add(points);
+    } else if (s instanceof TripBPDPErrorState) {
+      void plainToast(s.message);
+    } else if (s instanceof PassengerCancelConfirmLoadingState) {
+      bloc.add(new ShowPassengerLoaderEvent(true));
+    } else if (s instanceof PassengerCancelConfirmTicketErrorState) {
+      bloc.add(new ShowPassengerLoaderEvent(false));
+      result(s.message, 0);
+    } else if (s instanceof PassengerCancelConfirmLoadedState) {
+      bloc.add(new ShowPassengerLoaderEvent(false));
+      bloc.add(new getPassengerCancelTicketEvent(code, email));
+      if (s.confirmCancel.code) result(CANCELLED_MESSAGE, 1);
+    }
+  });
+
   const back = () => void moves.pop();
   useBackHandler(back);
   return (
     <IonPage>
-      <AppBar title="" onBack={back} />
-      <IonContent />
+      <AppBar
+        title=""
+        onBack={back}
+        end={
+          <IonButton onClick={() => console.debug('Support Button Pressed')}>
+            <IonIcon slot="start" icon={helpCircleOutline} />
+            Support
+          </IonButton>
+        }
+      />
+      <IonContent>
+        <div className={styles.body}>
+          <TicketCard booking={booking} details={ticketInfo} />
+          <CancelPanel c={seats} variant="cancelScreen" />
+        </div>
+      </IonContent>
     </IonPage>
   );
 }

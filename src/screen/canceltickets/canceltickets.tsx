@@ -1,22 +1,79 @@
-/** The upcoming bookings that can be cancelled (being built). */
-import { IonContent, IonPage } from '@ionic/react';
+/**
+ * Cancel Tickets: the upcoming confirmed and phone bookings (travelling today or later, newest first), each
+ * with "Cancel Ticket", which opens the seat-wise cancellation of that booking.
+ */
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { helpCircleOutline, settings } from 'ionicons/icons';
+import { TicketBloc } from '../../bloc/ticket/ticket_bloc';
+import { GetTicketEvent } from '../../bloc/ticket/ticket_event';
+import { GetTicketLoaded } from '../../bloc/ticket/ticket_state';
+import { BookingCard, BookingPlaceholders, CardActions, CardButton, NoBookings } from '../../components/booking/booking_card';
 import { AppBar } from '../../components/kit/app_bar';
-import { useMoves } from '../../components/kit/screen_life';
+import { useBlocSelector } from '../../components/kit/bloc_view';
+import { lazyPage, useMoves, useOnOpen } from '../../components/kit/screen_life';
+import { firstSeatAmount, upcomingBookings } from '../../model/booking_rules';
+import type { MyBooking } from '../../model/my_booking_list';
+import { BlocProvider, useBloc } from '../../platform/bloc/react';
 import { useBackHandler } from '../../platform/navigator/navigator';
+import styles from './canceltickets.module.css';
 
 export interface CancelTicketsProps {
   /** Always 1 from the side menu; not read. */
   tab?: number;
 }
 
-export function CancelTickets(_props: CancelTicketsProps) {
+const loadCancel = () => import('../cancelconfirmation/cancelconfirmation');
+const loadContact = () => import('../contact_us/contact_us');
+
+export function CancelTickets(props: CancelTicketsProps) {
+  return (
+    <BlocProvider create={() => new TicketBloc()}>
+      <BookingsFul {...props} />
+    </BlocProvider>
+  );
+}
+
+function BookingsFul(_props: CancelTicketsProps) {
+  const bloc = useBloc(TicketBloc);
   const moves = useMoves();
+  useOnOpen(() => bloc.add(new GetTicketEvent()));
+  // Rebuilt from the container's state: the list while it is loaded, the placeholders otherwise (a failure too).
+  const received = useBlocSelector(bloc, (s) => (s instanceof GetTicketLoaded ? s.bookings : null));
   const back = () => void moves.pop();
   useBackHandler(back);
+  const support = () => void moves.replace(lazyPage(loadContact, (m) => <m.ContactUs />));
+  const open = (b: MyBooking) => void moves.push(lazyPage(loadCancel, (m) => <m.CancelConfirm booking={b} />));
+
+  const shown = received === null ? null : upcomingBookings(received, new Date());
   return (
     <IonPage>
-      <AppBar title="Cancel Tickets" onBack={back} />
-      <IonContent />
+      <AppBar
+        title="Cancel Tickets"
+        onBack={back}
+        end={
+          <IonButton onClick={support}>
+            <IonIcon slot="start" icon={helpCircleOutline} />
+            Support
+          </IonButton>
+        }
+      />
+      <IonContent>
+        {shown === null ? (
+          <BookingPlaceholders />
+        ) : shown.length === 0 ? (
+          <NoBookings />
+        ) : (
+          <div className={styles.list}>
+            {shown.map((b, i) => (
+              <BookingCard key={`${b.ticketCode ?? ''}:${i}`} booking={b} amount={firstSeatAmount(b)} framed={false}>
+                <CardActions>
+                  <CardButton icon={settings} label="Cancel Ticket" wide onClick={() => open(b)} />
+                </CardActions>
+              </BookingCard>
+            ))}
+          </div>
+        )}
+      </IonContent>
     </IonPage>
   );
 }

@@ -1,7 +1,6 @@
-/** The result of a journey action (being built). */
-import { IonContent, IonPage } from '@ionic/react';
-import { AppBar } from '../../components/kit/app_bar';
-import { useMoves } from '../../components/kit/screen_life';
+/** The outcome of a boarding-point change or a cancellation on the journey screen. */
+import { JourneyResult } from '../../components/booking/journey_result';
+import { lazyPage, useMoves } from '../../components/kit/screen_life';
 import { useBackHandler } from '../../platform/navigator/navigator';
 
 export interface JourneyResultProps {
@@ -10,14 +9,23 @@ export interface JourneyResultProps {
   success: number;
 }
 
-export function ManageJourneyStatusFul(_props: JourneyResultProps) {
+const loadHome = () => import('../home/home_screen');
+const loadContact = () => import('../contact_us/contact_us');
+
+export function ManageJourneyStatusFul({ message, success }: JourneyResultProps) {
   const moves = useMoves();
   const back = () => void moves.pop();
   useBackHandler(back);
   return (
-    <IonPage>
-      <AppBar title="Manage Journey" onBack={back} />
-      <IonContent />
-    </IonPage>
+    <JourneyResult
+      title="Manage Journey"
+      message={message}
+      success={success}
+      onBack={back}
+      // The screens below stay: only this one makes way for the home screen.
+      onHome={() => void moves.replace(lazyPage(loadHome, (m) => <m.Dashboard showBanner={false} />), 'slideRight')}
+      onSupport={() => void moves.replace(lazyPage(loadContact, (m) => <m.ContactUs />))}
+      refundNote={false}
+    />
   );
 }

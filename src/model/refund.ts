@@ -1,0 +1,83 @@
+/**
+ * The seat-wise cancellation arithmetic, done on the phone from the pre-cancel answer: what was paid for the
+ * whole ticket, and for the chosen seats the fare, tax, charges and the refund to expect. Amounts are real
+ * numbers in rupees, summed without rounding and shown with exactly two decimals.
+ */
+import type { JsonValue } from '../platform/json/json';
+import type { CancelTicket, TicketDetails } from './cancel_ticket';
+import { realOf } from './json_rules';
+
+/** The seat status of a seat that may be cancelled. */
+export const CANCELLABLE = 'CAL';
+/** A seat that may not be cancelled but is not struck through on the journey screen. */
+export const NOT_CANCELLABLE_LIVE = 'CNAL';
+
+/** An amount of the answer as a number; a missing or unreadable one counts 0. */
+export function amountOf(v: JsonValue | null | undefined): number {
+  return realOf(v ?? undefined) ?? 0;
+}
+
+export function isCancellable(seat: TicketDetails): boolean {
+  return seat.seatStatus?.code === CANCELLABLE;
+}
+
+/** What was paid for the whole ticket. */
+export interface PaidSums {
+  seatFare: number;
+  tax: number;
+  /** The sum of the ticket's add-on values (offers and the like), subtracted once from any refund. */
+  discount: number;
+  fareWithTax: number;
+  total: number;
+}
+
+export function paidSums(ticket: CancelTicket): PaidSums {
+  const seats = ticket.ticketDetails ?? [];
+  let seatFare = 0;
+  let tax = 0;
+  let fareWithTax = 0;
+  for (const s of seats) {
+    const fare = amountOf(s.seatFare);
+    const t = amountOf(s.serviceTax);
+    seatFare += fare;
+    tax += t;
+    fareWithTax += fare + t;
+  }
+  const discount = (ticket.ticketAddonsDetails ?? []).reduce((sum, a) => sum + amountOf(a.value), 0);
+  return { seatFare, tax, discount, fareWithTax, total: fareWithTax - discount };
+}
+
+/** The sums of the chosen seats and the refund to expect. */
+export interface CancelSums {
+  seatFare: number;
+  tax: number;
+  charge: number;
+  refund: number;
+}
+
+export const NO_CANCEL_SUMS: CancelSums = { seatFare: 0, tax: 0, charge: 0, refund: 0 };
+
+/**
+ * The refund is the chosen seats' fare and tax less their cancellation charges less the whole ticket's
+ * discount (in full, whatever number of seats is chosen), never below 0. The tax on the charge is not counted.
+ */
+export function cancelSums(chosen: readonly TicketDetails[], paidDiscount: number): CancelSums {
+  if (chosen.length === 0) return NO_CANCEL_SUMS;
+  let seatFare = 0;
+  let tax = 0;
+  let charge = 0;
+  for (const s of chosen) {
+    seatFare += amountOf(s.seatFare);
+    tax += amountOf(s.serviceTax);
+    charge += amountOf(s.cancellationCharges);
+  }
+  const refund = seatFare + tax - charge - paidDiscount;
+  return { seatFare, tax, charge, refund: refund < 0 ? 0 : refund };
+}
+
+/** An amount of the cancellation panel: exactly two decimals ("500.00"). */
+export function twoDecimals(value: number): string {
+  const text = value.toFixed(2);
+  // A tiny negative sum (a float's dust) must not show as "-0.00".
+  return text === '-0.00' ? '0.00' : text;
+}
