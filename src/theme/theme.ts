@@ -54,6 +54,11 @@ export function themeProperties(): Record<string, string> {
     '--ion-toolbar-color': Constant.textColorExtraLight,
     '--wx-primary': Constant.primaryColor,
     '--wx-splash': Constant.splashColor,
+    // The payment screens: the confirmation's light-blue bar and pills, teal rules, card borders.
+    '--wx-light-blue': lightBlue,
+    '--wx-teal': Constant.searchPageFilterChipShadowColor,
+    '--wx-mini-primary': Constant.miniPrimaryColor,
+    '--wx-blue': Constant.paymentGatewayIndicatorColor,
     '--wx-error': Constant.errorToastBackgroundColor,
     '--wx-text-extra-light': Constant.textColorExtraLight,
     '--wx-text-light': Constant.textColorLight,
@@ -83,11 +88,10 @@ export function themeProperties(): Record<string, string> {
     '--wx-card-medium': Constant.cardColorMedium,
     '--wx-trip-gradient-start': Constant.tripCardGradientStart,
     '--wx-trip-gradient-end': Constant.tripCardGradientEnd,
-    // The payment screens: the confirmation's light-blue bar and pills, teal rules, card borders.
-    '--wx-light-blue': lightBlue,
-    '--wx-teal': Constant.searchPageFilterChipShadowColor,
-    '--wx-mini-primary': Constant.miniPrimaryColor,
-    '--wx-blue': Constant.paymentGatewayIndicatorColor,
+    '--wx-top-station-gradient-1': Constant.topStaionGradient1,
+    '--wx-container-search': Constant.containerSearchColor,
+    '--wx-dash-header': Constant.dashScreenHeaderColor,
+    '--wx-no': Constant.exitDialogNoTextColor,
   };
 }
 
