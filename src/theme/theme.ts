@@ -80,6 +80,10 @@ export function themeProperties(): Record<string, string> {
     '--wx-card-medium': Constant.cardColorMedium,
     '--wx-trip-gradient-start': Constant.tripCardGradientStart,
     '--wx-trip-gradient-end': Constant.tripCardGradientEnd,
+    '--wx-top-station-gradient-1': Constant.topStaionGradient1,
+    '--wx-container-search': Constant.containerSearchColor,
+    '--wx-dash-header': Constant.dashScreenHeaderColor,
+    '--wx-no': Constant.exitDialogNoTextColor,
   };
 }
 
