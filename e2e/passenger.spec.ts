@@ -75,6 +75,7 @@ test.describe('passenger details', () => {
     await radio(genderGroup(page, 1), 'Female').click();
 
     // A double tap while the block is on its way sends one block.
+    const total = Number((await fareRows(page)).at(-1)!.replace('Total Payment Rs. ', ''));
     const blocks = requestsTo(page, 'block-seats');
     await page.route(`${SERVICE}/**/block-seats`, async (route) => {
       await new Promise((r) => setTimeout(r, 800));
@@ -87,7 +88,6 @@ test.describe('passenger details', () => {
     await page.waitForTimeout(500);
     expect(blocks).toHaveLength(1);
     const body = blocks[0]!.postDataJSON();
-    const total = Number((await fareRows(page)).at(-1)!.replace('Total Payment Rs. ', ''));
     expect(body).toMatchObject({
       emailId: 'asha.raman@example.com',
       mobileNumber: mobile,
@@ -103,6 +103,8 @@ test.describe('passenger details', () => {
       [seats[0]!.code, 'Asha Raman', 31, 'F', String(total / 2)],
       [seats[1]!.code, 'Ravi Kumar', 40, 'M', String(total / 2)],
     ]);
+    // The block's answer opens the payment: a "CC" partner pays on the gateway page inside the app.
+    await expect(page.locator('ion-title', { hasText: /^Payment$/ })).toBeVisible();
   });
 
   test('a seat kept for a woman takes only Female', async ({ page }) => {
