@@ -385,7 +385,7 @@ describe('PassengerBloc concurrency', () => {
     expect(states).toEqual(['TicketDetailsLoading()', loaded, loaded]);
   });
 
-  it('drops the second policy answer: policy states are equal whatever they carry', async () => {
+  it('asks for one policy at a time: a second tap while the first is on its way sends nothing', async () => {
     const held = holdAnswers('get-cancellation-termsv2/', 'get_cancellation_termsv2');
     const bloc = new PassengerBloc();
     const event = () => new GetPassengerBookingPolicyEvent('TR7Q2K91', 'STC001', 'STC002', '2025-03-05');
@@ -395,11 +395,26 @@ describe('PassengerBloc concurrency', () => {
       await flush();
       held.release();
     });
-    expect(session.service.requests).toHaveLength(2);
+    expect(session.service.requests).toHaveLength(1);
     expect(states).toEqual([
       'GetPassengerBookingPolicyLoading()',
       'GetPassengerBookingPolicyLoaded(bookingPolicy=BookingPolicy, request=GetPassengerBookingPolicyEvent)',
     ]);
+  });
+
+  it('changes the boarding point one request at a time: a second "Update" while the first is on its way sends nothing', async () => {
+    const held = holdAnswers('update-boading-point', 'update_boading_point');
+    const bloc = new PassengerBloc();
+    const event = () => new UpdateBPEvent('TK1', 'BP1', 'BP2', 'a@b.c');
+    const states = await statesOf(bloc, async () => {
+      bloc.add(event());
+      bloc.add(event());
+      await flush();
+      held.release();
+    });
+    expect(session.service.requests).toHaveLength(1);
+    expect(states).toHaveLength(2);
+    expect(states[1]).toMatch(/^UpdateBPLoadedState\(/);
   });
 
   it('delivers the seat block’s failure even right after an equal failure of another request', async () => {
