@@ -92,6 +92,19 @@ export default tseslint.config(
     rules: { 'import-x/no-restricted-paths': ['error', { zones }] },
   },
   {
+    // End-to-end specs take `test` from e2e/test.ts, which gives each worker its own stand-in.
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: '@playwright/test', importNames: ['test'], message: "Import { test, expect } from './test': it starts the worker's stand-in." }],
+          patterns: [{ group: ['**/index', '**/index.ts'], message: 'Import modules directly, not through an index file.' }],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     extends: [js.configs.recommended],
     languageOptions: { ecmaVersion: 2022, globals: { ...globals.node } },

@@ -123,7 +123,7 @@ describe('chips and buttons', () => {
     ['TCKTR', {}, 'Rescheduled', 'red', [false, false, false, false]],
     ['TCKTR with a cancelled seat', { seats: [{ status: 'TCKTR' }, { status: 'CA' }] }, 'Rescheduled', 'red', [false, false, false, true]],
   ] as const)('%s travelling today', (name, opts, text, tone, buttons) => {
-    const b = booking('X', name.split(' ')[0], { ...today, ...opts });
+    const b = booking('X', name.split(' ')[0] ?? null, { ...today, ...opts });
     const shown = cardButtons(b, now);
     expect(bookingChip(b)).toEqual({ text, tone });
     expect([shown.manageJourney, shown.shareTicket, shown.trackMyBus, shown.checkRefundStatus]).toEqual(buttons);

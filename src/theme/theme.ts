@@ -76,6 +76,10 @@ export function themeProperties(): Record<string, string> {
     '--wx-card-light': Constant.cardColorLight,
     '--wx-phone-booking': Constant.phoneBookingColor,
     '--wx-amber': Constant.selectedOptionColor,
+    '--wx-divider-medium': Constant.dividerColorMedium,
+    '--wx-card-medium': Constant.cardColorMedium,
+    '--wx-trip-gradient-start': Constant.tripCardGradientStart,
+    '--wx-trip-gradient-end': Constant.tripCardGradientEnd,
   };
 }
 

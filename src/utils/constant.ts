@@ -33,6 +33,7 @@ const material = {
   green: argb(0xff4caf50),
   red: argb(0xfff44336),
   blue: argb(0xff2196f3),
+  cyan: argb(0xff00bcd4),
   teal: argb(0xff009688),
   amber: argb(0xffffc107),
   grey50: argb(0xfffafafa),
@@ -114,6 +115,9 @@ export class Constant {
   /** The chosen tile of the journey screen's option grid (the toolkit's standard amber). */
   static readonly selectedOptionColor: string = material.amber;
   static readonly searchPageFilterChipShadowColor: string = material.teal;
+  /** The blue-to-cyan ground of a trip card's "AC" badge and foot strip. */
+  static readonly tripCardGradientStart: string = material.blue;
+  static readonly tripCardGradientEnd: string = material.cyan;
   static readonly seatSelectedColor: string = argb(0xff27ae60);
   static readonly seatMaleColor: string = argb(0xff88d1f2);
   static readonly seatFemaleColor: string = argb(0xffffcfe3);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { BookingPolicy } from '../../model/booking_policy';
 import type { BusMap } from '../../model/bus_map';
 import type { Trip } from '../../model/trip';
 import { API } from '../../service/api';
@@ -27,7 +28,7 @@ import {
   GetTravelStopsEvent,
   type SearchEvent,
 } from './search_event';
-import { GetBusMapLoaded, GetSearchLoaded, GetSearchLoading, type SearchState } from './search_state';
+import { GetBookingPolicyLoaded, GetBusMapLoaded, GetSearchLoaded, GetSearchLoading, type SearchState } from './search_state';
 
 const session = signedInSession();
 const base = API.baseApiUrl.replace('<AUTH_TOKEN>', USER_TOKEN);
@@ -207,6 +208,8 @@ describe('SearchBloc particulars', () => {
     expect(new GetSearchLoaded([]).equals(new GetSearchLoaded([{} as Trip]))).toBe(true);
     expect(new GetBusMapLoaded({} as BusMap, { ...trip }).equals(new GetBusMapLoaded({} as BusMap, { ...trip }))).toBe(true);
     expect(new GetBusMapLoaded({} as BusMap, trip).equals(new GetBusMapLoaded({} as BusMap, { ...trip, tripCode: 'T2' }))).toBe(false);
+    expect(new GetBookingPolicyLoaded({} as BookingPolicy, trip).equals(new GetBookingPolicyLoaded({} as BookingPolicy, { ...trip }))).toBe(true);
+    expect(new GetBookingPolicyLoaded({} as BookingPolicy, trip).equals(new GetBookingPolicyLoaded({} as BookingPolicy, { ...trip, tripCode: 'T2' }))).toBe(false);
     expect(new GetSearchLoading().props).toEqual(['SearchStates.searchLoading']);
   });
 });

@@ -109,8 +109,13 @@ export class GetBookingPolicyLoaded extends SearchState {
     super();
   }
 
+  /**
+   * Also by the request: when the policy tabs of two cards are tapped in quick succession, the
+   * second answer must still reach the page, whose open card waits for its own trip's policy.
+   */
   override get props(): readonly unknown[] {
-    return [SearchStates.bookingPolicyLoaded];
+    const r = this.request;
+    return [SearchStates.bookingPolicyLoaded, r && [r.tripCode, r.fromCode, r.toCode, r.travelDate]];
   }
 }
 

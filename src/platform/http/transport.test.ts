@@ -103,6 +103,13 @@ describe('network failures become SocketException', () => {
     vi.stubGlobal('fetch', () => Promise.reject(thrown));
     expect((await failure({ method: 'GET', url: `${origin}/x` })).message).toBe(text);
   });
+
+  it('a browser fetch failure while the browser is offline is a failed host lookup', async () => {
+    vi.stubGlobal('navigator', { onLine: false });
+    vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')));
+    const error = await failure({ method: 'GET', url: 'https://booking.example/wendrix/secret-token/x' });
+    expect(error.message).toBe("SocketException: Failed host lookup: 'booking.example'");
+  });
 });
 
 it('setTransport replaces fetch for tests and null restores it', async () => {

@@ -61,6 +61,10 @@ function hostOf(url: string): string {
   }
 }
 
+function browserOffline(): boolean {
+  return typeof navigator !== 'undefined' && navigator.onLine === false;
+}
+
 /** Turns a failure of fetch (or of reading its body) into a SocketException; other errors pass unchanged. */
 function toSocketException(error: unknown, url: string): unknown {
   if (error instanceof SocketException) return error;
@@ -71,7 +75,11 @@ function toSocketException(error: unknown, url: string): unknown {
   const name = (error as { name?: unknown } | null)?.name;
   if (name === 'AbortError') return new SocketException('Connection aborted', { cause: error });
   // A browser's fetch says only "Failed to fetch": it cannot tell a refused connection from a missing host.
-  if (error instanceof TypeError) return new SocketException('Connection failed', { cause: error });
+  // Offline, though, no host can be looked up, which is what the phone's own client reports then.
+  if (error instanceof TypeError) {
+    if (browserOffline()) return new SocketException(`Failed host lookup: '${hostOf(url)}'`, { cause: error });
+    return new SocketException('Connection failed', { cause: error });
+  }
   return error;
 }
 

@@ -82,8 +82,7 @@ export function ReschduleSearchPage(props: ReschduleSearchPageProps) {
 }
 
 const loadPoints = () => import('../reschedulde_boarding_dropping/reschedulde_boarding_dropping');
-// eslint-disable-next-line local/screen-entry-only -- the filter screen's one entry file is filter_option.tsx
-const loadFilter = () => import('../filter/filter_option');
+const loadFilter = () => import('../filter_option/filter_option');
 
 const ymd = (d: Date) => format(d, 'yyyy-MM-dd');
 const NO_TRIPS = 'No Bus trips available for selected Dates!!';

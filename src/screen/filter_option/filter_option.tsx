@@ -1,0 +1,203 @@
+/**
+ * Narrows the trips of a search by departure window, bus kind, boarding and dropping point and
+ * amenity. It starts from a copy of the calling page's filter and hands a new one back only on
+ * "Apply Filters"; either way back hands back nothing.
+ */
+import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { chevronDown, chevronUp, moonOutline, sunnyOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { AppBar } from '../../components/kit/app_bar';
+import { useMoves, usePageLife } from '../../components/kit/screen_life';
+import {
+  BusTypes,
+  BusTypesExt,
+  DepartureTimes,
+  DepartureTimesExt,
+  FiltersSelected,
+  busTypesValues,
+  departureTimesValues,
+} from '../../model/filters_selected';
+import { useBackHandler } from '../../platform/navigator/navigator';
+import styles from './filter_option.module.css';
+
+export interface FilterOptionProps {
+  title: string;
+  /** Names offered, each list sorted. */
+  boardingPoints: readonly string[];
+  droppingPoints: readonly string[];
+  amenities: readonly string[];
+  /** The filter in force on the calling page; the screen works on a copy. */
+  filtersSelected: FiltersSelected | null;
+  /** Called once as the screen closes: the new filter after "Apply Filters", null after back. */
+  onResult: (result: FiltersSelected | null) => void;
+}
+
+/** The pause after the keyboard is put away before the screen closes. */
+export const CLOSE_DELAY_MS = 500;
+
+/** The names of an offered list whose lower-case form holds the box text; all of them for an empty box. */
+export function filterList(offered: readonly string[], query: string): string[] {
+  if (query === '') return [...offered];
+  const q = query.toLowerCase();
+  return offered.filter((n) => n.toLowerCase().includes(q));
+}
+
+interface Choice {
+  departureTimes: ReadonlySet<DepartureTimes>;
+  busTypes: ReadonlySet<BusTypes>;
+  boardingPoints: ReadonlySet<string>;
+  droppingPoints: ReadonlySet<string>;
+  amenities: ReadonlySet<string>;
+}
+
+type NameSet = 'boardingPoints' | 'droppingPoints' | 'amenities';
+
+function copyOf(f: FiltersSelected | null): Choice {
+  return {
+    departureTimes: new Set(f?.departureTimes ?? []),
+    busTypes: new Set(f?.busTypes ?? []),
+    boardingPoints: new Set(f?.boardingPoints ?? []),
+    droppingPoints: new Set(f?.droppingPoints ?? []),
+    amenities: new Set(f?.amenities ?? []),
+  };
+}
+
+const emptyChoice = (): Choice => copyOf(null);
+
+function toggled<T>(set: ReadonlySet<T>, value: T): Set<T> {
+  const next = new Set(set);
+  if (next.has(value)) next.delete(value);
+  else next.add(value);
+  return next;
+}
+
+function blurFocus() {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+export function FilterOption(p: FilterOptionProps) {
+  const moves = useMoves();
+  const life = usePageLife();
+  const [choice, setChoice] = useState<Choice>(() => copyOf(p.filtersSelected));
+  const [closing, setClosing] = useState(false);
+
+  /** Puts the keyboard away and closes the screen once, a moment later, with `result`. */
+  const close = (result: FiltersSelected | null, delayMs: number) => {
+    if (closing) return;
+    setClosing(true);
+    blurFocus();
+    const finish = () => {
+      p.onResult(result);
+      void moves.pop();
+      if (result) console.debug(`{${[...result.busTypes].map((t) => `BusTypes.${t}`).join(', ')}} filtersSelected`);
+    };
+    if (delayMs === 0) finish();
+    else life.timeout(finish, delayMs);
+  };
+
+  const apply = () =>
+    close(
+      new FiltersSelected(choice.departureTimes, choice.busTypes, choice.boardingPoints, choice.droppingPoints, choice.amenities),
+      CLOSE_DELAY_MS,
+    );
+  useBackHandler(() => close(null, CLOSE_DELAY_MS));
+
+  const toggleName = (set: NameSet, name: string) => setChoice((c) => ({ ...c, [set]: toggled(c[set], name) }));
+
+  return (
+    <IonPage>
+      <AppBar title={p.title} onBack={() => close(null, 0)} />
+      <div className={styles.strip}>Filter By</div>
+      <IonContent>
+        <section className={styles.section}>
+          <h2 className={styles.heading}>Departure Time</h2>
+          <div className={styles.tiles}>
+            {departureTimesValues.map((d) => (
+              <button
+                key={d}
+                type="button"
+                className={`${styles.timeTile} ${choice.departureTimes.has(d) ? styles.on : ''}`}
+                aria-pressed={choice.departureTimes.has(d)}
+                onClick={() => setChoice((c) => ({ ...c, departureTimes: toggled(c.departureTimes, d) }))}
+              >
+                <IonIcon icon={d === DepartureTimes.morning ? sunnyOutline : moonOutline} className={styles.tileIcon} />
+                {DepartureTimesExt.label(d)}
+              </button>
+            ))}
+          </div>
+        </section>
+        <section className={styles.section}>
+          <h2 className={styles.heading}>Bus Type</h2>
+          <div className={styles.tiles}>
+            {busTypesValues.map((t) => (
+              <button
+                key={t}
+                type="button"
+                className={`${styles.typeTile} ${choice.busTypes.has(t) ? styles.on : ''}`}
+                aria-pressed={choice.busTypes.has(t)}
+                onClick={() => setChoice((c) => ({ ...c, busTypes: toggled(c.busTypes, t) }))}
+              >
+                {BusTypesExt.label(t)}
+              </button>
+            ))}
+          </div>
+        </section>
+        <NameSection title="Boarding Point" hint="Search Boarding Point" offered={p.boardingPoints} chosen={choice.boardingPoints} onToggle={(n) => toggleName('boardingPoints', n)} />
+        <NameSection title="Dropping Point" hint="Search Dropping Point" offered={p.droppingPoints} chosen={choice.droppingPoints} onToggle={(n) => toggleName('droppingPoints', n)} />
+        <NameSection title="Amenities" hint="Search Amenities" offered={p.amenities} chosen={choice.amenities} onToggle={(n) => toggleName('amenities', n)} />
+      </IonContent>
+      <IonFooter className={styles.footer}>
+        <div className={styles.bar}>
+          <button type="button" className={styles.clear} onClick={() => setChoice(emptyChoice())}>
+            Clear
+          </button>
+          <button type="button" className={styles.apply} onClick={apply}>
+            Apply Filters
+          </button>
+        </div>
+      </IonFooter>
+    </IonPage>
+  );
+}
+
+function NameSection(p: { title: string; hint: string; offered: readonly string[]; chosen: ReadonlySet<string>; onToggle: (name: string) => void }) {
+  const [open, setOpen] = useState(false);
+  const [query, setQuery] = useState('');
+  const shown = filterList(p.offered, query);
+  return (
+    <section className={styles.section}>
+      <button type="button" className={styles.sectionHead} aria-expanded={open} onClick={() => setOpen((o) => !o)}>
+        <span className={styles.heading}>{p.title}</span>
+        <IonIcon icon={open ? chevronUp : chevronDown} />
+      </button>
+      {open && (
+        <div>
+          <div className={styles.searchRow}>
+            <input
+              className={styles.search}
+              type="search"
+              placeholder={p.hint}
+              aria-label={p.hint}
+              value={query}
+              onChange={(e) => setQuery(e.currentTarget.value)}
+            />
+            <span className={styles.count} aria-label={`${shown.length} shown`}>
+              {shown.length}
+            </span>
+          </div>
+          <ul className={styles.names}>
+            {shown.map((name) => (
+              <li key={name} className={styles.nameRow}>
+                <label className={styles.nameLabel}>
+                  <span>{name}</span>
+                  <input type="checkbox" className={styles.tick} checked={p.chosen.has(name)} onChange={() => p.onToggle(name)} />
+                </label>
+              </li>
+            ))}
+          </ul>
+        </div>
+      )}
+    </section>
+  );
+}

@@ -1,0 +1,203 @@
+/**
+ * One trip card: bus type and climate, departure and arrival with the travel time, the mini seat
+ * map, the counts and the fare with its seats button, the tab row and the open panel, and the
+ * offer or feature strip at its foot. A tap on the card outside its tabs and panels is its seat
+ * action. The card keeps no state: everything comes from the page.
+ */
+import { IonIcon } from '@ionic/react';
+import { arrowForward, timerOutline, waterOutline } from 'ionicons/icons';
+import { Fragment, memo, type ReactNode } from 'react';
+import { assetUrl } from '../../components/asset';
+import type { BookingPolicy } from '../../model/booking_policy';
+import { textForm, textOf } from '../../model/json_rules';
+import type { TravelStopResponseData } from '../../model/travel_stop_response';
+import type { Trip } from '../../model/trip';
+import { BusLayout } from '../bus_layout/bus_layout';
+import type { PanelFlags, PanelName } from './search_page_model';
+import styles from './search_page.module.css';
+import { clockTime, realText } from '../trip_format';
+import { AmenitiesPanel, BoardingDroppingPanel, PolicyPanel, RestStopsPanel } from './trip_panels';
+import {
+  climateCode,
+  firstStageFare,
+  freeSeatCount,
+  getRandomQuote,
+  isAirConditioned,
+  offerSaving,
+  priceOf,
+  shouldShowOriginalFare,
+  singleSleeperCount,
+  travelStopCount,
+} from '../trip_rules';
+
+export interface TripCardProps {
+  index: number;
+  trip: Trip;
+  /** The page's panel flags when this is the open card, else none. */
+  flags: PanelFlags;
+  open: boolean;
+  /** This card holds the offer strip. */
+  offer: boolean;
+  showBoardingList: boolean;
+  restStops: readonly TravelStopResponseData[];
+  policy: BookingPolicy | null;
+  seatPanel: ReactNode;
+  onSeat: (index: number) => void;
+  onTab: (index: number, name: PanelName) => void;
+  onSwapPoints: () => void;
+}
+
+const text = (v: unknown) => textOf(v as never) ?? '';
+
+function hideBrokenImage(e: { currentTarget: HTMLImageElement }) {
+  e.currentTarget.style.visibility = 'hidden';
+}
+
+interface Tab {
+  label: string;
+  name: PanelName;
+  on: boolean;
+}
+
+function TripCardView(p: TripCardProps) {
+  const { trip, index, flags } = p;
+  const stops = travelStopCount(trip);
+  const single = singleSleeperCount(trip);
+  const fare = firstStageFare(trip);
+  const price = priceOf(trip);
+  const discounted = shouldShowOriginalFare(trip);
+  const hasAmenities = (trip.amenities?.length ?? 0) > 0;
+
+  const tabs: Tab[] = [];
+  if (hasAmenities) tabs.push({ label: 'Amenities', name: 'Amenities', on: flags.amenities });
+  tabs.push({ label: stops > 0 ? 'Boarding' : 'Boarding & Dropping', name: 'Boarding', on: flags.boarding });
+  tabs.push({ label: 'Cancellation Terms', name: 'Booking', on: flags.policy });
+  if (stops > 0) tabs.push({ label: 'Rest Stops', name: 'Reststops', on: flags.restStops });
+
+  const stop = (e: { stopPropagation(): void }) => e.stopPropagation();
+
+  return (
+    <article
+      className={styles.card}
+      data-card={index}
+      aria-label={`Trip ${text(trip.bus?.busType)} at ${clockTime(trip.fromStation?.dateTime)}`}
+      onClick={() => p.onSeat(index)}
+    >
+      <div className={styles.cardTop}>
+        <header className={styles.cardHeader}>
+          <img className={styles.climate} src={assetUrl(`lib/assets/image/svg/BusClimate${climateCode(trip)}.svg`)} alt="" width={12} height={13} onError={hideBrokenImage} />
+          <span className={styles.busType}>{text(trip.bus?.busType)}</span>
+          {isAirConditioned(trip) && <span className={styles.acBadge}>AC</span>}
+        </header>
+        <div className={styles.times}>
+          <span className={styles.time}>{clockTime(trip.fromStation?.dateTime)}</span>
+          <span className={styles.line}>
+            <span className={styles.ring} />
+            <span className={styles.dots} />
+            <span className={styles.duration}>
+              <IonIcon icon={timerOutline} className={styles.durationIcon} />
+              {` ${trip.travelTime ?? ''} hrs`}
+            </span>
+            <span className={styles.dots} />
+            <IonIcon icon={arrowForward} className={styles.lineArrow} />
+          </span>
+          <span className={styles.time}>{clockTime(trip.toStation?.dateTime)}</span>
+        </div>
+        <div className={styles.cardBody}>
+          <div className={styles.miniMap}>
+            <BusLayout key={trip.tripCode ?? ''} tripCode={trip.tripCode ?? ''} travelDate={trip.travelDate ?? ''} fromCode={text(trip.fromStation?.code)} toCode={text(trip.toStation?.code)} />
+          </div>
+          <div className={styles.counts}>
+            {single > 0 ? (
+              <span>
+                <span className={styles.countNumber}>{single}</span>
+                <span className={styles.countLabel}> Single Sleeper</span>
+              </span>
+            ) : (
+              <span className={styles.countBlank} />
+            )}
+            {stops > 0 && (
+              <span className={styles.restStopLine}>
+                <IonIcon icon={waterOutline} className={styles.restIcon} />
+                {` ${stops} Rest Stops`}
+              </span>
+            )}
+          </div>
+          <div className={styles.fareColumn}>
+            <span className={styles.fareRow}>
+              {discounted && fare && <s className={styles.struck}>{textForm(fare.fare ?? undefined)}</s>}
+              <span className={styles.rupee}>₹</span>
+              <span className={styles.price}>{price === null ? '' : realText(price)}</span>
+            </span>
+            <button
+              type="button"
+              className={styles.seatsButton}
+              onClick={(e) => {
+                e.stopPropagation();
+                p.onSeat(index);
+              }}
+            >
+              {`${freeSeatCount(trip)} Seats`}
+            </button>
+          </div>
+        </div>
+        <hr className={styles.cardDivider} />
+        <div className={styles.tabs} onClick={stop}>
+          {tabs.map((t) => (
+            <Fragment key={t.name}>
+              {t.name === 'Reststops' && <span className={styles.tabSeparator} />}
+              <button
+                type="button"
+                className={`${styles.tab} ${p.open && t.on ? styles.tabOn : ''}`}
+                aria-expanded={p.open && t.on}
+                onClick={() => p.onTab(index, t.name)}
+              >
+                {t.label}
+                {t.name === 'Reststops' && p.open && t.on && <span className={styles.tabBadge}>{stops}</span>}
+              </button>
+              {(t.name === 'Amenities' || t.name === 'Boarding') && <span className={styles.tabSeparator} />}
+            </Fragment>
+          ))}
+        </div>
+      </div>
+      {p.open && flags.amenities && (
+        <div className={styles.panel} onClick={stop}>
+          <AmenitiesPanel trip={trip} />
+        </div>
+      )}
+      {p.open && flags.boarding && (
+        <div className={styles.panel} onClick={stop}>
+          <BoardingDroppingPanel trip={trip} showBoarding={p.showBoardingList} onSwap={p.onSwapPoints} />
+        </div>
+      )}
+      {p.open && flags.policy && (
+        <div className={styles.panel} onClick={stop}>
+          <PolicyPanel policy={p.policy} />
+        </div>
+      )}
+      {p.open && flags.seat && p.seatPanel !== null && (
+        <div className={styles.panel} onClick={stop} data-testid="seat-slot">
+          {p.seatPanel}
+        </div>
+      )}
+      {p.open && flags.restStops && (
+        <div className={styles.panel} onClick={stop}>
+          <RestStopsPanel stops={p.restStops} />
+        </div>
+      )}
+      {p.offer ? (
+        <footer className={`${styles.strip} ${styles.offerStrip}`}>
+          <img src={assetUrl('lib/assets/image/svg/discount-offer.svg')} alt="" width={20} height={20} />
+          <span className={styles.offerText}>{`Save Upto ₹ ${offerSaving(trip)} Offer on this Journey`}</span>
+        </footer>
+      ) : (
+        <footer className={`${styles.strip} ${styles.featureStrip}`}>
+          <img src={assetUrl('lib/assets/image/svg/features.svg')} alt="" width={18} height={17} />
+          <span className={styles.featureText}>{getRandomQuote()}</span>
+        </footer>
+      )}
+    </article>
+  );
+}
+
+export const TripCard = memo(TripCardView);

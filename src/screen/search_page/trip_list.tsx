@@ -1,0 +1,109 @@
+/**
+ * The results list: one card per shown trip, drawn as the list is scrolled toward them (a long
+ * result paints its first cards at once, and each card's mini seat map asks for its seats only when
+ * the card comes near), with room under the last card to scroll it clear of the bottom bar.
+ */
+import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import type { BookingPolicy } from '../../model/booking_policy';
+import type { TravelStopResponseData } from '../../model/travel_stop_response';
+import type { Trip } from '../../model/trip';
+import { noPanel, type PanelFlags, type PanelName } from './search_page_model';
+import styles from './search_page.module.css';
+import { TripCard } from './trip_card';
+import { offerCardIndex } from '../trip_rules';
+
+/** Cards drawn at first, and added each time the end of the drawn ones comes near. */
+export const CARDS_PER_STEP = 8;
+
+export interface TripListProps {
+  trips: readonly Trip[];
+  openCard: number;
+  flags: PanelFlags;
+  showBoardingList: boolean;
+  restStops: ReadonlyMap<string, readonly TravelStopResponseData[]>;
+  policies: ReadonlyMap<string, BookingPolicy>;
+  /** The seat panel of the open card, when its seat flag is set. */
+  seatPanel: ReactNode;
+  onSeat: (index: number) => void;
+  onTab: (index: number, name: PanelName) => void;
+  onSwapPoints: () => void;
+  /** Receives the list's scroll-to-card function. */
+  handle: Ref<TripListHandle>;
+}
+
+export interface TripListHandle {
+  /** Brings the card at `index` to the top of the list. */
+  scrollTo(index: number): void;
+}
+
+const NO_STOPS: readonly TravelStopResponseData[] = [];
+
+export function TripList(p: TripListProps) {
+  const listRef = useRef<HTMLDivElement>(null);
+  const endRef = useRef<HTMLDivElement>(null);
+  const canObserve = typeof IntersectionObserver !== 'undefined';
+  const [drawn, setDrawn] = useState(canObserve ? CARDS_PER_STEP : Number.MAX_SAFE_INTEGER);
+  const count = Math.min(drawn, p.trips.length);
+
+  useEffect(() => {
+    const list = listRef.current;
+    const end = endRef.current;
+    if (!canObserve || !list || !end) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) setDrawn((n) => n + CARDS_PER_STEP);
+      },
+      { root: list, rootMargin: '0px 0px 600px 0px' },
+    );
+    observer.observe(end);
+    return () => observer.disconnect();
+  }, [canObserve, count]);
+
+  useImperativeHandle(
+    p.handle,
+    () => ({
+      scrollTo(index: number) {
+        const list = listRef.current;
+        if (!list) return;
+        setDrawn((n) => Math.max(n, index + CARDS_PER_STEP));
+        // After the card has been drawn (and earlier panels closed), bring it to the top of the list.
+        requestAnimationFrame(() => {
+          const card = list.querySelector<HTMLElement>(`[data-card="${index}"]`);
+          if (card && typeof list.scrollTo === 'function') list.scrollTo({ top: card.offsetTop - list.offsetTop, behavior: 'smooth' });
+        });
+      },
+    }),
+    [],
+  );
+
+  const offerCard = offerCardIndex(p.trips);
+  const cards: ReactNode[] = [];
+  for (let i = 0; i < count; i++) {
+    const trip = p.trips[i];
+    const open = i === p.openCard;
+    const code = trip.tripCode ?? '';
+    cards.push(
+      <TripCard
+        key={code || `#${i}`}
+        index={i}
+        trip={trip}
+        flags={open ? p.flags : noPanel}
+        open={open}
+        offer={i === offerCard}
+        showBoardingList={p.showBoardingList}
+        restStops={open ? (p.restStops.get(code) ?? NO_STOPS) : NO_STOPS}
+        policy={open ? (p.policies.get(code) ?? null) : null}
+        seatPanel={open ? p.seatPanel : null}
+        onSeat={p.onSeat}
+        onTab={p.onTab}
+        onSwapPoints={p.onSwapPoints}
+      />,
+    );
+  }
+  return (
+    <div className={styles.list} ref={listRef} data-testid="trip-list">
+      {cards}
+      <div ref={endRef} className={styles.listEnd} />
+    </div>
+  );
+}
