@@ -1,4 +1,25 @@
-/** The read-only mini seat map of one trip card. */
+/**
+ * The read-only mini seat map of one trip card. It asks for the trip's seat map through a container of
+ * its own, so its answers never reach the page or the card's seat panel.
+ */
+import { IonSkeletonText } from '@ionic/react';
+import { memo, useMemo, type CSSProperties } from 'react';
+import { SearchBloc } from '../../bloc/search/search_bloc';
+import { GetBusMapEvent } from '../../bloc/search/search_event';
+import { GetBusMapLoaded } from '../../bloc/search/search_state';
+import { useOnOpen } from '../../components/kit/screen_life';
+import { useBlocSelector } from '../../components/kit/bloc_view';
+import { arrangeMiniDeck, miniDeckRows, miniSeatLook, type MiniRow } from '../../components/seat_map/mini_rules';
+import { LOWER_DECK, UPPER_DECK } from '../../components/seat_map/seat_rules';
+import type { SeatLayout } from '../../model/seat_layout';
+import { BlocProvider, useBloc } from '../../platform/bloc/react';
+import { Constant } from '../../utils/constant';
+import styles from './bus_layout.module.css';
+
+/** The mini map's own light ground, and the Material grey 500 of its deck labels. */
+const MINI_GROUND = '#f6f6f6';
+const LABEL_GREY = '#9e9e9e';
+
 export interface BusLayoutProps {
   tripCode: string;
   /** The trip's travel date as the server sent it. */
@@ -7,6 +28,76 @@ export interface BusLayoutProps {
   toCode: string;
 }
 
-export function BusLayout(_props: BusLayoutProps) {
-  return <div style={{ width: 140, minHeight: 60 }} />;
+/** Render with `key={tripCode}`: a card that comes to show another trip gets a new mini map. */
+export function BusLayout(props: BusLayoutProps) {
+  return (
+    <BlocProvider create={() => new SearchBloc()}>
+      <BusLayoutFul {...props} />
+    </BlocProvider>
+  );
+}
+
+function BusLayoutFul({ tripCode, travelDate, fromCode, toCode }: BusLayoutProps) {
+  const bloc = useBloc(SearchBloc);
+  useOnOpen(() => bloc.add(new GetBusMapEvent(tripCode, fromCode, toCode, travelDate)));
+  const busMap = useBlocSelector(bloc, (s) => (s instanceof GetBusMapLoaded ? s.busMap : null));
+  const decks = useMemo(() => {
+    if (!busMap) return null;
+    const seats = busMap.bus?.seatLayoutList ?? [];
+    return { lower: arrangeMiniDeck(seats, LOWER_DECK), upper: arrangeMiniDeck(seats, UPPER_DECK) };
+  }, [busMap]);
+  return (
+    // Read-only: a tap here must not reach the card, whose tap opens the seat panel.
+    <div className={styles.mini} data-testid="mini-seat-map" onClick={(e) => e.stopPropagation()}>
+      {decks ? (
+        <div className={styles.frame} style={{ background: MINI_GROUND, borderColor: Constant.borderColorMedium }}>
+          <div className={styles.inner}>
+            <div className={styles.upperBlock}>
+              {decks.upper.size > 0 && <span className={styles.label} style={{ color: LABEL_GREY }}>Upper</span>}
+              <MiniRows rows={miniDeckRows(decks.upper)} />
+            </div>
+            <div className={styles.lowerBlock}>
+              <span className={styles.label} style={{ color: LABEL_GREY }}>Lower</span>
+              <MiniRows rows={miniDeckRows(decks.lower)} />
+            </div>
+          </div>
+        </div>
+      ) : (
+        <div className={styles.placeholder}>
+          <IonSkeletonText animated className={styles.shimmer} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+const MiniSeat = memo(function MiniSeat(p: { seat: SeatLayout; sleeper: boolean; turned: boolean }) {
+  const look = miniSeatLook(p.seat);
+  const w = p.sleeper ? 17 : 8;
+  const style: CSSProperties = p.turned
+    ? { width: 8, height: w, background: look.fill, borderColor: look.border }
+    : { width: w, height: 8, background: look.fill, borderColor: look.border };
+  return <div className={styles.seat} style={style} />;
+});
+
+function MiniRows({ rows }: { rows: readonly MiniRow[] }) {
+  return (
+    <div className={styles.rows}>
+      {rows.map((r, i) =>
+        r.kind === 'spacer' ? (
+          <div key={i} className={styles.spacer} />
+        ) : (
+          <div key={i} className={styles.row}>
+            {r.cells.map((c, j) =>
+              c.kind === 'gap' ? (
+                <div key={j} className={styles.gap} style={{ width: c.width }} />
+              ) : (
+                <MiniSeat key={c.seat.code ?? j} seat={c.seat} sleeper={c.sleeper} turned={c.turned} />
+              ),
+            )}
+          </div>
+        ),
+      )}
+    </div>
+  );
 }

@@ -1,18 +1,28 @@
 /** The seat panel of a trip card: the seat map of the card's trip and the seat taps. */
+import { IonSkeletonText } from '@ionic/react';
+import { useLayoutEffect, useMemo, useRef } from 'react';
 import type { SearchBloc } from '../../bloc/search/search_bloc';
-import type { SelectedSeatList } from '../../model/selected_seat_list';
+import { GetBusMapLoaded, type TripRequestKey } from '../../bloc/search/search_state';
+import { useBlocLatest } from '../../components/kit/bloc_view';
+import { SeatDecks } from '../../components/seat_map/seat_decks';
+import {
+  arrangeDeck,
+  isChosen,
+  LOWER_DECK,
+  SEAT_LIMIT_TEXT,
+  seatTravelDate,
+  tapSeat,
+  UPPER_DECK,
+  type SeatChoice,
+} from '../../components/seat_map/seat_rules';
+import { errToast } from '../../components/toasts';
+import { Schedule } from '../../model/schedule';
+import type { SeatLayout } from '../../model/seat_layout';
 import type { Trip } from '../../model/trip';
+import styles from './seat_map.module.css';
 
-/** The seats chosen on the search page; the page owns it, the panel proposes the next one. */
-export interface SeatChoice {
-  /** Seat names in choice order. */
-  readonly seatNames: readonly string[];
-  readonly seats: readonly SelectedSeatList[];
-  /** Sum of the chosen seats' fares less their stage discount. */
-  readonly totalFare: number;
-}
-
-export const emptySeatChoice: SeatChoice = { seatNames: [], seats: [], totalFare: 0 };
+export { emptySeatChoice } from '../../components/seat_map/seat_rules';
+export type { SeatChoice } from '../../components/seat_map/seat_rules';
 
 export interface SeatPanelProps {
   /** The card's trip (the page's selected trip); the panel shows only this trip's seat map. */
@@ -27,6 +37,79 @@ export interface SeatPanelProps {
   bookdate: Date;
 }
 
-export function SeatPanel(_props: SeatPanelProps) {
-  return <div data-testid="seat-panel" style={{ minHeight: 80 }} />;
+/** Whether a seat-map answer is the one this trip's card asked for. */
+export function answersTrip(request: TripRequestKey | null, trip: Trip): boolean {
+  return (
+    request !== null &&
+    request.tripCode === trip.tripCode &&
+    request.fromCode === trip.fromStation?.code &&
+    request.toCode === trip.toStation?.code &&
+    request.travelDate === trip.travelDate
+  );
+}
+
+/**
+ * The trip handed on carries the seat map's tax: the passenger screen computes the GST from it. A map
+ * without a schedule leaves the trip's tax as it was.
+ */
+function copyTax(loaded: GetBusMapLoaded, trip: Trip): void {
+  const schedule = loaded.busMap.schedule;
+  if (schedule === null) return;
+  if (trip.schedule) trip.schedule.tax = schedule.tax;
+  else trip.schedule = new Schedule({ tax: schedule.tax });
+}
+
+export function SeatPanel({ trip, searchBloc, choice, onChoice, sourceName, destinationName, bookdate }: SeatPanelProps) {
+  // Another card's answer (a card opened just before) never shows here; this card keeps its last own answer
+  // while the container moves on to other states.
+  const loaded = useBlocLatest<unknown, GetBusMapLoaded | null>(
+    searchBloc,
+    (s) => (s instanceof GetBusMapLoaded && answersTrip(s.request, trip) ? s : undefined),
+    null,
+  );
+  const decks = useMemo(() => {
+    if (!loaded) return null;
+    const seats = loaded.busMap.bus?.seatLayoutList ?? [];
+    // The lower deck first: arranging renumbers each deck's rows in place.
+    const lowerDeck = arrangeDeck(seats, LOWER_DECK);
+    const upperDeck = arrangeDeck(seats, UPPER_DECK);
+    return { lowerDeck, upperDeck };
+  }, [loaded]);
+  useLayoutEffect(() => {
+    if (loaded) copyTax(loaded, trip);
+  }, [loaded, trip]);
+
+  // Taps can come faster than the page redraws: each one starts from the choice the last one made.
+  const current = useRef(choice);
+  useLayoutEffect(() => {
+    current.current = choice;
+  }, [choice]);
+  const travelDate = seatTravelDate(trip.travelDate, bookdate);
+  const onSeatTap = (seat: SeatLayout) => {
+    const result = tapSeat(current.current, seat, { stageFares: trip.stageFare, travelDate, sourceName, destinationName });
+    if (result.kind === 'limit') void errToast(SEAT_LIMIT_TEXT);
+    else if (result.kind === 'changed') {
+      current.current = result.choice;
+      onChoice(result.choice);
+    }
+  };
+
+  return (
+    // A tap in the panel outside a seat must not reach the card, whose tap asks for the map again.
+    <div className={styles.panel} data-testid="seat-panel" onClick={(e) => e.stopPropagation()}>
+      {decks ? (
+        <SeatDecks
+          lowerDeck={decks.lowerDeck}
+          upperDeck={decks.upperDeck}
+          isChosen={(seat) => isChosen(choice, seat)}
+          onSeatTap={onSeatTap}
+        />
+      ) : (
+        <div className={styles.placeholder} aria-label="Loading seats">
+          <IonSkeletonText animated className={styles.shimmer} />
+          <IonSkeletonText animated className={styles.shimmer} />
+        </div>
+      )}
+    </div>
+  );
 }
