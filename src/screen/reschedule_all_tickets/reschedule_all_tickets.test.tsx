@@ -30,12 +30,12 @@ async function open(reply: Parameters<typeof screen.service.on>[1]) {
   await screen.open(() => <ReschedulePage tab={1} />);
 }
 
-const codes = () => [...topPage(screen.root).querySelectorAll('article')].map((a) => a.getAttribute('aria-label'));
+const codes = () => [...topPage(screen.root).querySelectorAll('[data-testid="booking-card"]')].map((a) => a.getAttribute('data-ticket'));
 
 describe('reschedule tickets list', () => {
   it('lists the upcoming confirmed and phone bookings, last received first', async () => {
     await open(ok([booking('A', 'BO', 0), booking('B', 'CA', 3), booking('C', 'PBL', 2), booking('D', 'BO', -1), booking('E', 'TCKTR', 5)]));
-    await waitFor(() => expect(codes()).toEqual(['Booking C', 'Booking A']));
+    await waitFor(() => expect(codes()).toEqual(['C', 'A']));
     await screen.sees('Phone Booking');
     await screen.sees('₹ 1050.0');
     await screen.sees('7 hrs 30 min');
@@ -49,7 +49,7 @@ describe('reschedule tickets list', () => {
   it('keeps the placeholders, without a message, when the bookings cannot be loaded', async () => {
     await open(refused('Server busy'));
     await screen.settle();
-    expect(topPage(screen.root).querySelector('[aria-label="Loading bookings"]')).not.toBeNull();
+    expect(topPage(screen.root).querySelector('[data-testid="booking-placeholders"]')).not.toBeNull();
     expect(screen.toasts()).toEqual([]);
   });
 });
