@@ -64,7 +64,17 @@ export const mobileField = (page: Page) => page.getByPlaceholder('Enter Mobile N
 export const loginTitle = (page: Page) => page.locator('ion-title', { hasText: 'Login / Signup' });
 export const otpTitle = (page: Page) => page.locator('ion-title', { hasText: 'Enter OTP' });
 export const profileTitle = (page: Page) => page.locator('ion-title', { hasText: 'Update Profile' });
-export const homeHeading = (page: Page) => page.getByRole('heading', { name: 'Home' });
+/** The home screen, told by its search card's button. */
+export const homeHeading = (page: Page) => page.getByRole('button', { name: 'Search Buses' });
+/** The home screen's pop-up banner dialog. */
+export const bannerDialog = (page: Page) => page.locator('ion-modal[aria-label="Offers"]');
+
+/** The home screen is up and shows no pop-up banner (the banners' answer comes first, so it has had its chance). */
+export async function expectHomeWithoutBanner(page: Page): Promise<void> {
+  await expect(homeHeading(page)).toBeVisible();
+  await page.waitForTimeout(600);
+  await expect(bannerDialog(page)).toBeHidden();
+}
 /**
  * The latest toast with this text (Ionic draws it in its own shadow root, which the locators pierce;
  * an earlier toast of the same text may still be on its way out).

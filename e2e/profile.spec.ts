@@ -1,6 +1,7 @@
 import { expect, type Page, test } from './test';
-import { freshMobile, homeHeading, loginTitle, pressBack, profileTitle, signIn, stored, toastWith } from './entry_steps';
+import { bannerDialog, expectHomeWithoutBanner, freshMobile, homeHeading, loginTitle, pressBack, profileTitle, signIn, stored, toastWith } from './entry_steps';
 import { clearFailures, failNext, type FailMode } from './standin_helpers';
+import { dismissBanner, openMenu } from './home_steps';
 
 const first = (page: Page) => page.getByPlaceholder('First name');
 const last = (page: Page) => page.getByPlaceholder('Lastname');
@@ -16,10 +17,12 @@ async function signInWithProfile(page: Page, mobile: string, names: [string, str
   await email(page).fill(names[2]);
   await save(page).click();
   await expect(homeHeading(page)).toBeVisible();
+  await dismissBanner(page);
 }
 
 /** From the home screen to the profile screen in menu mode, as the side menu's avatar opens it. */
 async function openFromMenu(page: Page): Promise<void> {
+  await openMenu(page);
   await page.getByRole('button', { name: 'My Profile' }).click();
   await expect(profileTitle(page)).toBeVisible();
   await expect(profileCard(page)).toBeVisible();
@@ -33,7 +36,7 @@ test.describe('profile screen, first-login mode', () => {
     await expect(profileCard(page)).toHaveCount(0);
     await page.getByRole('button', { name: 'Skip' }).click();
     await expect(homeHeading(page)).toBeVisible();
-    await expect(page.getByText('Pop-up banner on')).toBeVisible();
+    await expect(bannerDialog(page)).toBeVisible();
     expect(await stored(page)).not.toHaveProperty('ACCOUNT_SESSION_LOG_INFO');
     await expect(profileTitle(page)).toHaveCount(0);
   });
@@ -99,10 +102,12 @@ test.describe('profile screen, first-login mode', () => {
   test('the back button opens home without the banner and leaves nothing beneath', async ({ page }) => {
     await signIn(page, freshMobile());
     await pressBack(page);
-    await expect(homeHeading(page)).toBeVisible();
-    await expect(page.getByText('Pop-up banner off')).toBeVisible();
+    await expectHomeWithoutBanner(page);
     await expect(profileTitle(page)).toHaveCount(0);
+    // Nothing lies beneath the home screen: back there asks before leaving.
     await pressBack(page);
+    await expect(page.getByText('Do you want to exit?')).toBeVisible();
+    await page.getByRole('button', { name: 'No' }).click();
     await expect(homeHeading(page)).toBeVisible();
   });
 });
@@ -140,15 +145,18 @@ test.describe('profile screen, menu mode', () => {
 
     // Back: home without the banner, the stack cleared.
     await pressBack(page);
-    await expect(page.getByText('Pop-up banner off')).toBeVisible();
+    await expectHomeWithoutBanner(page);
     await expect(profileTitle(page)).toHaveCount(0);
+    // Nothing lies beneath the home screen: back there asks before leaving.
     await pressBack(page);
+    await expect(page.getByText('Do you want to exit?')).toBeVisible();
+    await page.getByRole('button', { name: 'No' }).click();
     await expect(homeHeading(page)).toBeVisible();
 
     // The app bar's arrow does the same.
     await openFromMenu(page);
-    await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page.getByText('Pop-up banner off')).toBeVisible();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expectHomeWithoutBanner(page);
     await expect(profileTitle(page)).toHaveCount(0);
   });
 

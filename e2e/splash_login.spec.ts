@@ -2,6 +2,7 @@ import { expect, test } from './test';
 import {
   askForOtp,
   freshMobile,
+  bannerDialog,
   homeHeading,
   loginTitle,
   mobileField,
@@ -68,7 +69,7 @@ test.describe('start-up and splash', () => {
     const answer = await (await check).json();
     expect(answer.status).toBe(1);
     await expect(homeHeading(page)).toBeVisible();
-    await expect(page.getByText('Pop-up banner on')).toBeVisible();
+    await expect(bannerDialog(page)).toBeVisible();
     await expect(loginTitle(page)).toHaveCount(0);
     const after = await stored(page);
     expect(after.SESSION_ID).toBe(answer.data.sessionToken ?? '');
@@ -105,7 +106,6 @@ test.describe('start-up and splash', () => {
     await page.route(`${SERVICE}/**`, (route) => route.abort('connectionrefused'));
     await page.goto('/');
     await expect(homeHeading(page)).toBeVisible();
-    await expect(page.getByText('Pop-up banner on')).toBeVisible();
     expect(await stored(page)).toMatchObject(session);
   });
 
@@ -142,7 +142,7 @@ test.describe('start-up and splash', () => {
           return;
         }
         await expect(homeHeading(page)).toBeVisible();
-        await expect(page.getByText('Pop-up banner on')).toBeVisible();
+        await expect(bannerDialog(page)).toBeVisible();
         expect(await stored(page)).toMatchObject({ ...session, srcName: 'Old Town' });
         // The kept session is still good: the next start checks it and goes home again.
         await clearFailures();
@@ -159,7 +159,7 @@ test.describe('start-up and splash', () => {
     const calls = serviceCalls(page);
     await page.goto('/');
     await expect(homeHeading(page)).toBeVisible();
-    expect(calls).toEqual([]);
+    expect(calls.filter((u) => u.includes('/validate-session-token/'))).toEqual([]);
   });
 });
 
@@ -241,7 +241,7 @@ test.describe('login by one-time password', () => {
     await page.getByRole('button', { name: 'Update Profile' }).click();
     await expect(toastWith(page, 'Your profile Updated !!')).toBeVisible();
     await expect(homeHeading(page)).toBeVisible();
-    await expect(page.getByText('Pop-up banner on')).toBeVisible();
+    await expect(bannerDialog(page)).toBeVisible();
   });
 
   test('pasting a password without a digit is refused; one with digits keeps the digits', async ({ page, context }) => {

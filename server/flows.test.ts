@@ -117,6 +117,8 @@ describe('booking road', () => {
     await c.data('POST', 'block-seats', blockBody(found, { gender: 'F' }));
     const map = await c.data('GET', `get-busmap/${found.trip.tripCode}/CHE/SLM/${found.trip.travelDate}`);
     const beside = map.bus.seatLayoutList.find((s: Json) => s.seatGendarStatus.code === 'AF' && s.seatStatus.code === 'AY');
+    // Named as a woman's seat, so the passenger form fixes the gender to Female.
+    expect(beside.seatGendarStatus.name).toBe('Female');
     const refusal = await c.refusal('POST', 'block-seats', blockBody({ trip: found.trip, seats: [beside] }, { gender: 'M' }));
     expect(refusal.errorCode).toBe('SEAT_RESERVED_FEMALE');
   });

@@ -5,10 +5,12 @@ import type { Gender, Hold, Store } from './store';
 
 export type GenderStatus = 'F' | 'M' | 'AF' | 'ALL';
 
+// A free seat kept for a woman carries the name "Female" like a woman's own seat: the app fixes a
+// passenger's gender by this name, and the block of a man on such a seat is refused.
 export const GENDER_NAMES: Record<GenderStatus, string> = {
   F: 'Female',
   M: 'Male',
-  AF: 'Reserved for Female',
+  AF: 'Female',
   ALL: 'All',
 };
 

@@ -9,14 +9,14 @@ export const fontFamily = "'Poppins', sans-serif";
 
 /** "#RRGGBB" -> [r, g, b]; anything else (rgba(), names) is not a base colour and gives null. */
 function rgbOf(hex: string): [number, number, number] | null {
-  const m = /^#([0-9a-f]{6})$/i.exec(hex);
-  if (!m) return null;
-  const n = parseInt(m[1], 16);
+  const digits = /^#([0-9a-f]{6})$/i.exec(hex)?.[1];
+  if (digits === undefined) return null;
+  const n = parseInt(digits, 16);
   return [(n >> 16) & 0xff, (n >> 8) & 0xff, n & 0xff];
 }
 
-function toHex([r, g, b]: readonly number[]): string {
-  return `#${[r, g, b].map((c) => Math.round(c).toString(16).padStart(2, '0')).join('')}`;
+function toHex(rgb: readonly number[]): string {
+  return `#${rgb.slice(0, 3).map((c) => Math.round(c).toString(16).padStart(2, '0')).join('')}`;
 }
 
 /** Ionic's derived shades: shade mixes 12 % black in, tint mixes 10 % white in. */
@@ -80,6 +80,10 @@ export function themeProperties(): Record<string, string> {
     '--wx-card-medium': Constant.cardColorMedium,
     '--wx-trip-gradient-start': Constant.tripCardGradientStart,
     '--wx-trip-gradient-end': Constant.tripCardGradientEnd,
+    '--wx-top-station-gradient-1': Constant.topStaionGradient1,
+    '--wx-container-search': Constant.containerSearchColor,
+    '--wx-dash-header': Constant.dashScreenHeaderColor,
+    '--wx-no': Constant.exitDialogNoTextColor,
   };
 }
 

@@ -61,6 +61,8 @@ export class Config {
   /** The map service of the office and boarding-place searches ("/maps/search/?api=1&query="). */
   static readonly mapOrigin: string = origin('VITE_MAP_ORIGIN', 'https://www.google.com');
   /** The payment merchant salt (8 ASCII letters); a build-time setting, never logged. */
+  /** The app's store page, which the side menu's "Share App" sends. */
+  static readonly storePageUrl: string = setting('VITE_STORE_PAGE_URL', 'https://play.google.com/store/apps/details?id=com.wendrix.passenger');
   static readonly payuSalt: string = setting('VITE_PAYU_SALT', 'WndxSalt');
   /** The payment merchant key. The checkout takes the key that the server sends; this is the fallback. */
   static readonly payuKey: string = setting('VITE_PAYU_KEY', 'wendrixkey');

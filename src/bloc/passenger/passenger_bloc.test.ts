@@ -385,7 +385,7 @@ describe('PassengerBloc concurrency', () => {
     expect(states).toEqual(['TicketDetailsLoading()', loaded, loaded]);
   });
 
-  it('drops the second policy answer: policy states are equal whatever they carry', async () => {
+  it('asks for one policy at a time: a second tap while the first is on its way sends nothing', async () => {
     const held = holdAnswers('get-cancellation-termsv2/', 'get_cancellation_termsv2');
     const bloc = new PassengerBloc();
     const event = () => new GetPassengerBookingPolicyEvent('TR7Q2K91', 'STC001', 'STC002', '2025-03-05');
@@ -395,7 +395,7 @@ describe('PassengerBloc concurrency', () => {
       await flush();
       held.release();
     });
-    expect(session.service.requests).toHaveLength(2);
+    expect(session.service.requests).toHaveLength(1);
     expect(states).toEqual([
       'GetPassengerBookingPolicyLoading()',
       'GetPassengerBookingPolicyLoaded(bookingPolicy=BookingPolicy, request=GetPassengerBookingPolicyEvent)',

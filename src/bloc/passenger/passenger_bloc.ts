@@ -90,7 +90,7 @@ export class PassengerBloc extends Bloc<PassengerEvent, PassengerState> {
     this.on(GetPaymentDetailsEvent, getPaymentDetails);
     this.on(BlockSeatEvent, blockSeats, { oneAtATime: true });
     this.on(CheckOfferCodeEvent, checkOfferCode);
-    this.on(GetPassengerBookingPolicyEvent, getPassengerBookingPolicy);
+    this.on(GetPassengerBookingPolicyEvent, getPassengerBookingPolicy, { oneAtATime: true });
     this.on(GetPassengerMyWalletEvent, getPassengerMyWallet);
     this.on(WalletRedeemEvent, setWaLLetRedeem);
     this.on(GetPassengerWalletEvent, getMyWallet);

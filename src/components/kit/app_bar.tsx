@@ -11,16 +11,19 @@ export interface AppBarProps {
   title: ReactNode;
   /** Shows the back arrow; the screen decides what back does (and registers the same for the system back). */
   onBack?: () => void;
+  /** A control at the start of the bar in place of the back arrow (the home screen's menu button). */
+  start?: ReactNode;
   /** Actions at the end of the bar. */
   end?: ReactNode;
   /** Title weight: the login page's title is light. */
   titleWeight?: 300 | 400 | 500 | 600;
 }
 
-export function AppBar({ title, onBack, end, titleWeight = 400 }: AppBarProps) {
+export function AppBar({ title, onBack, start, end, titleWeight = 400 }: AppBarProps) {
   return (
     <IonHeader className={styles.header}>
       <IonToolbar>
+        {start && !onBack && <IonButtons slot="start">{start}</IonButtons>}
         {onBack && (
           <IonButtons slot="start">
             <IonButton onClick={onBack} aria-label="Back">

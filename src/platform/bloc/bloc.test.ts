@@ -190,9 +190,9 @@ describe('handlers', () => {
     bloc.add(new GetTrips('2024-05-02'));
     expect(bloc.requests.map((r) => r.date)).toEqual(['2024-05-01', '2024-05-02']);
     const [a, b] = [{ day: 1 }, { day: 2 }];
-    bloc.requests[1].answer.resolve(b); // the later request answers first
+    bloc.requests[1]!.answer.resolve(b); // the later request answers first
     await flush();
-    bloc.requests[0].answer.resolve(a);
+    bloc.requests[0]!.answer.resolve(a);
     await flush();
     // the second loading state equals the first and is dropped
     expect(seen.map((s) => (s instanceof TripLoaded ? s.trips : s.constructor.name))).toEqual(['TripLoading', b, a]);
@@ -202,10 +202,10 @@ describe('handlers', () => {
     const bloc = new TripBloc();
     const seen = record(bloc);
     bloc.add(new GetTrips('d'));
-    bloc.requests[0].answer.resolve('first');
+    bloc.requests[0]!.answer.resolve('first');
     await flush();
     bloc.add(new GetTrips('d'));
-    bloc.requests[1].answer.resolve('second');
+    bloc.requests[1]!.answer.resolve('second');
     await flush();
     expect(names(seen)).toEqual(['TripLoading', 'TripLoaded', 'TripLoading', 'TripLoaded']);
     expect(bloc.requests).toHaveLength(2);
@@ -218,8 +218,8 @@ describe('handlers', () => {
     bloc.add(new GetTrips('d'));
     expect(bloc.requests).toHaveLength(2);
     const same = ['trips'];
-    bloc.requests[0].answer.resolve(same);
-    bloc.requests[1].answer.resolve(['other']);
+    bloc.requests[0]!.answer.resolve(same);
+    bloc.requests[1]!.answer.resolve(['other']);
     await flush();
     expect(names(seen)).toEqual(['TripLoading', 'TripLoaded', 'TripLoaded']);
   });
@@ -231,7 +231,7 @@ describe('handlers', () => {
     await flush();
     expect(observer.onError).toHaveBeenCalledWith(bloc, expect.objectContaining({ message: 'handler bug' }));
     bloc.add(new GetTrips('d'));
-    bloc.requests[0].answer.resolve('ok');
+    bloc.requests[0]!.answer.resolve('ok');
     await flush();
     expect(names(seen)).toEqual(['TripLoading', 'TripLoaded']);
     expect(observer.onEvent).toHaveBeenCalledTimes(2);
@@ -240,7 +240,7 @@ describe('handlers', () => {
   it('a state emitted after its handler finished is dropped and reported', async () => {
     const bloc = new TripBloc();
     bloc.add(new GetTrips('d'));
-    const { emit, answer } = bloc.requests[0];
+    const { emit, answer } = bloc.requests[0]!;
     answer.resolve('ok');
     await flush();
     expect(emit.isDone).toBe(true);
@@ -255,7 +255,7 @@ describe('close', () => {
     const bloc = new TripBloc();
     const seen = record(bloc);
     bloc.add(new GetTrips('d'));
-    const { emit, answer } = bloc.requests[0];
+    const { emit, answer } = bloc.requests[0]!;
     await bloc.close();
     expect(bloc.isClosed).toBe(true);
     expect(emit.isDone).toBe(true);

@@ -43,7 +43,7 @@ describe('BlocProvider', () => {
     expect(made).toHaveLength(1);
     view.unmount();
     await microtask();
-    expect(made[0].isClosed).toBe(true);
+    expect(made[0]!.isClosed).toBe(true);
   });
 
   it('keeps one open container through a development-mode remount', async () => {

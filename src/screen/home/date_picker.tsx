@@ -1,0 +1,100 @@
+/**
+ * The day choices of the home screen: a strip of 500 days from today, and a calendar dialog of the
+ * days from today to 90 days ahead (the top-routes strip uses the calendar too).
+ */
+import { IonDatetime, IonModal } from '@ionic/react';
+import { format } from 'date-fns';
+import { useLayoutEffect, useMemo, useRef } from 'react';
+import { dayAfter, sameDay, startOfDay } from './home_logic';
+import styles from './date_picker.module.css';
+
+export const STRIP_DAYS = 500;
+export const CALENDAR_DAYS = 90;
+
+/** "yyyy-MM-dd" for the calendar's own day values. */
+const isoDay = (d: Date) => format(d, 'yyyy-MM-dd');
+
+function fromIsoDay(value: string): Date | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(value);
+  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
+}
+
+export interface DateStripProps {
+  /** The day selected when the strip is first shown. */
+  initial: Date;
+  /** The day the traveller picked, at midnight. */
+  onPick: (day: Date) => void;
+}
+
+/** The strip keeps its own selection: it takes the journey date only when first shown. */
+export function DateStrip({ initial, selected, onPick }: DateStripProps & { selected: Date }) {
+  const today = useMemo(() => startOfDay(new Date()), []);
+  const days = useMemo(() => Array.from({ length: STRIP_DAYS }, (_, i) => dayAfter(today, i)), [today]);
+  const strip = useRef<HTMLDivElement>(null);
+  const first = useRef(initial);
+  useLayoutEffect(() => {
+    // Bring the first selected day into view once.
+    const index = days.findIndex((d) => sameDay(d, first.current));
+    const cell = strip.current?.children[index] as HTMLElement | undefined;
+    if (cell && strip.current) strip.current.scrollLeft = Math.max(0, cell.offsetLeft - strip.current.offsetLeft);
+  }, [days]);
+  return (
+    <div className={styles.strip} ref={strip} role="listbox" aria-label="Travel day" aria-orientation="horizontal">
+      {days.map((d) => {
+        const on = sameDay(d, selected);
+        return (
+          <button
+            key={d.getTime()}
+            type="button"
+            role="option"
+            aria-selected={on}
+            aria-label={format(d, 'EEEE d MMMM yyyy')}
+            className={`${styles.day} ${on ? styles.on : ''}`}
+            onClick={() => onPick(d)}
+          >
+            <span>{format(d, 'MMM').toUpperCase()}</span>
+            <span className={styles.dayNumber}>{format(d, 'd')}</span>
+            <span>{format(d, 'EEE').toUpperCase()}</span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+export interface CalendarDialogProps {
+  open: boolean;
+  /** The initially selected day. */
+  value: Date;
+  /** A confirmed day (midnight); not called when the dialog is cancelled. */
+  onPick: (day: Date) => void;
+  onClose: () => void;
+}
+
+/** The platform date picker: today to the 90th day after today, both included. */
+export function CalendarDialog({ open, value, onPick, onClose }: CalendarDialogProps) {
+  const today = startOfDay(new Date());
+  const last = dayAfter(today, CALENDAR_DAYS);
+  // A day outside the range (a strip day beyond the 90th, or a day gone by) opens on the nearest end.
+  const shown = value < today ? today : value > last ? last : value;
+  return (
+    <IonModal isOpen={open} onDidDismiss={onClose} className={styles.calendarModal} aria-label="Calendar">
+      <IonDatetime
+        presentation="date"
+        min={isoDay(today)}
+        max={isoDay(last)}
+        value={isoDay(shown)}
+        showDefaultButtons={true}
+        doneText="OK"
+        cancelText="Cancel"
+        onIonChange={(e) => {
+          const v = e.detail.value;
+          const day = typeof v === 'string' ? fromIsoDay(v) : null;
+          if (day) onPick(day);
+          onClose();
+        }}
+        onIonCancel={onClose}
+      />
+    </IonModal>
+  );
+}

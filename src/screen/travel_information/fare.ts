@@ -1,0 +1,128 @@
+/**
+ * The money of a booking on the passenger page: the seat total after stage discounts, the GST, the
+ * offer discount and the payable total, and how amounts are written. Plain functions, so the sums
+ * are tested apart from the page.
+ *
+ * Sums are real numbers without rounding, computed in the order the booking service computes them,
+ * so that the shares sent with the seat block add up to what the service expects.
+ */
+import { realToText } from '../../platform/json/json';
+import { realOf } from '../../model/json_rules';
+import type { SelectedSeatList } from '../../model/selected_seat_list';
+import type { StageFare } from '../../model/stage_fare';
+import type { Trip } from '../../model/trip';
+import type { OfferRes } from '../../service/response/offer_response';
+
+/** The trip's stage fare for the seat's type: the last entry whose type equals it, or null. */
+export function matchingStageFare(trip: Trip, seat: SelectedSeatList): StageFare | null {
+  const type = seat.seatLayout.busSeatType?.code ?? null;
+  if (type === null) return null;
+  let match: StageFare | null = null;
+  for (const fare of trip.stageFare ?? []) if (fare.seatType === type) match = fare;
+  return match;
+}
+
+/** The seat's fare read from its text; a fare that is no number counts 0 rather than poisoning the sums. */
+export function seatFareOf(seat: SelectedSeatList): number {
+  const fare = realOf(seat.seatFare);
+  return fare === null || !Number.isFinite(fare) ? 0 : fare;
+}
+
+/** The seat's stage discount; a seat whose type has no stage fare has none. */
+export function seatDiscountOf(trip: Trip, seat: SelectedSeatList): number {
+  return matchingStageFare(trip, seat)?.discountFare ?? 0;
+}
+
+/** The seat total: each seat's fare minus its stage discount, summed in seat order. */
+export function totalSeatAmount(trip: Trip, seats: readonly SelectedSeatList[]): number {
+  let sum = 0;
+  for (const seat of seats) sum += seatFareOf(seat) - seatDiscountOf(trip, seat);
+  return sum;
+}
+
+/**
+ * The GST for `amount`. With the schedule's tax rates: the amount times the four rates (percent).
+ * Without them, per seat and whatever the amount: the seat's service tax taken as a share of its
+ * fare, applied to the fare after the stage discount.
+ */
+export function totalGstAmount(trip: Trip, seats: readonly SelectedSeatList[], amount: number): number {
+  const tax = trip.schedule?.tax ?? null;
+  if (tax !== null) {
+    // A rate the schedule leaves out counts 0.
+    const rate = 0 + (tax.igstValue ?? 0) + (tax.sgstValue ?? 0) + (tax.cgstValue ?? 0) + (tax.ugstValue ?? 0);
+    return (amount * rate) / 100;
+  }
+  let sum = 0;
+  for (const seat of seats) {
+    const fare = seatFareOf(seat);
+    // A free seat carries no tax (and would divide by zero).
+    if (fare === 0) continue;
+    const rate = seat.serviceTax / (fare / 100);
+    sum += ((fare - seatDiscountOf(trip, seat)) * rate) / 100;
+  }
+  return sum;
+}
+
+/** The money fields of the page. */
+export interface Money {
+  /** The fare shown: the seat total. */
+  seatFare: number;
+  /** The same seat total, the base of every recomputation. */
+  seatAmount: number;
+  gstAmount: number;
+  offerDiscount: number;
+  /** Always 0: the wallet is switched off. */
+  walletAmount: number;
+  totalAmount: number;
+}
+
+/** The money when the page opens: no offer, no wallet. */
+export function openingMoney(trip: Trip, seats: readonly SelectedSeatList[]): Money {
+  const seatAmount = totalSeatAmount(trip, seats);
+  const gstAmount = totalGstAmount(trip, seats, seatAmount);
+  const offerDiscount = 0;
+  const walletAmount = 0;
+  return { seatFare: seatAmount, seatAmount, gstAmount, offerDiscount, walletAmount, totalAmount: seatAmount + gstAmount - (offerDiscount + walletAmount) };
+}
+
+/** The money after the offer is removed: the GST of the whole seat amount and no discount. */
+export function withoutOffer(money: Money, trip: Trip, seats: readonly SelectedSeatList[]): Money {
+  const gstAmount = totalGstAmount(trip, seats, money.seatAmount);
+  const offerDiscount = 0;
+  return { ...money, offerDiscount, gstAmount, totalAmount: money.seatAmount + gstAmount - (offerDiscount + money.walletAmount) };
+}
+
+/** The money with a discount in force; the GST stays that of the undiscounted seat amount. */
+export function withDiscount(money: Money, discount: number, trip: Trip, seats: readonly SelectedSeatList[]): Money {
+  const gstAmount = totalGstAmount(trip, seats, money.seatAmount);
+  return { ...money, offerDiscount: discount, gstAmount, totalAmount: money.seatAmount - (discount + money.walletAmount) + gstAmount };
+}
+
+/** `value` rounded to three significant digits, an exact half up (1125 × 10 % = 112.5 gives 113). */
+export function threeSignificant(value: number): number {
+  return Number(value.toExponential(2));
+}
+
+/** What an accepted offer answer takes off: a percentage of the seat amount, or a flat value. */
+export type OfferTerms = { kind: 'percentage' | 'flat'; discount: number };
+
+/**
+ * The discount of an accepted offer, or null when the answer names no usable amount (a value that
+ * is missing or no number): such an answer applies nothing.
+ */
+export function offerTerms(offer: OfferRes, seatAmount: number): OfferTerms | null {
+  const value = realOf(offer.value);
+  if (value === null || !Number.isFinite(value)) return null;
+  if (offer.percentageFlag === true && value > 0) return { kind: 'percentage', discount: threeSignificant((seatAmount * value) / 100) };
+  return { kind: 'flat', discount: value };
+}
+
+/** An amount as the page writes it: the shortest text that reads back as the number, "1200.0" for a whole one. */
+export function amountText(amount: number): string {
+  return realToText(amount);
+}
+
+/** Each seat's share of the payable total, as the seat block carries it ("598.75", "600.0"). */
+export function seatShareText(totalAmount: number, seatCount: number): string {
+  return realToText(totalAmount / seatCount);
+}

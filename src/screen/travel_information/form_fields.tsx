@@ -1,0 +1,57 @@
+/**
+ * The text fields of the passenger page. A field that keeps only some characters writes the kept text
+ * back into the native field at once, so a dropped character never shows.
+ */
+import { IonIcon, IonInput } from '@ionic/react';
+import type { ComponentProps } from 'react';
+import styles from './travel_information.module.css';
+
+type InputMode = ComponentProps<typeof IonInput>['inputmode'];
+
+export interface FieldProps {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  /** What the field keeps of a typed text. */
+  keep?: (text: string) => string;
+  inputmode?: InputMode;
+  maxlength?: number;
+  icon?: string;
+  className?: string;
+  autocapitalize?: string;
+}
+
+/** Hides the on-screen keyboard: the focused field gives up the focus. */
+export function hideKeyboard(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+export function TextField(p: FieldProps) {
+  return (
+    <IonInput
+      className={[styles.field, p.className ?? ''].join(' ')}
+      fill="outline"
+      // A plain text field: the browser's own e-mail and number fields would change what was typed.
+      type="text"
+      inputmode={p.inputmode ?? 'text'}
+      enterkeyhint="done"
+      autocapitalize={p.autocapitalize ?? 'off'}
+      maxlength={p.maxlength}
+      placeholder={p.label}
+      aria-label={p.label}
+      value={p.value}
+      onIonInput={(e) => {
+        const typed = String(e.detail.value ?? '');
+        const kept = p.keep ? p.keep(typed) : typed;
+        if (kept !== typed) e.target.value = kept;
+        p.onChange(kept);
+      }}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') hideKeyboard();
+      }}
+    >
+      {p.icon && <IonIcon slot="start" icon={p.icon} className={styles.fieldIcon} aria-hidden="true" />}
+    </IonInput>
+  );
+}
