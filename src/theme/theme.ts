@@ -7,6 +7,9 @@ import { Constant } from '../utils/constant';
 
 export const fontFamily = "'Poppins', sans-serif";
 
+/** The toolkit's light blue (material light blue 500): the confirmation screen's bar, band and buttons. */
+export const lightBlue = '#03A9F4';
+
 /** "#RRGGBB" -> [r, g, b]; anything else (rgba(), names) is not a base colour and gives null. */
 function rgbOf(hex: string): [number, number, number] | null {
   const digits = /^#([0-9a-f]{6})$/i.exec(hex)?.[1];
@@ -51,6 +54,11 @@ export function themeProperties(): Record<string, string> {
     '--ion-toolbar-color': Constant.textColorExtraLight,
     '--wx-primary': Constant.primaryColor,
     '--wx-splash': Constant.splashColor,
+    // The payment screens: the confirmation's light-blue bar and pills, teal rules, card borders.
+    '--wx-light-blue': lightBlue,
+    '--wx-teal': Constant.searchPageFilterChipShadowColor,
+    '--wx-mini-primary': Constant.miniPrimaryColor,
+    '--wx-blue': Constant.paymentGatewayIndicatorColor,
     '--wx-error': Constant.errorToastBackgroundColor,
     '--wx-text-extra-light': Constant.textColorExtraLight,
     '--wx-text-light': Constant.textColorLight,
