@@ -18,11 +18,11 @@ export type Pick = (tickets: StandinTicket[]) => StandinTicket | undefined;
 
 /** A confirmed ticket whose seats are all booked, `seats` of them. */
 export const plainTicket = (seats: number): Pick => (ts) =>
-  ts.find((t) => t.status === 'BO' && t.seats.length === seats && t.seats.every((s) => s.status === 'BO') && tripDay(t).getTime() > Date.now() + 2 * 86_400_000);
+  ts.find((t) => t.status === 'BO' && t.rescheduleOf === null && t.seats.length === seats && t.seats.every((s) => s.status === 'BO') && tripDay(t).getTime() > Date.now() + 2 * 86_400_000);
 /** A confirmed ticket with one cancelled seat among its seats. */
-export const partlyCancelled: Pick = (ts) => ts.find((t) => t.status === 'BO' && t.seats.some((s) => s.status === 'CA'));
+export const partlyCancelled: Pick = (ts) => ts.find((t) => t.status === 'BO' && t.rescheduleOf === null && t.seats.some((s) => s.status === 'CA'));
 /** The operator's flexible ticket: one seat on a weekend trip at least 12 days ahead. */
-export const flexibleTicket: Pick = (ts) => ts.find((t) => t.status === 'BO' && t.seats.length === 1 && tripDay(t).getTime() > Date.now() + 11 * 86_400_000);
+export const flexibleTicket: Pick = (ts) => ts.find((t) => t.status === 'BO' && t.rescheduleOf === null && t.seats.length === 1 && tripDay(t).getTime() > Date.now() + 11 * 86_400_000);
 
 /** Signs a new traveller in and opens the reschedule list; gives the mobile and the ticket picked. */
 export async function openRescheduleList(page: Page, pick: Pick): Promise<{ mobile: string; ticket: StandinTicket }> {
@@ -65,9 +65,8 @@ export async function searchTrips(page: Page): Promise<void> {
 }
 
 export const tripCards = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) article[aria-label^="Trip "]');
-/** Seats of the open seat map that can be chosen. */
-export const freeSeats = (page: Page) =>
-  page.locator('.ion-page:not(.ion-page-hidden) button[aria-label^="Seat "]:is([data-tone="free"], [data-tone="freeMale"], [data-tone="freeFemale"])');
+/** Free seats of the open seat map that are kept for no gender (any passenger of the old ticket may sit there). */
+export const freeSeats = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) button[aria-label^="Seat "][data-tone="free"]');
 
 /** Opens card `index` and chooses `count` free seats on its map. */
 export async function chooseSeats(page: Page, index: number, count: number): Promise<void> {
@@ -84,3 +83,38 @@ export { ymd };
 export const topPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 /** The top page's app-bar back arrow. */
 export const backArrow = (page: Page) => topPage(page).locator('ion-header').getByRole('button', { name: 'Back' });
+
+/** The first Monday to Thursday after the day. */
+export function weekdayAfter(day: Date): Date {
+  const d = new Date(day.getTime());
+  do d.setDate(d.getDate() + 1);
+  while (![1, 2, 3, 4].includes(d.getDay()));
+  return d;
+}
+
+/** The stand-in's trip code of the ticket's own service on another day. */
+export function sameServiceOn(ticket: StandinTicket, day: Date): string {
+  return `${ticket.tripCode.replace(/\d{8}$/, '')}${ymd(day).replaceAll('-', '')}`;
+}
+
+/**
+ * From the reschedule list to the reschedule confirmation: the date, the trip `tripCode` (or the first
+ * card), as many seats as the ticket has booked, and its first boarding and dropping points.
+ */
+export async function reachConfirmation(page: Page, ticket: StandinTicket, day: Date, tripCode?: string): Promise<void> {
+  await openDateScreen(page, ticket.code);
+  await pickDate(page, day);
+  await searchTrips(page);
+  const card = tripCode ? topPage(page).locator(`article[aria-label="Trip ${tripCode}"]`) : tripCards(page).first();
+  await card.click();
+  const booked = ticket.seats.filter((s) => s.status === 'BO').length;
+  await expect(freeSeats(page).first()).toBeVisible();
+  for (let i = 0; i < booked; i++) await freeSeats(page).first().click();
+  await nextButton(page).click();
+  await expect(pageTitle(page, 'Boarding / Dropping')).toBeVisible();
+  await topPage(page).locator('[role="button"][aria-label]').first().click();
+  await expect(topPage(page).getByText('DROPPING', { exact: true })).toBeVisible();
+  await page.waitForTimeout(700);
+  await topPage(page).locator('[role="button"][aria-label]').first().click();
+  await expect(pageTitle(page, 'Reschedule Confirmation')).toBeVisible();
+}
