@@ -10,6 +10,11 @@ import { guestToken, GUEST_URL, refused } from '../../service/testing/fake_servi
 import { ConfirmationScreen } from './confirmation_screen';
 
 vi.mock('lottie-react', () => ({ LottieLight: () => null }));
+// The home screen is a world of its own; here it only has to be the one page left.
+vi.mock('../home/home_screen', async () => {
+  const { IonPage } = await import('@ionic/react');
+  return { Dashboard: () => <IonPage data-testid="home">Home</IonPage> };
+});
 vi.mock('canvas-confetti', () => ({ default: Object.assign(() => Promise.resolve(), { create: () => Object.assign(() => null, { reset() {} }), shapeFromPath: () => 'square' }) }));
 
 const screen = screenHarness();

@@ -10,6 +10,11 @@ import { PaymentFailureScreen } from '../payment_failure/payment_failure_screen'
 import { PaymentGateway, type PaymentGatewayProps } from './payment_gateway';
 
 vi.mock('lottie-react', () => ({ LottieLight: () => null }));
+// The home screen is a world of its own; here it only has to be the one page left.
+vi.mock('../home/home_screen', async () => {
+  const { IonPage } = await import('@ionic/react');
+  return { Dashboard: () => <IonPage data-testid="home">Home</IonPage> };
+});
 
 const screen = screenHarness();
 let view: WebViewProps | null = null;
