@@ -186,12 +186,13 @@ test.describe('payment failure and retry', () => {
     await declineOnGateway(page, mobile);
     await failure(page).getByRole('button', { name: 'Retry Payment' }).click();
     await retryScreen(page).locator('[aria-label="Payment Option"] ion-radio', { hasText: WEB_PARTNER }).click();
+    const stacked = await pages(page).count();
     await retryScreen(page).getByRole('button', { name: 'Proceed to Payment' }).click();
     await gatewayFrame(page);
     await tapBack(page, 'Payment');
     await expect(retryScreen(page).getByRole('button', { name: 'Proceed to Payment' })).toBeVisible();
+    await expect(pages(page)).toHaveCount(stacked);
     expect(releases).toHaveLength(0);
-    const stacked = await pages(page).count();
     await pressBack(page);
     await expect(failure(page)).toBeVisible();
     await expect(pages(page)).toHaveCount(stacked + 1);

@@ -80,7 +80,19 @@ export async function bookAndPay(page: Page, mobile: string, partner: string): P
 export async function gatewayFrame(page: Page): Promise<Frame> {
   const frame = page.frameLocator('iframe[title="Payment page"]').last();
   await expect(frame.getByTestId('gateway-pay')).toBeVisible();
-  const handle = await page.locator('iframe[title="Payment page"]').last().elementHandle();
+  // A click inside a frame that is still sliding in can miss: wait until the page stands still.
+  const iframe = page.locator('iframe[title="Payment page"]').last();
+  let last = '';
+  await expect
+    .poll(async () => {
+      const box = await iframe.boundingBox();
+      const now = box ? `${box.x},${box.y},${box.width},${box.height}` : '';
+      const still = now !== '' && now === last && box!.x === 0;
+      last = now;
+      return still;
+    }, { intervals: [100] })
+    .toBe(true);
+  const handle = await iframe.elementHandle();
   return (await handle!.contentFrame())!;
 }
 
