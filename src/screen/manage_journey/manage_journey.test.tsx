@@ -2,6 +2,7 @@ import { act, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   bookingJson,
+  localDay,
   preCancelJson,
   signedIn,
   ticketDetailsJson,
@@ -123,6 +124,8 @@ describe('boarding point change', () => {
     await open({ code: 'WX1', status: 'BO', fromName: 'Guindy' });
     await tile('Change Boarding Point');
     await waitFor(() => expect(field().textContent).toBe('Guindy'));
+    // The trip's points were asked for on the calendar day of the first boarding point.
+    expect(screen.service.to(prefix(POINTS)).map((r) => r.url.slice(prefix(POINTS).length))).toEqual([`TRWX1/CHE/BLR/${localDay(3)}`]);
     await act(async () => field().click());
     await screen.sees('TAMBARAM');
     const third = [...page().querySelectorAll<HTMLElement>('ion-item')][2];
