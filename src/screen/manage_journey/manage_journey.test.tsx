@@ -101,6 +101,25 @@ describe('journey screen', () => {
     await screen.sees('Reschedule date for WX1');
     expect(page().querySelector('[data-testid="allowed-till"]')!.textContent).toBe('[]');
   });
+
+  it('checks one reschedule at a time: a double tap opens one date screen', async () => {
+    let release: () => void = () => {};
+    const checks: string[] = [];
+    screen.service.on(API.getTicketReschedule, async (req) => {
+      checks.push(req.url);
+      await new Promise<void>((r) => (release = r));
+      return ok({ allowedTill: '2030-01-01 10:00:00', chargeAmount: 50.0 });
+    });
+    await open({ code: 'WX1', status: 'BO' }, { rescheduleMode: true });
+    await screen.tap('Reschedule');
+    await screen.tap('Reschedule');
+    await screen.settle();
+    release();
+    await screen.sees('Reschedule date for WX1');
+    await screen.settle();
+    expect([checks.length, screen.root.querySelectorAll('[data-testid="allowed-till"]').length]).toEqual([1, 1]);
+    expect(page().querySelector('[data-testid="allowed-till"]')!.textContent).toBe('[2030-01-01 10:00:00]');
+  });
 });
 
 describe('boarding point change', () => {
