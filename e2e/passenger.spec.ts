@@ -29,15 +29,21 @@ const rs = (n: number) => `Rs. ${Number.isInteger(n) ? `${n}.0` : String(n)}`;
 test.describe('passenger details', () => {
   test('checks the form in order, then one block for a double tap carries the contact and both passengers', async ({ page }) => {
     const mobile = freshMobile();
-    const seats = await toPassengerPage(page, { mobile });
+    const logged: string[] = [];
+    page.on('console', (m) => logged.push(m.text()));
+    const { seats, stored } = await toPassengerPage(page, { mobile });
     const screen = passengerPage(page);
     await expect(screen.getByText('2 Seats')).toBeVisible();
     await expect(screen.getByText('Chennai to Bengaluru')).toBeVisible();
 
     // The account's stored passengers fill the e-mail and the first block only.
-    await expect(field(page, 'Enter Email ID')).toHaveValue(`traveller.${mobile.slice(-4)}@example.com`);
-    await expect(field(page, 'Name Passenger 1')).not.toHaveValue('');
+    const first = stored.ticketDetails[0]!;
+    await expect(field(page, 'Enter Email ID')).toHaveValue(stored.passegerEmailId!);
+    await expect(field(page, 'Name Passenger 1')).toHaveValue(first.passengerName);
+    await expect(block(page, 1).getByPlaceholder('Age')).toHaveValue(String(first.passengerAge));
+    await expect(genderGroup(page, 1)).toHaveJSProperty('value', first.passengerGendar);
     await expect(field(page, 'Name Passenger 2')).toHaveValue('');
+    await expect(genderGroup(page, 2)).toHaveJSProperty('value', '');
 
     // The terms box holds the button.
     const terms = screen.locator('ion-checkbox', { hasText: 'I accept' });
@@ -105,10 +111,14 @@ test.describe('passenger details', () => {
     ]);
     // The block's answer opens the payment: a "CC" partner pays on the gateway page inside the app.
     await expect(page.locator('ion-title', { hasText: /^Payment$/ })).toBeVisible();
+    // Nothing personal reached the console on the way.
+    for (const secret of [mobile, 'Asha Raman', 'Ravi Kumar', 'asha.raman@example.com', first.passengerName]) {
+      expect(logged.filter((line) => line.includes(secret))).toEqual([]);
+    }
   });
 
   test('a seat kept for a woman takes only Female', async ({ page }) => {
-    const seats = await toPassengerPage(page, {
+    const { seats } = await toPassengerPage(page, {
       mobile: freshMobile(),
       seats: (free) => [free.find((s) => s.seatGendarStatus.code === 'AF')!, free.find((s) => s.seatGendarStatus.code === 'ALL')!] as MapSeat[],
     });

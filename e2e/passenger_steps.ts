@@ -32,8 +32,20 @@ function dayLabel(n: number): string {
   return day.toLocaleDateString('en-GB', { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' }).replace(',', '');
 }
 
-/** Walks from a fresh start to the passenger page and returns the seats chosen. */
-export async function toPassengerPage(page: Page, opts: WalkOptions): Promise<MapSeat[]> {
+export interface StoredPassenger {
+  passengerName: string;
+  passengerAge: number;
+  passengerGendar: string;
+}
+
+export interface Walked {
+  seats: MapSeat[];
+  /** The passenger page's first lookup of the stored passengers: its e-mail and passengers. */
+  stored: { passegerEmailId: string | null; ticketDetails: StoredPassenger[] };
+}
+
+/** Walks from a fresh start to the passenger page; gives the seats chosen and the stored passengers. */
+export async function toPassengerPage(page: Page, opts: WalkOptions): Promise<Walked> {
   await signInToHome(page, opts.mobile);
   await pickStation(page, 'From', 'Chennai');
   await pickStation(page, 'To', 'Bengaluru');
@@ -48,11 +60,13 @@ export async function toPassengerPage(page: Page, opts: WalkOptions): Promise<Ma
   expect(chosen.length).toBeGreaterThan(0);
   for (const seat of chosen) await card.locator(`button[data-seat-code="${seat.code}"]`).click();
   await page.getByRole('button', { name: 'Next', exact: true }).click();
+  const lookup = page.waitForResponse((r) => r.url().includes('/get-passenger-details/'));
   // The boarding tab, then the dropping tab: each point's choice button.
   await page.locator('section:not([aria-hidden="true"])').getByRole('radio').first().click();
   await page.locator('section:not([aria-hidden="true"])').getByRole('radio').first().click();
   await expect(page.locator('ion-title', { hasText: 'Travel Confirmation' })).toBeVisible();
-  return chosen;
+  const stored = ((await (await lookup).json()) as { data: Walked['stored'] }).data;
+  return { seats: chosen, stored };
 }
 
 /** The passenger page's field by its hint. */
