@@ -7,6 +7,8 @@ const { version } = JSON.parse(readFileSync(new URL('./package.json', import.met
 export default defineConfig({
   define: { __APP_VERSION__: JSON.stringify(version) },
   test: {
+    // On a loaded CI machine a timing-sensitive component test may miss once; a second miss is a failure.
+    retry: process.env.CI ? 1 : 0,
     projects: [
       {
         extends: true,

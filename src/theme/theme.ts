@@ -92,6 +92,9 @@ export function themeProperties(): Record<string, string> {
     '--wx-container-search': Constant.containerSearchColor,
     '--wx-dash-header': Constant.dashScreenHeaderColor,
     '--wx-no': Constant.exitDialogNoTextColor,
+    '--wx-container-extra-dark': Constant.containerColorExtraDark,
+    '--wx-refer-card': Constant.referAndEarnCardColor,
+    '--wx-refer-faq': Constant.referAndEarnFaqCardColor,
   };
 }
 

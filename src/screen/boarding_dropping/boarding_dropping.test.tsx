@@ -36,7 +36,8 @@ const dropping = [point('D1', 'Mattuthavani', 600), point('D2', 'Periyar', 620)]
 const trip = new Trip({ tripCode: 'T1', travelDate: '2026-12-28' });
 const seats = [new SelectedSeatList('L1', '500', '1', '2026-12-28 09:30:00.000', 'Chennai', 'Madurai', new SeatLayout(), 25)];
 
-const page = () => topPage(screen.root);
+/** The choice screen's page, also once the passenger screen has opened over it (a slow run's timer may win). */
+const page = () => screen.root.querySelector('section')?.closest<HTMLElement>('.ion-page') ?? topPage(screen.root);
 const pane = (i: number) => page().querySelectorAll('section')[i] as HTMLElement;
 const rowNames = (i: number) => [...pane(i).querySelectorAll('[role="button"]')].map((r) => r.getAttribute('aria-label'));
 const row = (i: number, name: string) => pane(i).querySelector<HTMLElement>(`[role="button"][aria-label="${name}"]`)!;

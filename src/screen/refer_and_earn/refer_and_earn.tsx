@@ -1,17 +1,129 @@
-/** Refer and earn: the referral code to share and the questions about rewards (behind the wallet flag). */
-import { IonContent, IonPage } from '@ionic/react';
-import { AppBar } from '../../components/kit/app_bar';
-import { useMoves } from '../../components/kit/screen_life';
+/** "Refer & Earn": the referral code to copy or share, and the questions about rewards (switched off with the wallet). */
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { chevronDown, chevronUp, copyOutline, logoTwitter, logoWhatsapp, personCircleOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { BlocProvider, useBloc } from '../../platform/bloc/react';
 import { useBackHandler } from '../../platform/navigator/navigator';
+import { copyText } from '../../platform/clipboard/clipboard';
+import { launchUrl } from '../../platform/link_launcher/link_launcher';
+import { MyWalletBloc } from '../../bloc/my_wallet/my_wallet_bloc';
+import { GetMyWalletEvent } from '../../bloc/my_wallet/my_wallet_event';
+import { GetMyWalletInitialState, GetMyWalletLoaded, GetMyWalletLoading } from '../../bloc/my_wallet/my_wallet_state';
+import { textForm } from '../../model/json_rules';
+import type { MyWallet } from '../../model/my_wallet';
+import { Constant } from '../../utils/constant';
+import { toast } from '../../components/toasts';
+import { assetUrl } from '../../components/asset';
+import { AppBar } from '../../components/kit/app_bar';
+import { useBlocLatest, useBlocSelector } from '../../components/kit/bloc_view';
+import { useMoves, useOnOpen } from '../../components/kit/screen_life';
+import { WalletLoading } from '../wallet/wallet';
+import styles from './refer_and_earn.module.css';
+
+/** The share texts of the two messaging buttons, with every value encoded into its address. */
+export function referLinks(code: string): { whatsApp: string; twitter: string } {
+  return {
+    whatsApp: `whatsapp://send?text=${encodeURIComponent(`${Constant.appName} refer code: ${code}`)}`,
+    twitter: `https://twitter.com/intent/tweet?text=${encodeURIComponent(code)}`,
+  };
+}
 
 export function ReferEarn() {
+  return (
+    <BlocProvider create={() => new MyWalletBloc()}>
+      <ReferEarnFul />
+    </BlocProvider>
+  );
+}
+
+function ReferEarnFul() {
+  const bloc = useBloc(MyWalletBloc);
   const moves = useMoves();
+  const [howToUse, setHowToUse] = useState(false);
+  const [faq, setFaq] = useState(false);
+  useOnOpen(() => bloc.add(new GetMyWalletEvent()));
+  const loading = useBlocSelector(bloc, (s) => s instanceof GetMyWalletInitialState || s instanceof GetMyWalletLoading);
+  const wallet = useBlocLatest<unknown, MyWallet | null>(bloc, (s) => (s instanceof GetMyWalletLoaded ? s.wallet : undefined), null);
   const back = () => void moves.pop();
   useBackHandler(back);
+  const referral = wallet?.referral ?? null;
+  const code = referral ? textForm(referral.referralCode) : '-';
+  const links = referLinks(code);
+  const questions = (
+    <ul className={styles.questions}>
+      {Constant.faq.map((q) => (
+        <li key={q.question}>
+          <p className={styles.question}>{q.question}</p>
+          <p className={styles.answer}>{q.answer}</p>
+        </li>
+      ))}
+    </ul>
+  );
   return (
     <IonPage>
       <AppBar title="Refer & Earn" onBack={back} />
-      <IonContent />
+      <IonContent>
+        {loading ? (
+          <WalletLoading />
+        ) : (
+          <div>
+            <div className={styles.band}>
+              <img className={styles.logo} src={assetUrl('lib/assets/image/logo.png')} alt={Constant.appName} />
+            </div>
+            <section className={styles.codeBox}>
+              <IonIcon icon={personCircleOutline} className={styles.avatar} aria-hidden="true" />
+              <div>
+                <p className={styles.caption}>Your Referral Code is</p>
+                <p className={styles.code}>{code}</p>
+              </div>
+            </section>
+            {referral && (
+              <div className={styles.shares}>
+                <button
+                  type="button"
+                  className={styles.share}
+                  aria-label="Copy"
+                  onClick={() => void copyText(code).then(() => toast('Referal link copied to clipboard!'))}
+                >
+                  <IonIcon icon={copyOutline} />
+                </button>
+                <button type="button" className={styles.share} aria-label="WhatsApp" onClick={() => void launchUrl(links.whatsApp)}>
+                  <IonIcon icon={logoWhatsapp} />
+                </button>
+                <button type="button" className={styles.share} aria-label="Twitter" onClick={() => void launchUrl(links.twitter)}>
+                  <IonIcon icon={logoTwitter} />
+                </button>
+              </div>
+            )}
+            <section className={styles.faqCard}>
+              <button
+                type="button"
+                className={styles.sectionHead}
+                aria-expanded={howToUse}
+                onClick={() => {
+                  setHowToUse(!howToUse);
+                  setFaq(false);
+                }}
+              >
+                How to use <IonIcon icon={howToUse ? chevronUp : chevronDown} />
+              </button>
+              {howToUse && questions}
+              <button
+                type="button"
+                className={styles.sectionHead}
+                aria-expanded={faq}
+                onClick={() => {
+                  setFaq(!faq);
+                  setHowToUse(false);
+                }}
+              >
+                FAQ <IonIcon icon={faq ? chevronUp : chevronDown} />
+              </button>
+              {faq && questions}
+            </section>
+          </div>
+        )}
+      </IonContent>
     </IonPage>
   );
 }

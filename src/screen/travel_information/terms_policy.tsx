@@ -1,7 +1,9 @@
 /** The terms box with its two links, and the trip's cancellation policy in a full-screen dialog. */
 import { IonButton, IonCheckbox, IonIcon, IonModal } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
+import type { CSSProperties } from 'react';
 import type { BookingPolicy } from '../../model/booking_policy';
+import { Constant } from '../../utils/constant';
 import styles from './travel_information.module.css';
 
 export function TermsBox(p: { accepted: boolean; onAccepted: (accepted: boolean) => void; onTerms: () => void; onPolicy: () => void }) {
@@ -28,7 +30,14 @@ const shown = (text: string | null) => text ?? 'null';
 /** The policy table: the header row, then one row per slab, in order. */
 export function PolicyDialog(p: { policy: BookingPolicy; onClose: () => void }) {
   return (
-    <IonModal className={styles.policyDialog} isOpen onDidDismiss={p.onClose} aria-label="Cancellation Policy">
+    // The dialog is drawn at the app's root, outside the page: it takes its colour itself.
+    <IonModal
+      className={styles.policyDialog}
+      style={{ '--wx-tp-dialog-bar': Constant.containerColorMedium } as CSSProperties}
+      isOpen
+      onDidDismiss={p.onClose}
+      aria-label="Cancellation Policy"
+    >
       <div className={styles.policyBar}>
         <IonButton fill="clear" className={styles.policyBack} onClick={p.onClose} aria-label="Back">
           <IonIcon slot="icon-only" icon={arrowBack} />

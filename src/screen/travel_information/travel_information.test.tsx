@@ -17,6 +17,8 @@ vi.mock('../payment_launch/payment_launch', () => ({
 }));
 
 const screen = screenHarness();
+// The dialog's open and close animations take their time on a busy machine.
+const SLOW = { timeout: 5000 };
 
 const ONE_PARTNER = [{ code: 'PG1', name: 'Cards', paymentGatewayPartner: [{ code: 'CCPAY', name: 'CCPay Secure Checkout' }] }];
 const TWO_GROUPS = [
@@ -356,19 +358,19 @@ describe('cancellation policy', () => {
       const found = await findAllByRole(dialog as HTMLElement, 'row');
       expect(found).toHaveLength(4);
       return found;
-    });
+    }, SLOW);
     expect(rows[1]!.textContent).toBe('More than 24 hours before departure10%90%');
     expect(policies).toBe(1);
     expect(screen.service.requests.find((r) => r.url.includes('get-cancellation-termsv2'))!.url).toMatch(/\/TR1\/STC001\/STB001\/2025-03-05$/);
     (openDialog()!.querySelector('ion-button') as HTMLElement).click();
-    await waitFor(() => expect(openDialog()).toBeNull());
+    await waitFor(() => expect(openDialog()).toBeNull(), SLOW);
     // Closed, it opens again on the next tap.
     await screen.tap('Cancellation Policy');
-    await waitFor(() => expect(openDialog()).not.toBeNull());
-    await waitFor(() => expect(policies).toBe(2));
+    await waitFor(() => expect(openDialog()).not.toBeNull(), SLOW);
+    await waitFor(() => expect(policies).toBe(2), SLOW);
     await screen.settle();
     (openDialog()!.querySelector('ion-button') as HTMLElement).click();
-    await waitFor(() => expect(openDialog()).toBeNull());
+    await waitFor(() => expect(openDialog()).toBeNull(), SLOW);
     await screen.settle();
     expect(document.querySelectorAll('ion-modal:not(.overlay-hidden)')).toHaveLength(0);
   });

@@ -107,7 +107,6 @@ const look = {
   '--wx-tp-intro': Constant.containerColorDark,
   '--wx-tp-disabled': Constant.borderColorDark,
   '--wx-tp-reserved': Constant.textIndicatorColor,
-  '--wx-tp-dialog-bar': Constant.containerColorMedium,
 } as CSSProperties;
 
 function TravelinfoFul({ boardingPoint, droppingPoint, trip, selectedSeats, mobile }: TravelInformationProps) {

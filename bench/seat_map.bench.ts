@@ -1,0 +1,75 @@
+/**
+ * The seat map of a 60-seat double-deck bus on a phone: opens the seat panel's bench page (the real
+ * panel over the real search container, answered at once) in Chromium at 390x844 with the CPU slowed
+ * down four times, and prints the time from the seat-map answer to the map painted and from a seat tap
+ * to the seat and the fare redrawn.
+ *
+ *   npx tsx bench/seat_map.bench.ts            builds the bench page into .test-output/bench-seat-map
+ *   npx tsx bench/seat_map.bench.ts --runs 9
+ */
+import { resolve } from 'node:path';
+import { chromium } from '@playwright/test';
+import { build, preview } from 'vite';
+import { chromiumArgs, chromiumPath } from '../e2e/chromium';
+
+const GOALS = { mapMs: 150, tapMs: 50 };
+const args = process.argv.slice(2);
+const runsArg = args.indexOf('--runs');
+const runs = runsArg >= 0 ? Math.max(1, Number(args[runsArg + 1]) || 7) : 7;
+
+const out = resolve('.test-output');
+process.env.XDG_CONFIG_HOME = resolve(out, 'xdg-config');
+process.env.XDG_CACHE_HOME = resolve(out, 'xdg-cache');
+const outDir = resolve(out, 'bench-seat-map');
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  const at = (i: number) => sorted[i] ?? NaN;
+  return sorted.length % 2 ? at(mid) : (at(mid - 1) + at(mid)) / 2;
+}
+
+function line(label: string, ms: number, goal: number): string {
+  return `${label.padEnd(40)} ${`${ms.toFixed(1)} ms`.padStart(10)}   goal <= ${`${goal} ms`.padEnd(8)} ${ms <= goal ? 'met' : 'NOT MET'}`;
+}
+
+async function main(): Promise<void> {
+  console.log('building the bench page ...');
+  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, rolldownOptions: { input: resolve('bench/seat_map/index.html') } } });
+  const server = await preview({ logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
+  const url = `${server.resolvedUrls?.local[0] ?? ''}bench/seat_map/index.html`;
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    page.on('pageerror', (e) => console.error('page error:', e.message));
+    await page.goto(url);
+    await page.waitForFunction(() => 'seatBench' in window);
+    type Bench = { openMap(): Promise<number>; tap(code: string): Promise<number> };
+    const open = () => page.evaluate(() => (window as unknown as { seatBench: Bench }).seatBench.openMap());
+    const tap = (code: string) => page.evaluate((c) => (window as unknown as { seatBench: Bench }).seatBench.tap(c), code);
+    // One warm-up round: the first drawing also loads fonts and compiles the code.
+    await open();
+    const maps: number[] = [];
+    const taps: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      maps.push(await open());
+      // Choose and release free seats of both decks (a seat's code is L or U with its number).
+      for (const code of ['L1', 'L2', 'U31', 'U32', 'L1', 'U31']) taps.push(await tap(code));
+    }
+    console.log(`\nseat map, 60 seats on two decks, 390x844 phone, CPU 4x slower, median of ${runs} runs`);
+    console.log(line('answer to map painted', median(maps), GOALS.mapMs));
+    console.log(line('tap to seat and fare redrawn', median(taps), GOALS.tapMs));
+    console.log(`${'  (slowest tap)'.padEnd(40)} ${`${Math.max(...taps).toFixed(1)} ms`.padStart(10)}`);
+  } finally {
+    await browser.close();
+    await new Promise<void>((ok) => server.httpServer.close(() => ok()));
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
