@@ -69,6 +69,12 @@ test.describe('My Bookings', () => {
     await dialog.getByRole('button', { name: 'Back' }).click();
     await expect(dialog).toBeHidden();
     await expect(title(page, 'My Bookings')).toBeVisible();
+    // Each answer opens a dialog of its own; the system back closes it and leaves the list as it was.
+    await cardIn(tabPanel(page, 'Cancelled'), s.cancelled.ticketCode).getByRole('button', { name: 'Check Refund Status' }).click();
+    await expect(dialog.locator('[data-testid="refund-card"]')).toHaveCount(1);
+    await pressBack(page);
+    await expect(dialog).toBeHidden();
+    await expect(cardIn(tabPanel(page, 'Cancelled'), s.cancelled.ticketCode)).toBeVisible();
   });
 
   test('a refund status the service cannot give says so', async ({ page }) => {

@@ -74,6 +74,12 @@ test.describe('journey screen', () => {
     await expect(cardIn(tabPanel(page, 'Confirmed').last(), s.past.ticketCode)).toBeVisible();
     await pressBack(page);
     await expect(ticketCard(page).getByText(s.past.ticketCode)).toBeVisible();
+    // "Support" puts the contact screen in the journey screen's place.
+    await page.getByRole('button', { name: 'Support' }).click();
+    await expect(title(page, 'Contact Us')).toBeVisible();
+    await pressBack(page);
+    await expect(title(page, 'My Bookings')).toBeVisible();
+    await expect(ticketCard(page)).toHaveCount(0);
   });
 
   test('reschedule mode offers only the reschedule option, and its back opens the reschedule list', async ({ page }) => {

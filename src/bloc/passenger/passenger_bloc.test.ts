@@ -402,6 +402,21 @@ describe('PassengerBloc concurrency', () => {
     ]);
   });
 
+  it('changes the boarding point one request at a time: a second "Update" while the first is on its way sends nothing', async () => {
+    const held = holdAnswers('update-boading-point', 'update_boading_point');
+    const bloc = new PassengerBloc();
+    const event = () => new UpdateBPEvent('TK1', 'BP1', 'BP2', 'a@b.c');
+    const states = await statesOf(bloc, async () => {
+      bloc.add(event());
+      bloc.add(event());
+      await flush();
+      held.release();
+    });
+    expect(session.service.requests).toHaveLength(1);
+    expect(states).toHaveLength(2);
+    expect(states[1]).toMatch(/^UpdateBPLoadedState\(/);
+  });
+
   it('delivers the seat block’s failure even right after an equal failure of another request', async () => {
     // The page guards the block until its own outcome arrives; dropping it would leave the guard shut.
     const failHeld = (path: string) => {

@@ -100,7 +100,7 @@ export class PassengerBloc extends Bloc<PassengerEvent, PassengerState> {
     this.on(ShowPassengerLoaderEvent, getLoaderStatus);
     this.on(SetTicketSMSEvent, sendSmsTicket);
     this.on(TripBPDPEvent, tripBoardingAndDropping);
-    this.on(UpdateBPEvent, updateBoardingPoint);
+    this.on(UpdateBPEvent, updateBoardingPoint, { oneAtATime: true });
     this.on(GetTicketsDetailEvent, getTicketDetailsBloc);
     this.on(GetConfirmTicketsDetailEvent, getConfirmTicketBloc);
     this.on(GetRetryPaymentEvent, getRetryPayment, { oneAtATime: true });

@@ -184,9 +184,11 @@ export function CancelPanel({ c, variant }: { c: SeatCancellation; variant: Pane
           )}
         </div>
       </div>
-      <PrimaryButton expand="block" className={styles.confirmButton} onClick={c.confirm}>
-        Confirm Cancel
-      </PrimaryButton>
+      <div className={styles.confirmButton}>
+        <PrimaryButton expand="block" onClick={c.confirm}>
+          Confirm Cancel
+        </PrimaryButton>
+      </div>
       <ConfirmCancelSheet open={c.sheetOpen} onAnswer={c.answer} />
     </div>
   );

@@ -80,7 +80,8 @@ function BookingsFul(_props: BookingsProps) {
   });
 
   const home = () => void moves.resetTo(lazyPage(loadHome, (m) => <m.Dashboard showBanner={false} />));
-  useBackHandler(() => void moves.pop());
+  // The refund dialog ignores taps outside it, so the system back is ours to route: it closes the dialog first.
+  useBackHandler(() => (dialog ? setDialog(null) : void moves.pop()));
   const support = () => void moves.replace(lazyPage(loadContact, (m) => <m.ContactUs />));
 
   const showTab = (i: number) => {

@@ -49,7 +49,7 @@ function open() {
 
 async function choose(name: string) {
   const radio = await vi.waitFor(() => {
-    const r = topPage(screen.root).querySelector<HTMLElement>(`ion-radio[aria-label="${name}"]`);
+    const r = [...topPage(screen.root).querySelectorAll<HTMLElement>('[aria-label="Payment Option"] ion-radio')].find((x) => x.textContent?.includes(name));
     if (!r) throw new Error(`no option ${name}`);
     return r;
   });

@@ -3,12 +3,13 @@
  * the payment options offered at booking and "Proceed to Payment", which asks the service for a new
  * payment of the same ticket. Its answer starts the payment here (web page or card checkout).
  */
-import { IonButton, IonContent, IonIcon, IonPage, IonRadio, IonRadioGroup } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { format } from 'date-fns';
 import { busOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { AppBar } from '../../components/kit/app_bar';
 import { lazyPage, useMoves, useOnOpen } from '../../components/kit/screen_life';
+import { PaymentOptions } from '../../components/payment_options/payment_options';
 import { amountText, ordinalSuffix, parseIsoDate, pointTime, travelDuration } from '../../components/payment/ticket_format';
 import { toast } from '../../components/toasts';
 import { GetRetryPaymentEvent } from '../../bloc/passenger/passenger_event';
@@ -75,9 +76,6 @@ function RetryPayment(props: RetryPaymentScreenProps) {
   // The system back shows the failure again, over this screen.
   useBackHandler(() => void moves.push(lazyPage(loadFailure, (m) => <m.PaymentFailureScreen {...props} />)));
 
-  const partners = props.paymentGroups.flatMap((g, gi) => (g.paymentGatewayPartner ?? []).map((p, pi) => ({ key: `${gi}-${pi}`, partner: p })));
-  const keyOf = (p: PaymentPartner | null) => partners.find((x) => x.partner === p)?.key;
-
   return (
     <IonPage>
       <AppBar title="" onBack={back} />
@@ -88,24 +86,7 @@ function RetryPayment(props: RetryPaymentScreenProps) {
             <legend className={styles.infoLabel}>Important Information</legend>
             Reach 15  minute prior to the boarding time. Your bus details would be shared a few hours prior to the departure time
           </fieldset>
-          <h2 className={styles.optionHeading}>Payment Option</h2>
-          <div className={styles.divider} />
-          <IonRadioGroup
-            value={keyOf(selected)}
-            onIonChange={(e) => setSelected(partners.find((x) => x.key === e.detail.value)?.partner ?? null)}
-          >
-            {props.paymentGroups.map((group, gi) => (
-              <div key={gi}>
-                <div className={styles.groupName}>{group.name ?? ''}</div>
-                {(group.paymentGatewayPartner ?? []).map((p, pi) => (
-                  <label key={pi} className={styles.radioRow}>
-                    <IonRadio value={`${gi}-${pi}`} className={styles.radio} aria-label={p.name ?? ''} />
-                    <span className={styles.partnerName}>{p.name ?? ''}</span>
-                  </label>
-                ))}
-              </div>
-            ))}
-          </IonRadioGroup>
+          <PaymentOptions groups={props.paymentGroups} selected={selected} onSelect={setSelected} activeColor="mini" />
           <IonButton className={styles.proceed} onClick={proceed}>
             Proceed to Payment
           </IonButton>
