@@ -3,18 +3,19 @@
  * card opens the journey screen in reschedule mode, where the reschedule check is made.
  */
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { arrowForward, helpCircleOutline, settingsOutline, ticketOutline } from 'ionicons/icons';
-import { AppBar } from '../../components/kit/app_bar';
-import { useBlocLatest } from '../../components/kit/bloc_view';
-import { lazyPage, useMoves, useOnOpen } from '../../components/kit/screen_life';
+import { helpCircleOutline, settings } from 'ionicons/icons';
+import { TicketBloc } from '../../bloc/ticket/ticket_bloc';
 import { GetTicketEvent } from '../../bloc/ticket/ticket_event';
 import { GetTicketLoaded } from '../../bloc/ticket/ticket_state';
-import { TicketBloc } from '../../bloc/ticket/ticket_bloc';
+import { BookingCard, BookingPlaceholders, CardActions, CardButton, NoBookings } from '../../components/booking/booking_card';
+import { AppBar } from '../../components/kit/app_bar';
+import { useBlocSelector } from '../../components/kit/bloc_view';
+import { lazyPage, useMoves, useOnOpen } from '../../components/kit/screen_life';
+import { firstSeatAmount, upcomingBookings } from '../../model/booking_rules';
 import type { MyBooking } from '../../model/my_booking_list';
 import { BlocProvider, useBloc } from '../../platform/bloc/react';
 import { useBackHandler } from '../../platform/navigator/navigator';
 import styles from './reschedule_all_tickets.module.css';
-import { cardAmount, journeyDuration, pointTime, statusChip, travelDayText, upcomingBookings } from './upcoming';
 
 export interface ReschedulePageProps {
   /** Always 1; kept for the callers' sake and not read. */
@@ -38,12 +39,15 @@ function BookingsFul() {
   const moves = useMoves();
   useOnOpen(() => ticketBloc.add(new GetTicketEvent()));
   // Failures keep the placeholders, as loading does: the list is not retried until it is opened again.
-  const shown = useBlocLatest(ticketBloc, (s) => (s instanceof GetTicketLoaded ? upcomingBookings(s.bookings) : undefined), null as MyBooking[] | null);
+  const received = useBlocSelector(ticketBloc, (s) => (s instanceof GetTicketLoaded ? s.bookings : null));
+  const shown = received === null ? null : upcomingBookings(received, new Date());
 
+  // Back opens the home screen as the only screen of this navigator.
   const back = () => void moves.resetTo(lazyPage(loadHome, (m) => <m.Dashboard showBanner={false} />));
   useBackHandler(back);
   const support = () => void moves.replace(lazyPage(loadContact, (m) => <m.ContactUs />));
-  const open = (booking: MyBooking) => void moves.push(lazyPage(loadJourney, (m) => <m.ManageJourney booking={booking} isRescheduleMode={true} spareFlag={false} />));
+  const open = (booking: MyBooking) =>
+    void moves.push(lazyPage(loadJourney, (m) => <m.ManageJourney booking={booking} isRescheduleMode={true} spareFlag={false} />));
 
   return (
     <IonPage>
@@ -59,94 +63,21 @@ function BookingsFul() {
       />
       <IonContent className={styles.content}>
         {shown === null ? (
-          <Placeholders />
+          <BookingPlaceholders />
         ) : shown.length === 0 ? (
-          <div className={styles.empty}>Bookings not available</div>
+          <NoBookings />
         ) : (
           <div className={styles.list}>
             {shown.map((b, i) => (
-              <BookingCard key={`${b.ticketCode ?? ''}-${i}`} booking={b} onReschedule={() => open(b)} />
+              <BookingCard key={`${b.ticketCode ?? ''}:${i}`} booking={b} amount={firstSeatAmount(b)} framed={true}>
+                <CardActions>
+                  <CardButton icon={settings} label="Reschedule Tickets" wide onClick={() => open(b)} />
+                </CardActions>
+              </BookingCard>
             ))}
           </div>
         )}
       </IonContent>
     </IonPage>
-  );
-}
-
-function Placeholders() {
-  return (
-    <div className={styles.list} aria-label="Loading bookings">
-      {Array.from({ length: 6 }, (_, i) => (
-        <div key={i} className={styles.placeholder}>
-          <div className={styles.bar} />
-          <div className={styles.bar} />
-          <div className={`${styles.bar} ${styles.short}`} />
-        </div>
-      ))}
-    </div>
-  );
-}
-
-function BookingCard({ booking, onReschedule }: { booking: MyBooking; onReschedule: () => void }) {
-  const chip = statusChip(booking);
-  const day = travelDayText(booking);
-  const from = booking.fromStation?.stationPoints ?? null;
-  const to = booking.toStation?.stationPoints ?? null;
-  const seats = (booking.ticketDetails ?? []).map((s) => s.seatName ?? '').join(', ');
-  const amount = cardAmount(booking);
-  return (
-    <article className={styles.card} aria-label={`Booking ${booking.ticketCode ?? ''}`}>
-      <div className={styles.header}>
-        <span className={styles.code}>
-          <IonIcon icon={ticketOutline} className={styles.ticketIcon} />
-          {booking.ticketCode ?? ''}
-        </span>
-        <span className={`${styles.chip} ${chip.tone === 'green' ? styles.green : styles.blue}`}>{chip.text}</span>
-      </div>
-      <div className={styles.busType}>{booking.bus?.busType ?? ''}</div>
-      <div className={styles.dotted} />
-      <div className={styles.dayRow}>
-        <div>
-          {day && (
-            <>
-              <div className={styles.day}>
-                {day.day}
-                <sup>{day.suffix}</sup>
-              </div>
-              <div className={styles.small}>{day.line}</div>
-            </>
-          )}
-        </div>
-        <div className={styles.seatBox}>
-          <div className={styles.small}>Seat No</div>
-          <div className={styles.seats}>{seats}</div>
-          {amount && <div className={styles.amount}>₹ {amount}</div>}
-        </div>
-      </div>
-      <div className={styles.route}>
-        <div className={styles.routeLine}>
-          <span>{booking.fromStation?.name ?? ''}</span>
-          <span className={styles.ring} />
-          <span className={styles.dash} />
-          <span className={styles.duration}>{journeyDuration(from?.dateTime ?? null, to?.dateTime ?? null)}</span>
-          <span className={styles.dash} />
-          <IonIcon icon={arrowForward} />
-          <span>{booking.toStation?.name ?? ''}</span>
-        </div>
-        <div className={styles.pair}>
-          <span>{from?.name ?? ''}</span>
-          <span>{to?.name ?? ''}</span>
-        </div>
-        <div className={`${styles.pair} ${styles.small}`}>
-          <span>{pointTime(from?.dateTime ?? null)}</span>
-          <span>{pointTime(to?.dateTime ?? null)}</span>
-        </div>
-      </div>
-      <IonButton expand="block" className={styles.reschedule} onClick={onReschedule}>
-        <IonIcon slot="start" icon={settingsOutline} />
-        <span className={styles.ellipsis}>Reschedule Tickets</span>
-      </IonButton>
-    </article>
   );
 }

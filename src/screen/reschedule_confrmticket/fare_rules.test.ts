@@ -23,10 +23,8 @@ import { Tax } from '../../model/tax';
 import { Trip } from '../../model/trip';
 import {
   blockPartnerCode,
-  checkoutParams,
   fillBlockRequest,
   onlyPartner,
-  paysOnGatewayPage,
   rescheduleFares,
   roundHalfAwayFromZero,
 } from './fare_rules';
@@ -123,15 +121,6 @@ describe('reschedule fare rules', () => {
 
 describe('payment partner rules', () => {
   const p = (name: string, code = name) => new PaymentPartner({ name, code });
-  it.each([
-    ['Razor cc', true],
-    ['Dummy', true],
-    ['dummy', false],
-    ['PayU', false],
-  ])('%s pays on the gateway page: %s', (name, want) => {
-    expect(paysOnGatewayPage(p(name))).toBe(want);
-  });
-
   it('names the chosen partner, else the first of the first group, else none', () => {
     const groups = [new Payment({ paymentGatewayPartner: [p('A'), p('B')] }), new Payment({ paymentGatewayPartner: [p('C')] })];
     expect(blockPartnerCode(p('C'), groups)).toBe('C');
@@ -172,11 +161,5 @@ describe('the block request', () => {
       paymentGatewayProcessFlag: true,
       responseUrl: null,
     });
-  });
-
-  it('builds the checkout parameters from the gateway input', () => {
-    const params = checkoutParams({ key: 'K', phone: '99', txnid: 'TX', surl: 'S', furl: 'F', udf3: 'u3' });
-    expect(params).toMatchObject({ userCredential: 'K:99', transactionId: 'TX', android_surl: 'S', ios_furl: 'F', environment: '0' });
-    expect(params.additionalParam).toEqual({ udf1: '', udf2: '', udf3: 'u3', udf4: '', udf5: '' });
   });
 });

@@ -134,12 +134,6 @@ export function rescheduleFares(
   };
 }
 
-/** A partner whose name in capitals holds "CC", or the one named "Dummy", is paid on the gateway page. */
-export function paysOnGatewayPage(partner: PaymentPartner | null): boolean {
-  const name = partner?.name ?? '';
-  return name.toUpperCase().includes('CC') || name === 'Dummy';
-}
-
 /** The partner the block names: the chosen one, else the first partner of the first group. */
 export function blockPartnerCode(chosen: PaymentPartner | null, groups: readonly Payment[]): string | null {
   if (chosen !== null) return chosen.code;
@@ -190,28 +184,4 @@ export function fillBlockRequest(request: RescheduleBlockSeat, input: BlockInput
   request.transferTripCode = trip.tripCode;
   request.paymentGatewayProcessFlag = true;
   return request;
-}
-
-/** The gateway input's fields as texts (an absent field is "", a number its text). */
-export type GatewayInput = Record<string, string>;
-
-/** The checkout's payment parameters, taken from the block answer's gateway input. */
-export function checkoutParams(g: GatewayInput): Record<string, unknown> {
-  const v = (k: string) => g[k] ?? '';
-  return {
-    key: v('key'),
-    amount: v('amount'),
-    productInfo: v('productinfo'),
-    firstName: v('firstname'),
-    email: v('email'),
-    phone: v('phone'),
-    ios_surl: v('surl'),
-    ios_furl: v('furl'),
-    android_surl: v('surl'),
-    android_furl: v('furl'),
-    environment: '0',
-    userCredential: `${v('key')}:${v('phone')}`,
-    transactionId: v('txnid'),
-    additionalParam: { udf1: v('udf1'), udf2: v('udf2'), udf3: v('udf3'), udf4: v('udf4'), udf5: v('udf5') },
-  };
 }

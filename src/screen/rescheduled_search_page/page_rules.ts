@@ -113,8 +113,3 @@ export function bookedSeatCount(details: GetTicketDetails): number {
 export function seatCountMessage(booked: number): string {
   return ` ${booked} seats need to be selected`;
 }
-
-/** A date-time as the seat records carry it: "2024-05-20 00:00:00.000". */
-export function seatTravelDate(date: Date): string {
-  return DateTime.fromDate(date).toString();
-}

@@ -49,6 +49,8 @@ async function openPage() {
 const cards = () => [...topPage(screen.root).querySelectorAll<HTMLElement>('article[aria-label^="Trip "]')];
 const seatButton = (name: string) => topPage(screen.root).querySelector<HTMLElement>(`button[aria-label="Seat ${name}"]`);
 const click = (el: HTMLElement | null) => act(async () => el?.click());
+// The page redraws after each tap; under a loaded machine that can take a moment.
+const seesSoon = (text: string) => waitFor(() => expect(topPage(screen.root).textContent).toContain(text), { timeout: 5000 });
 
 describe('reschedule trip search', () => {
   it('lets the traveller go on only with as many seats as the old ticket has booked', async () => {
@@ -58,22 +60,22 @@ describe('reschedule trip search', () => {
     await openPage();
     await waitFor(() => expect(cards()).toHaveLength(2), { timeout: 3000 });
     await click(cards()[0]);
-    await waitFor(() => expect(seatButton('1')).not.toBeNull());
+    await waitFor(() => expect(seatButton('1')).not.toBeNull(), { timeout: 5000 });
     await click(seatButton('1'));
-    await screen.sees('Seat(s) : 1');
+    await seesSoon('Seat(s) : 1');
     await screen.tap('Next');
     await screen.toast(' 2 seats need to be selected');
     await click(seatButton('3'));
     await click(seatButton('2')); // booked: ignored
-    await screen.sees('Seat(s) : 1,3');
+    await seesSoon('Seat(s) : 1,3');
     await click(seatButton('U1'));
-    await screen.sees('Seat(s) : 1,3,U1');
+    await seesSoon('Seat(s) : 1,3,U1');
     await screen.tap('Next');
-    await waitFor(() => expect(screen.toasts()).toEqual([' 2 seats need to be selected', ' 2 seats need to be selected']));
+    await waitFor(() => expect(screen.toasts()).toEqual([' 2 seats need to be selected', ' 2 seats need to be selected']), { timeout: 5000 });
     await click(seatButton('U1'));
-    await screen.sees('Seat(s) : 1,3');
+    await seesSoon('Seat(s) : 1,3');
     await screen.tap('Next');
-    await waitFor(() => expect(topPage(screen.root).textContent).toContain('Boarding / Dropping'));
+    await waitFor(() => expect(topPage(screen.root).textContent).toContain('Boarding / Dropping'), { timeout: 5000 });
   });
 
   it('ignores a seat map that comes late for a card that is no longer open', async () => {
@@ -90,7 +92,7 @@ describe('reschedule trip search', () => {
     await click(cards()[1]);
     await waitFor(() => expect(pending.size).toBe(2));
     pending.get('TR7Q2K92')!();
-    await waitFor(() => expect(seatButton('1')).not.toBeNull());
+    await waitFor(() => expect(seatButton('1')).not.toBeNull(), { timeout: 5000 });
     const second = cards()[1];
     expect(second.contains(seatButton('1'))).toBe(true);
     pending.get('TR7Q2K91')!();

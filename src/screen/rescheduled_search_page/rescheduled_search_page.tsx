@@ -46,7 +46,6 @@ import {
   previousDay,
   SORT_NAMES,
   seatCountMessage,
-  seatTravelDate,
   selectFeature,
   sortTrips,
   tapSortChip,
@@ -55,7 +54,7 @@ import {
 } from './page_rules';
 import styles from './rescheduled_search_page.module.css';
 import { SeatMap, type Decks } from './seat_map';
-import { arrangeSeats, emptyChoice, tapSeat, type SeatChoice } from './seat_rules';
+import { arrangeSeats, emptyChoice, SEAT_LIMIT_TEXT, seatTravelDate, tapSeat, type SeatChoice } from './seat_rules';
 import { sharePageImage } from './share_page';
 import { Shimmer, TripCard } from './trip_card';
 
@@ -248,15 +247,15 @@ function ReschduleSearchPageFul(props: ReschduleSearchPageProps) {
   };
 
   const tapSeatOf = (trip: Trip) => (seat: SeatLayout) => {
-    const day = DateTime.tryParse(trip.travelDate);
     const result = tapSeat(choice, seat, {
-      travelDate: seatTravelDate(day === null ? bookdate : day.toDate()),
+      // Each chosen seat carries the day of the trip it was chosen on.
+      travelDate: seatTravelDate(trip.travelDate, bookdate),
       sourceName,
       destinationName,
     });
     if (result === null) return;
     if (result.limit) {
-      void customToast('Max no.of seats allowed is 6', { bold: true });
+      void customToast(SEAT_LIMIT_TEXT, { bold: true });
       return;
     }
     setChoice(result.choice);

@@ -3,49 +3,14 @@
  * seat choice (at most six seats, each a record of the trip it was chosen on). Seats of type "RRM" or
  * "FRS" are ordinary seats here, and no seat carries a discount.
  */
+import { isTaken, MAX_SEATS } from '../../components/seat_map/seat_rules';
 import type { SeatLayout } from '../../model/seat_layout';
 import { SelectedSeatList } from '../../model/selected_seat_list';
 import { realOf } from '../../model/json_rules';
 
-export const SLEEPER_TYPES: ReadonlySet<string> = new Set(['SL', 'USL', 'LSL', 'SUSL', 'SLSL']);
-export const TAKEN_STATUSES: ReadonlySet<string> = new Set(['BO', 'BL', 'AO', 'TBL', 'PBL', 'QS']);
-export const MAX_SEATS = 6;
-
-export const isSleeper = (s: SeatLayout) => SLEEPER_TYPES.has(s.busSeatType?.code ?? '');
-export const isTaken = (s: SeatLayout) => TAKEN_STATUSES.has(s.seatStatus?.code ?? '');
-
-/** One deck: row number to its seats in column order; an empty row maps to an empty list. */
-export type Deck = Map<number, SeatLayout[]>;
-
-/**
- * Arranges the seats of deck `layer`. Distinct rows are renumbered from 1; a deck of three rows, or of
- * four without a row 3, gets an empty row 3 (the aisle gap of the seat map). Each seat's `rowPos`
- * takes its new number.
- */
-export function arrangeSeats(seats: readonly SeatLayout[], layer: number): Deck {
-  const mine = seats.filter((s) => s.layer === layer);
-  const rows = [...new Set(mine.map((s) => s.rowPos ?? 0))].sort((a, b) => a - b);
-  const R = rows.length;
-  const deck: Deck = new Map();
-  let n = 1;
-  rows.forEach((r, i) => {
-    const k = i + 1;
-    if (k === 3 && (R === 3 || (R === 4 && !mine.some((s) => s.rowPos === 3)))) {
-      deck.set(3, []);
-      n = 4;
-    }
-    const row = mine.filter((s) => (s.rowPos ?? 0) === r).sort((a, b) => (a.colPos ?? 0) - (b.colPos ?? 0));
-    deck.set(n, row);
-    n += 1;
-  });
-  for (const [num, row] of deck) for (const s of row) s.rowPos = num;
-  return new Map([...deck.entries()].sort((a, b) => a[0] - b[0]));
-}
-
-/** The largest row number of a deck (the empty row counted), 0 for none. */
-export function busSeatMaxRows(deck: Deck): number {
-  return deck.size === 0 ? 0 : Math.max(...deck.keys());
-}
+export { MAX_SEATS, SEAT_LIMIT_TEXT, isSleeper, isTaken, seatTravelDate, type Deck } from '../../components/seat_map/seat_rules';
+/** The seat map's rows, renumbered with the aisle row 3 where the deck needs one (the booking map's rule). */
+export { arrangeDeck as arrangeSeats, deckMaxRows as busSeatMaxRows } from '../../components/seat_map/seat_rules';
 
 export type SeatTone = 'takenFemale' | 'takenMale' | 'freeFemale' | 'freeMale' | 'free' | 'chosen';
 
