@@ -38,7 +38,7 @@ type Emit = Emitter<RescheduleState>;
 export class RecheduleBloc extends Bloc<RescheduleEvent, RescheduleState> {
   constructor() {
     super(new CheckRescheduleInitialState());
-    this.on(CheckRescheduleEvent, chechTicketReschedule);
+    this.on(CheckRescheduleEvent, chechTicketReschedule, { oneAtATime: true });
     this.on(GetPaymentDetailsEvent, getPaymentDetails);
     this.on(GetPaymentCallBackEvent, getPaymentCallBackDetails);
     this.on(RescheduleblockSeatEvent, rescheduleBlockTicket, { oneAtATime: true });

@@ -114,11 +114,13 @@ const webCheckout: Checkout = {
     );
     const status = el('div', { fontSize: '13px', margin: '12px 0', color: '#5b6776' }, 'Securing the payment\u2026');
     status.dataset.testid = 'checkout-status';
-    const note = el('div', { fontSize: '12px', color: '#5b6776', margin: '0 0 14px' }, 'Test checkout of the web build: no money moves.');
+    const note = el('div', { fontSize: '12px', color: '#5b6776', margin: '0 0 14px' }, 'Test checkout: no money moves.');
     const row = el('div', { display: 'flex', gap: '10px', flexWrap: 'wrap' });
     const pay = button(`Pay \u20B9 ${amount}`, 'checkout-pay', '#0a8f3c');
     const fail = button('Fail payment', 'checkout-fail', null);
     const cancel = button('Cancel', 'checkout-cancel', null);
+    // The pay button takes a row of its own, so its amount never wraps on a narrow phone.
+    pay.style.flexBasis = '100%';
     pay.disabled = true;
     pay.style.opacity = '0.5';
     row.append(pay, fail, cancel);

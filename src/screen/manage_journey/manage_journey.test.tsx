@@ -2,6 +2,7 @@ import { act, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   bookingJson,
+  localDay,
   preCancelJson,
   signedIn,
   ticketDetailsJson,
@@ -100,6 +101,25 @@ describe('journey screen', () => {
     await screen.sees('Reschedule date for WX1');
     expect(page().querySelector('[data-testid="allowed-till"]')!.textContent).toBe('[]');
   });
+
+  it('checks one reschedule at a time: a double tap opens one date screen', async () => {
+    let release: () => void = () => {};
+    const checks: string[] = [];
+    screen.service.on(API.getTicketReschedule, async (req) => {
+      checks.push(req.url);
+      await new Promise<void>((r) => (release = r));
+      return ok({ allowedTill: '2030-01-01 10:00:00', chargeAmount: 50.0 });
+    });
+    await open({ code: 'WX1', status: 'BO' }, { rescheduleMode: true });
+    await screen.tap('Reschedule');
+    await screen.tap('Reschedule');
+    await screen.settle();
+    release();
+    await screen.sees('Reschedule date for WX1');
+    await screen.settle();
+    expect([checks.length, screen.root.querySelectorAll('[data-testid="allowed-till"]').length]).toEqual([1, 1]);
+    expect(page().querySelector('[data-testid="allowed-till"]')!.textContent).toBe('[2030-01-01 10:00:00]');
+  });
 });
 
 describe('boarding point change', () => {
@@ -123,6 +143,8 @@ describe('boarding point change', () => {
     await open({ code: 'WX1', status: 'BO', fromName: 'Guindy' });
     await tile('Change Boarding Point');
     await waitFor(() => expect(field().textContent).toBe('Guindy'));
+    // The trip's points were asked for on the calendar day of the first boarding point.
+    expect(screen.service.to(prefix(POINTS)).map((r) => r.url.slice(prefix(POINTS).length))).toEqual([`TRWX1/CHE/BLR/${localDay(3)}`]);
     await act(async () => field().click());
     await screen.sees('TAMBARAM');
     const third = [...page().querySelectorAll<HTMLElement>('ion-item')][2];
