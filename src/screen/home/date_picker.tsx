@@ -4,11 +4,13 @@
  */
 import { IonDatetime, IonModal } from '@ionic/react';
 import { format } from 'date-fns';
-import { useLayoutEffect, useMemo, useRef } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { dayAfter, sameDay, startOfDay } from './home_logic';
 import styles from './date_picker.module.css';
 
 export const STRIP_DAYS = 500;
+/** Days drawn at first and added each time the strip is scrolled near its drawn end. */
+const DAYS_AT_ONCE = 30;
 export const CALENDAR_DAYS = 90;
 
 /** "yyyy-MM-dd" for the calendar's own day values. */
@@ -29,17 +31,28 @@ export interface DateStripProps {
 /** The strip keeps its own selection: it takes the journey date only when first shown. */
 export function DateStrip({ initial, selected, onPick }: DateStripProps & { selected: Date }) {
   const today = useMemo(() => startOfDay(new Date()), []);
-  const days = useMemo(() => Array.from({ length: STRIP_DAYS }, (_, i) => dayAfter(today, i)), [today]);
+  const [first] = useState(initial);
+  // The strip reaches 500 days ahead but draws them as the traveller scrolls towards them.
+  const [drawn, setDrawn] = useState(() => {
+    const ahead = Math.round((startOfDay(first).getTime() - today.getTime()) / 86_400_000);
+    return Math.min(STRIP_DAYS, Math.max(DAYS_AT_ONCE, ahead + DAYS_AT_ONCE));
+  });
+  const days = useMemo(() => Array.from({ length: drawn }, (_, i) => dayAfter(today, i)), [today, drawn]);
   const strip = useRef<HTMLDivElement>(null);
-  const first = useRef(initial);
+  const onScroll = () => {
+    const el = strip.current;
+    if (el && drawn < STRIP_DAYS && el.scrollLeft + el.clientWidth >= el.scrollWidth - 300) setDrawn((n) => Math.min(STRIP_DAYS, n + DAYS_AT_ONCE));
+  };
   useLayoutEffect(() => {
     // Bring the first selected day into view once.
-    const index = days.findIndex((d) => sameDay(d, first.current));
+    const index = days.findIndex((d) => sameDay(d, first));
     const cell = strip.current?.children[index] as HTMLElement | undefined;
     if (cell && strip.current) strip.current.scrollLeft = Math.max(0, cell.offsetLeft - strip.current.offsetLeft);
-  }, [days]);
+    // Only once: later growth of the strip keeps the traveller's own scroll position.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   return (
-    <div className={styles.strip} ref={strip} role="listbox" aria-label="Travel day" aria-orientation="horizontal">
+    <div className={styles.strip} ref={strip} onScroll={onScroll} role="listbox" aria-label="Travel day" aria-orientation="horizontal">
       {days.map((d) => {
         const on = sameDay(d, selected);
         return (

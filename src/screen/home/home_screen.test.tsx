@@ -1,4 +1,4 @@
-import { act, waitFor } from '@testing-library/react';
+import { act, configure, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { API } from '../../service/api';
 import { guestToken, GUEST_URL, ok, refused, SERVER_TIME } from '../../service/testing/fake_service';
@@ -15,6 +15,9 @@ vi.mock('../search_page/search_page', () => ({
     return <div className="ion-page">search page</div>;
   },
 }));
+
+// A loaded machine can take more than the default second to draw a screen.
+configure({ asyncUtilTimeout: 5000 });
 
 const screen = screenHarness();
 

@@ -6,8 +6,9 @@
 import { IonButton, IonContent, IonHeader, IonIcon, IonInput, IonModal, IonToolbar } from '@ionic/react';
 import { arrowBack, search } from 'ionicons/icons';
 import { useMemo, useRef, useState } from 'react';
+
 import type { BusFromRsp } from '../../service/response/bus_response';
-import { filterEntries, groupedEntries } from './home_logic';
+import { filterEntries, groupedEntries, type PickerGroup } from './home_logic';
 import styles from './station_picker.module.css';
 
 export interface StationPickerProps {
@@ -19,17 +20,42 @@ export interface StationPickerProps {
   onClose: () => void;
 }
 
+/** Every header and entry row is this tall, so only the rows in view need to be drawn. */
+const ROW_PX = 36;
+/** Rows drawn beyond each edge of the view. */
+const SPARE_ROWS = 12;
+
+type Row = { kind: 'header'; label: string } | { kind: 'entry'; entry: BusFromRsp; key: string };
+
+function rowsOf(groups: readonly PickerGroup[]): Row[] {
+  const rows: Row[] = [];
+  for (const g of groups) {
+    rows.push({ kind: 'header', label: g.label });
+    g.entries.forEach((e, i) => rows.push({ kind: 'entry', entry: e, key: `${g.label}-${e.code}-${i}` }));
+  }
+  return rows;
+}
+
 export function StationPicker({ entries, label, onPick, onClose }: StationPickerProps) {
   const [query, setQuery] = useState('');
   const field = useRef<HTMLIonInputElement>(null);
-  const groups = useMemo(() => groupedEntries(filterEntries(entries ?? [], query)), [entries, query]);
+  const content = useRef<HTMLIonContentElement>(null);
+  const [scrollTop, setScrollTop] = useState(0);
+  const rows = useMemo(() => rowsOf(groupedEntries(filterEntries(entries ?? [], query))), [entries, query]);
+  // Only the rows in view (and a few around them) are drawn: a long list redraws at once as the text changes.
+  const viewRows = Math.ceil((typeof window === 'undefined' ? 800 : window.innerHeight) / ROW_PX);
+  const first = Math.max(0, Math.floor(scrollTop / ROW_PX) - SPARE_ROWS);
+  const last = Math.min(rows.length, Math.floor(scrollTop / ROW_PX) + viewRows + SPARE_ROWS);
   return (
     <IonModal
       isOpen={entries !== null}
       backdropDismiss={false}
       onDidPresent={() => void field.current?.setFocus()}
       onWillDismiss={onClose}
-      onDidDismiss={() => setQuery('')}
+      onDidDismiss={() => {
+        setQuery('');
+        setScrollTop(0);
+      }}
       className={styles.modal}
       aria-label={`${label} station`}
     >
@@ -46,7 +72,12 @@ export function StationPicker({ entries, label, onPick, onClose }: StationPicker
                 placeholder="Search"
                 aria-label="Search"
                 value={query}
-                onIonInput={(e) => setQuery(String(e.detail.value ?? ''))}
+                onIonInput={(e) => {
+                  setQuery(String(e.detail.value ?? ''));
+                  // A new text shows its list from the top.
+                  setScrollTop(0);
+                  void content.current?.scrollToTop(0);
+                }}
               />
               <span className={styles.searchIcon}>
                 <IonIcon icon={search} />
@@ -55,18 +86,20 @@ export function StationPicker({ entries, label, onPick, onClose }: StationPicker
           </div>
         </IonToolbar>
       </IonHeader>
-      <IonContent>
-        <div role="list" aria-label={`${label} stations`}>
-          {groups.map((g) => (
-            <section key={g.label} aria-label={g.label}>
-              <h3 className={styles.group}>{g.label}</h3>
-              {g.entries.map((e, i) => (
-                <button key={`${e.code}-${i}`} type="button" role="listitem" className={styles.entry} onClick={() => onPick(e)}>
-                  {e.name}
-                </button>
-              ))}
-            </section>
-          ))}
+      <IonContent ref={content} scrollEvents={true} onIonScroll={(e) => setScrollTop(e.detail.scrollTop)}>
+        <div role="list" aria-label={`${label} stations`} className={styles.list} style={{ height: rows.length * ROW_PX }}>
+          {rows.slice(first, last).map((r, i) => {
+            const top = (first + i) * ROW_PX;
+            return r.kind === 'header' ? (
+              <h3 key={`h-${r.label}`} className={styles.group} style={{ top }}>
+                {r.label}
+              </h3>
+            ) : (
+              <button key={r.key} type="button" role="listitem" className={styles.entry} style={{ top }} onClick={() => onPick(r.entry)}>
+                {r.entry.name}
+              </button>
+            );
+          })}
         </div>
       </IonContent>
     </IonModal>

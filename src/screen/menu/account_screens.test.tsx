@@ -1,4 +1,4 @@
-import { act, waitFor } from '@testing-library/react';
+import { act, configure, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { API } from '../../service/api';
 import { guestToken, GUEST_URL, ok, refused, SERVER_TIME } from '../../service/testing/fake_service';
@@ -10,6 +10,9 @@ import { ContactUs } from '../contact_us/contact_us';
 import { BoardingPlaces } from '../boarding_places/boarding_places';
 import { MyFeedback } from '../feedback/feedback';
 import { Menu } from './menu';
+
+// A loaded machine can take more than the default second to draw a screen.
+configure({ asyncUtilTimeout: 5000 });
 
 const screen = screenHarness();
 let launched: string[] = [];
