@@ -13,12 +13,12 @@
  * need not run. The splash waits 2 seconds by design; the login time is shown with and without it.
  */
 import { execFileSync } from 'node:child_process';
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
+import { chromium, type Page } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 
 const SPLASH_WAIT_MS = 2000;
@@ -85,11 +85,22 @@ interface Run {
   longTasks: [number, number][];
 }
 
-let builtPage = '';
+/** The mark the app sets when it starts its first render: every script the first screen needs is fetched by then. */
+const FIRST_RENDER_MARK = 'wx-first-render';
 
-function firstScreenScripts(base: string): string[] {
-  const found = [...builtPage.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"|<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)];
-  return found.map((m) => new URL(m[1] ?? m[2] ?? '', base).href);
+/**
+ * The first screen's JavaScript: every script the page fetched before the app started its first
+ * render (the entry and the modules it loads step by step before the shell runs; not the next
+ * screens' chunks, fetched while the splash waits).
+ */
+async function firstScreenScripts(page: Page): Promise<string[]> {
+  return page.evaluate((mark) => {
+    const at = performance.getEntriesByName(mark)[0]?.startTime ?? Number.POSITIVE_INFINITY;
+    return performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime < at && /\.m?js(\?|$)/.test(new URL(e.name).pathname))
+      .map((e) => e.name);
+  }, FIRST_RENDER_MARK);
 }
 
 async function measureOnce(url: string): Promise<Run> {
@@ -112,7 +123,8 @@ async function measureOnce(url: string): Promise<Run> {
     // gzip size of every script the page fetched, by address.
     const gzipByUrl = new Map<string, Promise<number>>();
     page.on('response', (response) => {
-      if (response.request().resourceType() !== 'script') return;
+      // Scripts, and the modules the loader fetches ahead through preload links.
+      if (!/\.m?js$/.test(new URL(response.url()).pathname)) return;
       gzipByUrl.set(response.url(), response.body().then((b) => gzipSync(b, { level: 9 }).length).catch(() => 0));
     });
 
@@ -129,11 +141,6 @@ async function measureOnce(url: string): Promise<Run> {
         { polling: 'raf', timeout: 30_000 },
       )
     ).jsonValue()) as number;
-    // The first screen's JavaScript: the entry and the modules it imports statically, which the
-    // built page names in its head (the next screens' chunks, fetched while the splash waits, and the
-    // preload links the loader adds for them at run time are not part of it).
-    const firstUrls = firstScreenScripts(url);
-    const firstSizes = await Promise.all(firstUrls.map((u) => gzipByUrl.get(u) ?? Promise.resolve(0)));
 
     const loginMs = (await (
       await page.waitForFunction(
@@ -149,6 +156,9 @@ async function measureOnce(url: string): Promise<Run> {
         { polling: 'raf', timeout: 30_000 },
       )
     ).jsonValue()) as number;
+
+    const firstUrls = await firstScreenScripts(page);
+    const firstSizes = await Promise.all(firstUrls.map((u) => gzipByUrl.get(u) ?? Promise.resolve(0)));
 
     const fcpMs = await page.evaluate(
       () => performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint')?.startTime ?? Number.NaN,
@@ -181,7 +191,6 @@ function line(label: string, value: string, goal: string, met: boolean): string 
 
 async function main(): Promise<void> {
   const root = buildDir();
-  builtPage = readFileSync(join(root, 'index.html'), 'utf8');
   const server = await serve(root);
   const { port } = server.address() as AddressInfo;
   const url = `http://127.0.0.1:${port}/`;

@@ -1,33 +1,42 @@
 /**
- * The entry: prepares the UI toolkit (Material look; the hardware back button delivered to the
- * navigator in the browser build too), installs the app's observer of every state container and the
- * theme, and runs the app.
+ * The entry: starts the app in steps, each in a task of its own, so the page's own splash
+ * (index.html) stays drawn and the page answers input while the app's code is evaluated. Evaluating
+ * all of it at once is a single long task on a slow phone.
+ *
+ * The app itself (ru_ror_app.tsx) prepares the UI toolkit, the state observer and the theme and runs
+ * the app shell.
  */
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import './theme/theme.css';
-import { Bloc } from './platform/bloc/bloc';
-import { SimpleBlocObserver } from './bloc/simple_bloc_observer';
-import { applyTheme } from './theme/theme';
-import { RuRorApp } from './ru_ror_app';
-import { assetUrl } from './components/asset';
-import { Constant } from './utils/constant';
 
-export function main(): void {
-  // Fetch the splash logo while the app starts, so it is ready when the splash first draws.
-  new Image().src = assetUrl(Constant.splashlogo);
-  setupIonicReact({ mode: 'md', hardwareBackButton: true });
-  Bloc.observer = new SimpleBlocObserver();
-  applyTheme();
-  const root = document.getElementById('root');
-  if (!root) throw new Error('The page has no #root element');
-  createRoot(root).render(
-    <StrictMode>
-      <RuRorApp />
-    </StrictMode>,
-  );
+/** Lets the browser paint and handle input before the next step. */
+function nextTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (scheduler?.yield) return scheduler.yield();
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-main();
+// The heaviest modules of the first screen, evaluated one per task before the shell that imports
+// them (a module already evaluated costs nothing when the shell's import reaches it).
+const steps: (() => Promise<unknown>)[] = [
+  () => import('react'),
+  () => import('react-dom/client'),
+  () => import('@ionic/core/components/ion-datetime.js'),
+  () => import('@ionic/core/components/ion-input.js'),
+  () => import('@ionic/core/components/ion-input-otp.js'),
+  () => import('@ionic/core/components/ion-segment-button.js'),
+  () => import('@ionic/core/components/ion-progress-bar.js'),
+  () => import('@ionic/core/components/ion-nav.js'),
+];
+
+export async function main(): Promise<void> {
+  for (const step of steps) {
+    await step();
+    await nextTask();
+  }
+  const { startRuRorApp } = await import('./ru_ror_app');
+  await nextTask();
+  startRuRorApp();
+}
+
+void main();

@@ -6,6 +6,7 @@
  * no verdict from it), the stored session stays and the stored logged-in flag decides, as it does
  * when no session is stored.
  */
+import { useRef } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { BlocProvider, useBloc, useBlocListener } from '../platform/bloc/react';
 import { AuthBloc } from '../bloc/auth/auth_bloc';
@@ -16,6 +17,8 @@ import { logFailure } from '../utils/log_failure';
 import { Constant } from '../utils/constant';
 import { assetUrl } from '../components/asset';
 import { lazyPage, useMoves, useOnOpen, usePageLife } from '../components/kit/screen_life';
+import { handOverStartupSplash } from '../platform/startup_splash/startup_splash';
+import { POWERED_BY } from './splash_brand';
 import styles from './splash_screen.module.css';
 
 export const SPLASH_WAIT_MS = 2000;
@@ -38,6 +41,7 @@ function SplashScreenFul() {
   const authBloc = useBloc(AuthBloc);
   const moves = useMoves();
   const life = usePageLife();
+  const logo = useRef<HTMLImageElement>(null);
 
   // The first wait to end moves; the screen then moves no more, so a second answer changes nothing.
   const replaceAfterWait = (target: 'home' | 'login') => {
@@ -63,6 +67,11 @@ function SplashScreenFul() {
 
   useOnOpen(
     async () => {
+      // The page's own splash has covered the start; it goes once this screen's logo is drawn.
+      handOverStartupSplash(() => {
+        const img = logo.current;
+        return !!img && img.complete && img.naturalWidth > 0 && !img.closest('.ion-page-invisible');
+      });
       // Warm the next screens up once the splash is on screen.
       void loadLogin().catch(() => undefined);
       void loadHome().catch(() => undefined);
@@ -90,9 +99,9 @@ function SplashScreenFul() {
       <IonContent className={styles.content} scrollY={false}>
         <div className={styles.fill}>
           <div className={styles.logoBox}>
-            <img className={styles.logo} src={assetUrl(Constant.splashlogo)} alt={Constant.appName} />
+            <img ref={logo} className={styles.logo} src={assetUrl(Constant.splashlogo)} alt={Constant.appName} />
           </div>
-          <p className={styles.poweredBy}>Powered by Halvane Cloud Solutions</p>
+          <p className={styles.poweredBy}>{POWERED_BY}</p>
         </div>
       </IonContent>
     </IonPage>
