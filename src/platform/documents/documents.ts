@@ -1,4 +1,4 @@
-// The app's private documents directory: files saved there (a captured image) can be handed to the share
+// The app's private documents directory (private app data on Android): files saved there (a captured image) can be handed to the share
 // sheet. On the web the "directory" is kept in memory for the life of the page.
 
 import { Capacitor } from '@capacitor/core';
@@ -28,7 +28,7 @@ const webDocuments: Documents = {
 
 const nativeDocuments: Documents = {
   async write(name, base64) {
-    const { uri } = await Filesystem.writeFile({ path: name, data: base64, directory: Directory.Documents });
+    const { uri } = await Filesystem.writeFile({ path: name, data: base64, directory: Directory.Data });
     return uri;
   },
 };
