@@ -6,6 +6,7 @@ import { setDocuments } from '../../platform/documents/documents';
 import { setLinkLauncher } from '../../platform/link_launcher/link_launcher';
 import { setScreenshotter } from '../../platform/screenshot/screenshot';
 import { setShareSheet } from '../../platform/share/share';
+import { setSystemTextScale } from '../../platform/text_scale/text_scale';
 import { API } from '../../service/api';
 import { ok, refused } from '../../service/testing/fake_service';
 import { Bookings } from './bookings';
@@ -25,6 +26,7 @@ afterEach(() => {
   setScreenshotter(null);
   setDocuments(null);
   setShareSheet(null);
+  setSystemTextScale(null);
 });
 
 async function open(bookings: BookingSpec[]) {
@@ -114,6 +116,7 @@ describe('refund status', () => {
   });
 
   it('opens the dialog with one card per record in the order received; its back closes it', async () => {
+    setSystemTextScale(1.5);
     screen.service.on(API.getCheckRefundStatus, ok([record('success', '450.00'), record('pending', '25.00')]));
     await open([cancelled]);
     await act(async () => within(card('Cancelled', 'WXCA')).getByText('Check Refund Status').click());
@@ -122,6 +125,8 @@ describe('refund status', () => {
       if (!d || d.querySelectorAll('[data-testid="refund-card"]').length === 0) throw new Error('no dialog yet');
       return d;
     });
+    // The dialog's texts keep to 1.1 of their size with the system's text at 1.5.
+    expect(dialog.querySelector('[data-text-scale]')!.getAttribute('data-text-scale')).toBe('1.1');
     const cards = [...dialog.querySelectorAll('[data-testid="refund-card"]')].map((c) => c.textContent);
     expect(cards).toHaveLength(2);
     expect(cards[0]).toMatch(/^WXCAsuccess.*₹ 450\.00$/);

@@ -147,6 +147,8 @@ function SearchPageFul(props: SearchPageProps) {
   };
 
   const onFilterResult = (result: FiltersSelected | null) => {
+    // For the benchmark of applying a filter: the moment the page takes the result.
+    performance.mark('search:filters-applied');
     const m = current.current;
     const next = applyFilters(m, result);
     setModel(next);
@@ -163,12 +165,16 @@ function SearchPageFul(props: SearchPageProps) {
 
   const list = useRef<TripListHandle>(null);
 
+  /** The shown card of a trip code (cards call back by code, so a sort does not redraw them). */
+  const cardOf = (m: SearchPageModel, tripCode: string) => m.shown.findIndex((t) => (t.tripCode ?? '') === tripCode);
+
   const onSeat = useCallback(
-    (index: number) => {
+    (tripCode: string) => {
       const m = current.current;
+      const index = cardOf(m, tripCode);
       const trip = m.shown[index];
       if (!trip) return;
-      list.current?.scrollTo(index);
+      list.current?.scrollTo(index, tripCode);
       setModel(seatAction(m, index));
       bloc.add(new GetBusMapEvent(text(trip.tripCode), text(trip.fromStation?.code), text(trip.toStation?.code), text(trip.travelDate)));
     },
@@ -176,8 +182,9 @@ function SearchPageFul(props: SearchPageProps) {
   );
 
   const onTab = useCallback(
-    (index: number, name: PanelName) => {
+    (tripCode: string, name: PanelName) => {
       const m = current.current;
+      const index = cardOf(m, tripCode);
       const trip = m.shown[index];
       if (!trip) return;
       setModel(tapTab(m, index, name));

@@ -4,8 +4,6 @@
  * offer or feature strip at its foot. A tap on the card outside its tabs and panels is its seat
  * action. The card keeps no state: everything comes from the page.
  */
-import { IonIcon } from '@ionic/react';
-import { arrowForward, timerOutline, waterOutline } from 'ionicons/icons';
 import { Fragment, memo, type ReactNode } from 'react';
 import { assetUrl } from '../../components/asset';
 import type { BookingPolicy } from '../../model/booking_policy';
@@ -13,6 +11,7 @@ import { textForm, textOf } from '../../model/json_rules';
 import type { TravelStopResponseData } from '../../model/travel_stop_response';
 import type { Trip } from '../../model/trip';
 import { BusLayout } from '../bus_layout/bus_layout';
+import { ArrowIcon, TimerIcon, WashroomIcon } from './card_icons';
 import type { PanelFlags, PanelName } from './search_page_model';
 import styles from './search_page.module.css';
 import { clockTime, realText } from '../trip_format';
@@ -31,7 +30,6 @@ import {
 } from '../trip_rules';
 
 export interface TripCardProps {
-  index: number;
   trip: Trip;
   /** The page's panel flags when this is the open card, else none. */
   flags: PanelFlags;
@@ -42,8 +40,9 @@ export interface TripCardProps {
   restStops: readonly TravelStopResponseData[];
   policy: BookingPolicy | null;
   seatPanel: ReactNode;
-  onSeat: (index: number) => void;
-  onTab: (index: number, name: PanelName) => void;
+  /** Both by the card's trip code, so that a card moved by a sort keeps its props (and is not drawn again). */
+  onSeat: (tripCode: string) => void;
+  onTab: (tripCode: string, name: PanelName) => void;
   onSwapPoints: () => void;
 }
 
@@ -60,7 +59,8 @@ interface Tab {
 }
 
 function TripCardView(p: TripCardProps) {
-  const { trip, index, flags } = p;
+  const { trip, flags } = p;
+  const code = trip.tripCode ?? '';
   const stops = travelStopCount(trip);
   const single = singleSleeperCount(trip);
   const fare = firstStageFare(trip);
@@ -79,9 +79,9 @@ function TripCardView(p: TripCardProps) {
   return (
     <article
       className={styles.card}
-      data-card={index}
+      data-trip={code}
       aria-label={`Trip ${text(trip.bus?.busType)} at ${clockTime(trip.fromStation?.dateTime)}`}
-      onClick={() => p.onSeat(index)}
+      onClick={() => p.onSeat(code)}
     >
       <div className={styles.cardTop}>
         <header className={styles.cardHeader}>
@@ -95,11 +95,11 @@ function TripCardView(p: TripCardProps) {
             <span className={styles.ring} />
             <span className={styles.dots} />
             <span className={styles.duration}>
-              <IonIcon icon={timerOutline} className={styles.durationIcon} />
+              <TimerIcon className={styles.durationIcon} />
               {` ${trip.travelTime ?? ''} hrs`}
             </span>
             <span className={styles.dots} />
-            <IonIcon icon={arrowForward} className={styles.lineArrow} />
+            <ArrowIcon className={styles.lineArrow} />
           </span>
           <span className={styles.time}>{clockTime(trip.toStation?.dateTime)}</span>
         </div>
@@ -118,7 +118,7 @@ function TripCardView(p: TripCardProps) {
             )}
             {stops > 0 && (
               <span className={styles.restStopLine}>
-                <IonIcon icon={waterOutline} className={styles.restIcon} />
+                <WashroomIcon className={styles.restIcon} />
                 {` ${stops} Rest Stops`}
               </span>
             )}
@@ -134,7 +134,7 @@ function TripCardView(p: TripCardProps) {
               className={styles.seatsButton}
               onClick={(e) => {
                 e.stopPropagation();
-                p.onSeat(index);
+                p.onSeat(code);
               }}
             >
               {`${freeSeatCount(trip)} Seats`}
@@ -150,7 +150,7 @@ function TripCardView(p: TripCardProps) {
                 type="button"
                 className={`${styles.tab} ${p.open && t.on ? styles.tabOn : ''}`}
                 aria-expanded={p.open && t.on}
-                onClick={() => p.onTab(index, t.name)}
+                onClick={() => p.onTab(code, t.name)}
               >
                 {t.label}
                 {t.name === 'Reststops' && p.open && t.on && <span className={styles.tabBadge}>{stops}</span>}

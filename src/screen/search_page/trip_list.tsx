@@ -13,7 +13,7 @@ import { TripCard } from './trip_card';
 import { offerCardIndex } from '../trip_rules';
 
 /** Cards drawn at first, and added each time the end of the drawn ones comes near. */
-export const CARDS_PER_STEP = 8;
+export const CARDS_PER_STEP = 5;
 
 export interface TripListProps {
   trips: readonly Trip[];
@@ -24,16 +24,16 @@ export interface TripListProps {
   policies: ReadonlyMap<string, BookingPolicy>;
   /** The seat panel of the open card, when its seat flag is set. */
   seatPanel: ReactNode;
-  onSeat: (index: number) => void;
-  onTab: (index: number, name: PanelName) => void;
+  onSeat: (tripCode: string) => void;
+  onTab: (tripCode: string, name: PanelName) => void;
   onSwapPoints: () => void;
   /** Receives the list's scroll-to-card function. */
   handle: Ref<TripListHandle>;
 }
 
 export interface TripListHandle {
-  /** Brings the card at `index` to the top of the list. */
-  scrollTo(index: number): void;
+  /** Brings the card at `index` (of the trip `tripCode`) to the top of the list. */
+  scrollTo(index: number, tripCode: string): void;
 }
 
 const NO_STOPS: readonly TravelStopResponseData[] = [];
@@ -62,13 +62,13 @@ export function TripList(p: TripListProps) {
   useImperativeHandle(
     p.handle,
     () => ({
-      scrollTo(index: number) {
+      scrollTo(index: number, tripCode: string) {
         const list = listRef.current;
         if (!list) return;
         setDrawn((n) => Math.max(n, index + CARDS_PER_STEP));
         // After the card has been drawn (and earlier panels closed), bring it to the top of the list.
         requestAnimationFrame(() => {
-          const card = list.querySelector<HTMLElement>(`[data-card="${index}"]`);
+          const card = [...list.querySelectorAll<HTMLElement>('article[data-trip]')].find((c) => c.dataset.trip === tripCode);
           if (card && typeof list.scrollTo === 'function') list.scrollTo({ top: card.offsetTop - list.offsetTop, behavior: 'smooth' });
         });
       },
@@ -85,7 +85,6 @@ export function TripList(p: TripListProps) {
     cards.push(
       <TripCard
         key={code || `#${i}`}
-        index={i}
         trip={trip}
         flags={open ? p.flags : noPanel}
         open={open}
