@@ -1,4 +1,5 @@
 import type { Locator, Page, Response } from '@playwright/test';
+import { format } from 'date-fns';
 import { expect, test } from './test';
 import { freshMobile, pressBack, SERVICE, toastWith } from './entry_steps';
 import { pickStation, signInToHome } from './home_steps';
@@ -123,8 +124,18 @@ test.describe('seat choice', () => {
     await expect(droppingList).not.toHaveAttribute('aria-hidden', 'true');
     // The boarding tab is out of view (and out of the accessibility tree) now.
     await expect(boardingList.locator(`[role="radio"][aria-label="Choose ${boardingName}"]`)).toHaveAttribute('aria-checked', 'true');
+    const droppingName = await droppingList.getByRole('button').first().getAttribute('aria-label');
     await droppingList.getByRole('button').first().click();
     await expect(page.locator('ion-title', { hasText: 'Travel Confirmation' })).toBeVisible();
+    // Handed on: the trip's day, both seats, the route, the two points and the seats' fare.
+    const preview = page.getByRole('region', { name: 'Ticket Preview' });
+    await expect(preview).toContainText(format(journeyDay(), 'do MMMM yyyy'));
+    await expect(preview).toContainText('2 Seats');
+    await expect(preview).toContainText('Chennai to Bengaluru');
+    await expect(preview).toContainText(`${boardingName} - `);
+    await expect(preview).toContainText(`${droppingName} - `);
+    const total = fareOf(map, a) + fareOf(map, b);
+    await expect(page.getByRole('region', { name: 'Fare Details' })).toContainText(`Rs. ${rs(total).slice(3)}`);
 
     // The passenger screen replaced the points: back leads to the search results.
     await pressBack(page);
@@ -202,6 +213,31 @@ test.describe('seat choice', () => {
     const seat = fastMap.bus.seatLayoutList.find(free)!;
     await seatIn(panel, seat.code).click();
     await expect(bar(page)).toContainText(`Seat(s) : ${seat.seatName}`);
+  });
+
+  test('after a day step, the seats carry the day of the trip they were chosen on', async ({ page }) => {
+    await searchTrips(page);
+    const answer = page.waitForResponse((r) => r.url().includes('/get-trip/'));
+    await page.getByRole('button', { name: 'Next day' }).click();
+    const trips = ((await (await answer).json()) as { data: TripJson[] }).data;
+    const map = await openSeats(page, trips, SLEEPER);
+    const s = map.bus.seatLayoutList.find(free)!;
+    await seatIn(panelOf(card(page, SLEEPER)), s.code).click();
+    await bar(page).getByRole('button', { name: 'Next' }).click();
+    const boardingList = page.locator('section').filter({ has: page.getByPlaceholder('Search  : Boarding Point , Land Mark') });
+    const droppingList = page.locator('section').filter({ has: page.getByPlaceholder('Search  : Dropping Point , Land Mark') });
+    // Radio buttons: the passenger screen opens over the points.
+    await boardingList.getByRole('radio').first().click();
+    await droppingList.getByRole('radio').first().click();
+    await expect(page.locator('ion-title', { hasText: 'Travel Confirmation' })).toBeVisible();
+    const nextDay = journeyDay();
+    nextDay.setDate(nextDay.getDate() + 1);
+    await expect(page.getByRole('region', { name: 'Ticket Preview' })).toContainText(format(nextDay, 'do MMMM yyyy'));
+    // Back from the passenger screen: the points, both still chosen.
+    await pressBack(page);
+    await expect(page.locator('ion-title', { hasText: 'Travel Confirmation' })).toHaveCount(0);
+    await expect(boardingList.locator('[role="radio"][aria-checked="true"]')).toHaveCount(1);
+    await expect(droppingList.locator('[role="radio"][aria-checked="true"]')).toHaveCount(1);
   });
 
   test('back from the points by the system back, then from the search page to home', async ({ page }) => {

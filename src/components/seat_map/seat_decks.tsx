@@ -5,7 +5,7 @@
  */
 import { IonIcon } from '@ionic/react';
 import { football } from 'ionicons/icons';
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import type { SeatLayout } from '../../model/seat_layout';
 import { Constant } from '../../utils/constant';
 import { deckBoxHeights, deckRows, isTaken, isWashroom, seatLook, type Deck, type DeckCell } from './seat_rules';
@@ -92,7 +92,10 @@ const SeatCell = memo(function SeatCell(p: {
         data-seat-code={seat.code ?? undefined}
         onClick={() => p.onTap(seat)}
       >
-        <span className={styles.seatName}>{seat.seatName}</span>
+        {/* White on the chosen colour: the usual grey would barely show on it. */}
+        <span className={styles.seatName} style={chosen ? { color: Constant.textColorExtraLight } : undefined}>
+          {seat.seatName}
+        </span>
         {sleeper ? (
           <span className={styles.marker} style={{ background: look.marker, borderColor: Constant.borderColorMedium }} />
         ) : (
@@ -136,6 +139,46 @@ function Rows(p: {
   );
 }
 
+/** Width of a deck box's label column, its right padding and its two borders. */
+const BOX_EXTRA = 30 + 5 + 2;
+/** A deck is shrunk to fit the screen down to this scale; a still wider deck scrolls sideways. */
+const MIN_FIT = 0.75;
+
+/** The natural width of a deck box: its widest row of cells (each with 2 of space on both sides). */
+function boxWidth(rows: readonly (readonly DeckCell[])[]): number {
+  let widest = 0;
+  for (const cells of rows) {
+    let w = 0;
+    for (const c of cells) {
+      if (c.kind === 'gap') w += (c.wide ? 50 : 25) + 4;
+      else {
+        const wide = c.sleeper ? 50 : 25;
+        const high = isWashroom(c.seat) ? 30 : 21;
+        w += (c.turned ? high : wide) + 4;
+      }
+    }
+    widest = Math.max(widest, w);
+  }
+  return widest + BOX_EXTRA;
+}
+
+/** The width the decks have on screen, followed as the screen turns or the panel resizes. */
+function useAvailableWidth(): [React.RefObject<HTMLDivElement | null>, number | null] {
+  const ref = useRef<HTMLDivElement | null>(null);
+  const [width, setWidth] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => setWidth(el.clientWidth || null);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, width];
+}
+
 export function SeatDecks({ lowerDeck, upperDeck, isChosen, onSeatTap }: SeatDecksProps) {
   // The rows depend on the decks only: a tap redraws the cells, it arranges nothing.
   const upper = useMemo(() => deckRows(upperDeck), [upperDeck]);
@@ -152,9 +195,13 @@ export function SeatDecks({ lowerDeck, upperDeck, isChosen, onSeatTap }: SeatDec
     borderColor: Constant.borderColorMedium,
   };
   const label: CSSProperties = { color: Constant.textColorMedium };
+  // A bus of many columns is shrunk a little to fit a narrow phone rather than scrolled; taps stay exact.
+  const [scroller, available] = useAvailableWidth();
+  const natural = Math.max(upperDeck.size > 0 ? boxWidth(upper.rows) : 0, boxWidth(lower.rows));
+  const fit = available === null ? 1 : Math.min(1, Math.max(MIN_FIT, available / natural));
   return (
-    <div className={styles.scroller}>
-      <div className={styles.stack}>
+    <div className={styles.scroller} ref={scroller}>
+      <div className={styles.stack} style={fit < 1 ? { zoom: fit } : undefined}>
         {upperDeck.size > 0 && (
           <div className={styles.box} style={{ ...box, minHeight: heights.upper }} data-deck="upper">
             <div className={styles.labels}>

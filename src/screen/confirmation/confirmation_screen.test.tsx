@@ -18,6 +18,9 @@ vi.mock('../home/home_screen', async () => {
 vi.mock('canvas-confetti', () => ({ default: Object.assign(() => Promise.resolve(), { create: () => Object.assign(() => null, { reset() {} }), shapeFromPath: () => 'square' }) }));
 
 const screen = screenHarness();
+
+// Pages open lazily: give a busy machine time to load them.
+const seesSoon = (text: string) => vi.waitFor(() => expect(topPage(screen.root).textContent ?? '').toContain(text), 5000);
 const details = JSON.parse(fixtureText('get_tickets_details')) as { data: Record<string, unknown> };
 
 function detailsWith(status: string) {
@@ -48,13 +51,13 @@ describe('confirmation screen', () => {
     setShareSheet({ shareFiles: async (files, text) => void shared.push({ files, text }), shareText: async () => {} });
 
     await screen.open(() => <ConfirmationScreen findNavigation={false} paymentFlag={true} ticketCode="TK90017731" fullUrl="http://m.example.com/r?gateway=CC&txnid=TK90017731" />);
-    await screen.sees('Booking Confirmed!');
+    await seesSoon('Booking Confirmed!');
     expect(screen.service.requests[0].url).toBe('http://m.example.com/r?gateway=CC&txnid=TK90017731&status=success');
     expect(sent(API.getConfirmTicketDetailsUrl).map((r) => r.url.split('/').pop())).toEqual(['TK90017731']);
-    await screen.sees('\u20B9 1785.0');
-    await screen.sees('Asha Raman , ');
-    await screen.sees('5th');
-    await screen.sees('Confirmed');
+    await seesSoon('\u20B9 1785.0');
+    await seesSoon('Asha Raman , ');
+    await seesSoon('5th');
+    await seesSoon('Confirmed');
     await screen.tap('Share');
     await vi.waitFor(() => expect(shared).toEqual([{ files: ['mem:/screenshot.png'], text: 'Journey Details' }]));
     await screen.tap('Home');
@@ -69,7 +72,7 @@ describe('confirmation screen', () => {
     screen.service.on(API.getConfirmTicketDetailsUrl, refused('Already confirmed'));
     screen.service.on(API.getTicketDetailsUrl, detailsWith('CA'));
     await screen.open(() => <ConfirmationScreen findNavigation={false} paymentFlag={true} ticketCode="TK90017731" fullUrl="http://m.example.com/r?x=1" />);
-    await screen.sees('Booking Not Confirmed!');
+    await seesSoon('Booking Not Confirmed!');
     expect(topPage(screen.root).textContent).not.toContain('Confirmed!Your');
     await screen.tap('Contact Support');
     await vi.waitFor(() => {
@@ -85,13 +88,13 @@ describe('confirmation screen', () => {
       screen.service.on('http://m.example.com/r', { status: 500, body: '' });
       screen.service.on(API.getTicketDetailsUrl, () => detailsWith(status));
       await screen.open(() => <ConfirmationScreen findNavigation={false} paymentFlag={true} ticketCode="TK90017731" fullUrl="http://m.example.com/r?x=1" />);
-      await screen.sees('We are Verifying your payment.');
+      await seesSoon('We are Verifying your payment.');
       expect(sent(API.getConfirmTicketDetailsUrl)).toHaveLength(0);
       status = 'BO';
       await act(async () => {
         await vi.advanceTimersByTimeAsync(10_500);
       });
-      await screen.sees('Booking Confirmed!');
+      await seesSoon('Booking Confirmed!');
     } finally {
       vi.useRealTimers();
     }

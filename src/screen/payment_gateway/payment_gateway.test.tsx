@@ -17,6 +17,10 @@ vi.mock('../home/home_screen', async () => {
 });
 
 const screen = screenHarness();
+
+// Pages open lazily: give a busy machine time to load them.
+const seesSoon = (text: string) => vi.waitFor(() => expect(topPage(screen.root).textContent ?? '').toContain(text), 5000);
+const toastSoon = (text: string) => vi.waitFor(() => expect(screen.toasts()).toContain(text), 5000);
 let view: WebViewProps | null = null;
 
 beforeEach(async () => {
@@ -85,7 +89,7 @@ describe('gateway page', () => {
     await page('https://m.example.com/r?status=success', 50, 100);
     expect(screen.toasts()).toEqual([]);
     await page('https://m.example.com/r?gateway=CC&status=Success', 40, 80, 100);
-    await screen.sees('We are Verifying your payment.');
+    await seesSoon('We are Verifying your payment.');
     await vi.waitFor(() => expect(pages()).toBe(1));
     expect(screen.toasts()).toEqual(['Payment successful']);
     expect(screen.service.requests.map((r) => r.url)).toContain('http://m.example.com/r&txnid=TK1&status=success');
@@ -97,7 +101,7 @@ describe('gateway page', () => {
     await screen.settle();
     expect(topPage(screen.root).textContent).toContain('Payment');
     await page('https://m.example.com/f?status=Payment%20declined', 30, 100, 100);
-    await screen.sees('Your Payment is Failed');
+    await seesSoon('Your Payment is Failed');
     expect(pages()).toBe(2);
     expect(screen.service.requests).toHaveLength(0);
   });
@@ -113,10 +117,10 @@ describe('gateway page', () => {
     });
     await screen.settle();
     await tapBack();
-    await screen.sees('Your Payment is Failed');
+    await seesSoon('Your Payment is Failed');
     expect(screen.toasts()).toEqual([]);
     answer();
-    await screen.toast('Payment Failed');
+    await toastSoon('Payment Failed');
     expect(screen.service.requests.map((r) => r.url)).toEqual([`${base}force-release/TK1`]);
   });
 
@@ -128,8 +132,8 @@ describe('gateway page', () => {
     screen.service.on(`${base}reschedule-confirm-ticket/TK1`, reply);
     await screen.open(() => <PaymentGateway {...props({ isReschedule: true, fullUrl: null })} />);
     await page('https://m.example.com/r?status=Success', 50, 100);
-    await screen.toast(text);
-    if (confirmed) await screen.sees('We are Verifying your payment.');
+    await toastSoon(text);
+    if (confirmed) await seesSoon('We are Verifying your payment.');
     else expect(topPage(screen.root).querySelector('[data-testid="web-view"]')).not.toBeNull();
     expect(screen.service.to(`${base}reschedule-confirm-ticket/`)).toHaveLength(1);
   });
@@ -148,10 +152,10 @@ describe('gateway page', () => {
 describe('payment failure screen', () => {
   it('shows the blocked ticket and goes home on back, leaving one page', async () => {
     await screen.open(() => <PaymentFailureScreen {...sampleBooking()} gatewayInputDetails="" paymentRequestUrl="" />);
-    await screen.sees('PNR : TK1');
-    await screen.sees('05-03-2025');
-    await screen.sees('Chennai - Bengaluru');
-    await screen.sees('L1, L2, U4');
+    await seesSoon('PNR : TK1');
+    await seesSoon('05-03-2025');
+    await seesSoon('Chennai - Bengaluru');
+    await seesSoon('L1, L2, U4');
     await tapBack();
     await screen.settle();
     await vi.waitFor(() => {

@@ -305,8 +305,8 @@ function ConfirmTickets({ boardingPoint, droppingPoint, trip, selectedSeats, mob
           )}
 
           <div className={styles.accept}>
-            <IonCheckbox checked={termsAccepted} onIonChange={(e) => setTermsAccepted(e.detail.checked)} labelPlacement="end" justify="start">
-              <span className="ion-text-wrap">By Clicking on the Proceed to payment button, I accept &amp; agree all the,</span>
+            <IonCheckbox className={styles.checkbox} checked={termsAccepted} onIonChange={(e) => setTermsAccepted(e.detail.checked)} labelPlacement="end" justify="start">
+              By Clicking on the Proceed to payment button, I accept &amp; agree all the,
             </IonCheckbox>
             <div className={styles.links}>
               <button type="button" className={styles.link} onClick={openTerms}>

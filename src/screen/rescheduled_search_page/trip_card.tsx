@@ -1,6 +1,6 @@
 /** One trip of the reschedule search: its lines, the mini seat map, the tab row and the open panel. */
 import { IonIcon, IonRippleEffect } from '@ionic/react';
-import { arrowForward, manOutline, snowOutline, timerOutline } from 'ionicons/icons';
+import { arrowForward, busOutline, manOutline, snowOutline, timerOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { BookingPolicy } from '../../model/booking_policy';
 import { textForm, textOf } from '../../model/json_rules';
@@ -53,7 +53,7 @@ export function TripCard(p: TripCardProps) {
     <article className={`${styles.card} ion-activatable`} aria-label={`Trip ${trip.tripCode ?? ''}`} onClick={p.onCardTap}>
       <IonRippleEffect />
       <div className={styles.busLine}>
-        <IonIcon icon={snowOutline} className={styles.climate} />
+        <IonIcon icon={category.includes('CC01') ? snowOutline : busOutline} className={styles.climate} aria-hidden="true" />
         <span className={styles.busType}>{trip.bus?.busType ?? ''}</span>
         {category.includes('CC01') && <span className={styles.ac}>AC</span>}
       </div>

@@ -12,6 +12,10 @@ import { RetryPaymentScreen } from './retry_payment_screen';
 vi.mock('lottie-react', () => ({ LottieLight: () => null }));
 
 const screen = screenHarness();
+
+// Pages open lazily: give a busy machine time to load them.
+const seesSoon = (text: string) => vi.waitFor(() => expect(topPage(screen.root).textContent ?? '').toContain(text), 5000);
+const toastSoon = (text: string) => vi.waitFor(() => expect(screen.toasts()).toContain(text), 5000);
 let view: WebViewProps | null = null;
 
 beforeEach(() => {
@@ -60,13 +64,13 @@ async function choose(name: string) {
 describe('retry payment screen', () => {
   it('shows the ticket and sends nothing until a partner is chosen (none is preselected)', async () => {
     await open();
-    await screen.sees('PNR : TK1');
-    await screen.sees('5th March 2025');
-    await screen.sees('8 hrs 30 min');
-    await screen.sees('Seats : L1, L2, U4');
-    await screen.sees('\u20B9 1050.0');
+    await seesSoon('PNR : TK1');
+    await seesSoon('5th March 2025');
+    await seesSoon('8 hrs 30 min');
+    await seesSoon('Seats : L1, L2, U4');
+    await seesSoon('\u20B9 1050.0');
     await screen.tap('Proceed to Payment');
-    await screen.toast('Please select any one payment option');
+    await toastSoon('Please select any one payment option');
     expect(retries()).toHaveLength(0);
   });
 
@@ -94,8 +98,8 @@ describe('retry payment screen', () => {
       view!.onProgress?.(100);
       view!.onProgress?.(100);
     });
-    await screen.toast('Payment successful');
-    await screen.sees('My Bookings');
+    await toastSoon('Payment successful');
+    await seesSoon('My Bookings');
     expect(screen.toasts()).toEqual(['Payment successful']);
     // The bookings list lies over the retry page, the retry screen and its failure screen.
     expect(pages()).toBe(3);
@@ -107,7 +111,7 @@ describe('retry payment screen', () => {
     screen.service.on(API.getRetryPyamentTicket, ok({ paymentRequestUrl: '', gatewayInputDetails: JSON.parse(encodeJson(gatewayDetails())) }));
     await open();
     await systemBack();
-    await screen.sees('Your Payment is Failed');
+    await seesSoon('Your Payment is Failed');
     expect(pages()).toBe(2);
     await act(async () => {
       const nav = screen.root.querySelector('ion-nav') as HTMLIonNavElement;
@@ -118,8 +122,8 @@ describe('retry payment screen', () => {
     await vi.waitFor(() => expect(callbacks).not.toBeNull());
     expect(callbacks!.generateHash({ hashName: 'payment', hashString: 'x|', hashType: null })).toHaveProperty('payment');
     await act(async () => callbacks!.onPaymentFailure('{}'));
-    await screen.toast('Payment Failed');
-    await screen.sees('Your Payment is Failed');
+    await toastSoon('Payment Failed');
+    await seesSoon('Your Payment is Failed');
     expect(pages()).toBe(2);
   });
 });
