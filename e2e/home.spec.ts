@@ -130,10 +130,40 @@ test.describe('home screen', () => {
     await page.getByRole('button', { name: 'Close menu' }).last().click();
     await expect(page.locator('[data-drawer="closed"]')).toBeVisible();
 
+    // Back with a picker open closes the picker only.
+    await stationBox(page, 'From').click();
+    const picker = page.locator('ion-modal[aria-label="From station"]');
+    await expect(picker).toBeVisible();
+    await pressBack(page);
+    await expect(picker).toBeHidden();
+    await expect(page.getByText('Do you want to exit?')).toHaveCount(0);
+
     await pressBack(page);
     await expect(page.getByText('Do you want to exit?')).toBeVisible();
     await page.getByRole('button', { name: 'No' }).click();
     await expect(page.getByText('Do you want to exit?')).toBeHidden();
     await expect(homeHeading(page)).toBeVisible();
+  });
+
+  test('back from the search page comes home with its stations and day, without the banner', async ({ page }) => {
+    await signInToHome(page, freshMobile());
+    await pickStation(page, 'From', 'Chennai');
+    await pickStation(page, 'To', 'Madurai');
+    const day = new Date();
+    day.setDate(day.getDate() + 3);
+    const label = day.toLocaleDateString('en-GB', { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' }).replace(',', '');
+    await page.getByRole('option', { name: label }).click();
+    await page.getByRole('button', { name: 'Search Buses' }).click();
+    await expect(searchTitle(page, /chennai/i)).toBeVisible();
+    await expect(homeHeading(page)).toBeHidden();
+    await pressBack(page);
+    await expect(homeHeading(page)).toBeVisible();
+    await expect(stationBox(page, 'From')).toHaveAccessibleName('From Chennai');
+    await expect(stationBox(page, 'To')).toHaveAccessibleName('To Madurai');
+    const ddMMM = `${String(day.getDate()).padStart(2, '0')} ${day.toLocaleDateString('en-GB', { month: 'short' })}`;
+    await expect(page.getByTestId('journey-date')).toHaveText(ddMMM);
+    await page.waitForTimeout(600);
+    await expect(bannerDialog(page)).toBeHidden();
+    expect(await stored(page)).toMatchObject({ srcCode: 'CHE', destinationCode: 'MDU' });
   });
 });

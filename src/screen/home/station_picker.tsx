@@ -3,9 +3,9 @@
  * grouped list of the entries whose name holds the typed text. Back (the arrow or the system button)
  * closes it without a choice.
  */
-import { IonButton, IonContent, IonHeader, IonIcon, IonInput, IonModal, IonToolbar } from '@ionic/react';
+import { type BackButtonEvent, IonButton, IonContent, IonHeader, IonIcon, IonInput, IonModal, IonToolbar } from '@ionic/react';
 import { arrowBack, search } from 'ionicons/icons';
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
 import type { BusFromRsp } from '../../service/response/bus_response';
 import { filterEntries, groupedEntries, type PickerGroup } from './home_logic';
@@ -19,6 +19,9 @@ export interface StationPickerProps {
   onPick: (entry: BusFromRsp) => void;
   onClose: () => void;
 }
+
+/** Ionic's own overlays take the back button at this priority. */
+const OVERLAY_BACK_PRIORITY = 100;
 
 /** Every header and entry row is this tall, so only the rows in view need to be drawn. */
 const ROW_PX = 36;
@@ -39,8 +42,21 @@ function rowsOf(groups: readonly PickerGroup[]): Row[] {
 export function StationPicker({ entries, label, onPick, onClose }: StationPickerProps) {
   const [query, setQuery] = useState('');
   const field = useRef<HTMLIonInputElement>(null);
+  const onCloseRef = useRef(onClose);
+  useEffect(() => {
+    onCloseRef.current = onClose;
+  });
   const content = useRef<HTMLIonContentElement>(null);
   const [scrollTop, setScrollTop] = useState(0);
+  const open = entries !== null;
+  // A tap beside the picker does not close it, so Ionic leaves the back button alone: close it here,
+  // at the overlays' priority, before the home screen's own back handling.
+  useEffect(() => {
+    if (!open) return;
+    const onBack = (ev: Event) => (ev as BackButtonEvent).detail.register(OVERLAY_BACK_PRIORITY, () => onCloseRef.current());
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [open]);
   const rows = useMemo(() => rowsOf(groupedEntries(filterEntries(entries ?? [], query))), [entries, query]);
   // Only the rows in view (and a few around them) are drawn: a long list redraws at once as the text changes.
   const viewRows = Math.ceil((typeof window === 'undefined' ? 800 : window.innerHeight) / ROW_PX);
@@ -48,7 +64,7 @@ export function StationPicker({ entries, label, onPick, onClose }: StationPicker
   const last = Math.min(rows.length, Math.floor(scrollTop / ROW_PX) + viewRows + SPARE_ROWS);
   return (
     <IonModal
-      isOpen={entries !== null}
+      isOpen={open}
       backdropDismiss={false}
       onDidPresent={() => void field.current?.setFocus()}
       onWillDismiss={onClose}

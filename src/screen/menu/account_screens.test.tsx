@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { API } from '../../service/api';
 import { guestToken, GUEST_URL, ok, refused, SERVER_TIME } from '../../service/testing/fake_service';
 import { setLinkLauncher } from '../../platform/link_launcher/link_launcher';
+import { setTextSharer } from '../../platform/share/share_text';
 import { fixtureText } from '../../../fixtures/load';
 import { screenHarness, topPage } from '../../components/kit/testing/screen_harness';
 import { Constant } from '../../utils/constant';
@@ -162,6 +163,20 @@ describe('side menu', () => {
       await screen.sees(Constant.faq[0]!.question);
     } finally {
       setWallet(false);
+    }
+  });
+
+  it('"Share App" shares the store page with the brand as the subject', async () => {
+    const shared: [string, string][] = [];
+    setTextSharer({ share: async (text, subject) => (shared.push([text, subject]), true) });
+    try {
+      screen.service.on(API.getUserProfileUrl, refused('x'));
+      screen.service.on(API.getMyWalletInfoUrl, refused('none'));
+      await screen.open(() => <Menu />);
+      await screen.tap('Share App');
+      await waitFor(() => expect(shared).toEqual([['check out my website https://play.google.com/store/apps/details?id=com.wendrix.passenger', 'Wendrix']]));
+    } finally {
+      setTextSharer(null);
     }
   });
 
