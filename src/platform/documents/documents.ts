@@ -1,5 +1,5 @@
-// The app's private documents directory: files saved there (a captured image) can be handed to the share
-// sheet. On the web the "directory" is kept in memory for the life of the page.
+// The app's private documents directory (its private data directory on Android): files saved there (a
+// captured image) can be handed to the share sheet. On the web the "directory" is kept in memory.
 
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
@@ -28,7 +28,7 @@ const webDocuments: Documents = {
 
 const nativeDocuments: Documents = {
   async write(name, base64) {
-    const { uri } = await Filesystem.writeFile({ path: name, data: base64, directory: Directory.Documents });
+    const { uri } = await Filesystem.writeFile({ path: name, data: base64, directory: Directory.Data });
     return uri;
   },
 };

@@ -84,14 +84,22 @@ function BookingsFul(_props: BookingsProps) {
   useBackHandler(() => (dialog ? setDialog(null) : void moves.pop()));
   const support = () => void moves.replace(lazyPage(loadContact, (m) => <m.ContactUs />));
 
+  // While a tapped tab's page slides in, the pages it passes do not count as swipes.
+  const sliding = useRef<number | null>(null);
   const showTab = (i: number) => {
     setTab(i);
     const el = pager.current;
-    if (el) el.scrollTo({ left: i * el.clientWidth, behavior: 'smooth' });
+    if (!el) return;
+    sliding.current = i;
+    el.scrollTo({ left: i * el.clientWidth, behavior: 'smooth' });
   };
   const onSwipe = () => {
     const el = pager.current;
     if (!el || el.clientWidth === 0) return;
+    if (sliding.current !== null) {
+      if (Math.abs(el.scrollLeft - sliding.current * el.clientWidth) < 2) sliding.current = null;
+      return;
+    }
     const i = Math.round(el.scrollLeft / el.clientWidth);
     if (i !== tab && i >= 0 && i < TABS.length) setTab(i);
   };

@@ -186,6 +186,8 @@ describe('seat panel', () => {
     await tapSeat('U3');
     expect(lastChoice.seatNames).toEqual(['U1', 'L3', 'L4', 'L5', 'U2', 'U3']);
     expect(screen.toasts()).toEqual(['Max no.of seats allowed is 6']);
+    // A tap on the panel beside the seats does not reach the card either.
+    await act(async () => topPage(screen.root).querySelector<HTMLElement>('[data-testid="seat-panel"]')?.click());
     expect(cardTaps).not.toHaveBeenCalled();
     await bloc.close();
   });
