@@ -18,10 +18,14 @@ import { Constant } from '../utils/constant';
 import { assetUrl } from '../components/asset';
 import { lazyPage, useMoves, useOnOpen, usePageLife } from '../components/kit/screen_life';
 import { handOverStartupSplash } from '../platform/startup_splash/startup_splash';
+import { warmUpElements } from '../platform/warm_up/warm_up';
 import { POWERED_BY } from './splash_brand';
 import styles from './splash_screen.module.css';
 
 export const SPLASH_WAIT_MS = 2000;
+
+/** The toolkit's elements the login screen (the first one after the splash) draws. */
+const NEXT_SCREENS_ELEMENTS = ['ion-header', 'ion-toolbar', 'ion-title', 'ion-buttons', 'ion-button', 'ion-icon', 'ion-input', 'ion-input-otp'];
 
 // The next screens load while the splash waits, so the move after 2 seconds does not wait for them.
 const loadLogin = () => import('./login_screen');
@@ -75,6 +79,7 @@ function SplashScreenFul() {
       // Warm the next screens up once the splash is on screen.
       void loadLogin().catch(() => undefined);
       void loadHome().catch(() => undefined);
+      warmUpElements(NEXT_SCREENS_ELEMENTS);
       const [mobile, sessionId] = await Promise.all([SharedPreference.getMobileNumber(), SharedPreference.getSessionId()]);
       if (mobile !== '' && sessionId !== '') authBloc.add(new ValidateSessionEvent(mobile, sessionId));
       else await navigatePage();
