@@ -88,6 +88,16 @@ test('an abandoned checkout releases the new seats and keeps the old ticket', as
   await expect(topPage(page).getByRole('button', { name: 'Proceed to Payment' })).toBeVisible();
 });
 
+test('a failed checkout payment opens the order status over the confirmation', async ({ page }) => {
+  const { ticket } = await openRescheduleList(page, plainTicket(2));
+  await reachConfirmation(page, ticket, dayAfter(ticket));
+  await choosePartner(page, 'PayU');
+  await topPage(page).getByRole('button', { name: 'Proceed to Payment' }).click();
+  await page.getByTestId('checkout-fail').click();
+  await expect(pageTitle(page, 'Order Status')).toBeVisible();
+  await expect.poll(() => toastMessages(page)).toContain('Payment Failed');
+});
+
 test('a gateway page left by its back arrow releases the new seats', async ({ page }) => {
   const { mobile, ticket } = await openRescheduleList(page, plainTicket(2));
   await reachConfirmation(page, ticket, dayAfter(ticket));

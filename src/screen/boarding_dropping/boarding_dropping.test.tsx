@@ -10,9 +10,13 @@ import type { TravelInformationProps } from '../travel_information/travel_inform
 import { Boardingdropping, RADIO_DELAY_MS, ROW_DELAY_MS } from './boarding_dropping';
 
 const opened: TravelInformationProps[] = [];
+let openedAt = 0;
 vi.mock('../travel_information/travel_information', () => ({
   TravelInformation: (p: TravelInformationProps) => {
-    opened.push(p);
+    if (!opened.includes(p)) {
+      opened.push(p);
+      openedAt = Date.now();
+    }
     return (
       <IonPage>
         <IonContent>Passenger screen</IonContent>
@@ -129,5 +133,19 @@ describe('boarding and dropping choice', () => {
     await click(radio(1, 'Periyar'));
     await vi.waitFor(() => expect(opened).toHaveLength(1));
     expect(opened[0]?.mobile).toBe('');
+  });
+});
+
+describe('boarding and dropping choice, quick taps', () => {
+  it('leads on from the tap that completes the choice, not from an earlier one still waiting', async () => {
+    await open();
+    await click(row(1, 'Periyar'));
+    await wait(ROW_DELAY_MS / 2);
+    const completed = Date.now();
+    await click(row(0, 'Guindy'));
+    await vi.waitFor(() => expect(opened).toHaveLength(1));
+    // The dropping tap's delay ended first, but it had left the boarding side open.
+    expect(openedAt - completed).toBeGreaterThanOrEqual(ROW_DELAY_MS - 20);
+    expect(opened[0]).toMatchObject({ boardingPoint: boarding[2], droppingPoint: dropping[1] });
   });
 });

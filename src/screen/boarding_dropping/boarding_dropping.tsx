@@ -73,7 +73,9 @@ export function Boardingdropping({ boardingPoints, droppingPoints, selectedSeats
     const other = side === BOARDING ? next.dropping : next.boarding;
     // The other side comes next when it is still open.
     if (named(mine) && !named(other)) setTab(side === BOARDING ? DROPPING : BOARDING);
-    life.timeout(() => void openPassenger(how), how === 'replace' ? ROW_DELAY_MS : RADIO_DELAY_MS);
+    // Only a tap that leaves both sides chosen leads on; a tap that left one side open must not open the
+    // passenger screen because a later tap completed the choice while its delay ran.
+    if (named(mine) && named(other)) life.timeout(() => void openPassenger(how), how === 'replace' ? ROW_DELAY_MS : RADIO_DELAY_MS);
   };
 
   const onRow = (side: Side, point: StationPoint) => choose(side, point, 'replace');

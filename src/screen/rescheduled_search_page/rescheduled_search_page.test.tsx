@@ -121,4 +121,29 @@ describe('reschedule trip search', () => {
     await vi.waitFor(() => expect(topPage(screen.root).textContent).toContain('No Bus trips available for selected Dates!!'), { timeout: 3000 });
     expect(cards()).toHaveLength(0);
   });
+
+  it('sorts by departure both ways, keeps the choice, and a date step starts unsorted again', async () => {
+    await signedIn();
+    screen.service.on(API.getTripUrl, { body: fixtureText('get_trip') });
+    screen.service.on(API.getBusMapUrl, busMapOf('TR7Q2K91'));
+    await openPage();
+    await waitFor(() => expect(cards()).toHaveLength(2), { timeout: 3000 });
+    const order = () => cards().map((c) => c.getAttribute('aria-label'));
+    expect(order()).toEqual(['Trip TR7Q2K91', 'Trip TR7Q2K92']);
+    await click(cards()[0]);
+    await waitFor(() => expect(seatButton('1')).not.toBeNull(), { timeout: 5000 });
+    await click(seatButton('1'));
+    await seesSoon('Seat(s) : 1');
+    await screen.tap('Departure ▴');
+    await waitFor(() => expect(order()).toEqual(['Trip TR7Q2K92', 'Trip TR7Q2K91']), { timeout: 5000 });
+    await seesSoon('Departure ▾');
+    await seesSoon('Seat(s) : 1');
+    await screen.tap('Departure ▾');
+    await waitFor(() => expect(order()).toEqual(['Trip TR7Q2K91', 'Trip TR7Q2K92']), { timeout: 5000 });
+    await screen.tap('Departure ▴');
+    await seesSoon('Departure ▾');
+    await screen.tap('Previous day');
+    await seesSoon('Departure ▴');
+    await waitFor(() => expect(topPage(screen.root).textContent).not.toContain('Seat(s) :'), { timeout: 5000 });
+  });
 });

@@ -84,7 +84,9 @@ function RetryPayment(props: RetryPaymentScreenProps) {
         <div className={styles.body}>
           <fieldset className={styles.info}>
             <legend className={styles.infoLabel}>Important Information</legend>
-            Reach 15  minute prior to the boarding time. Your bus details would be shared a few hours prior to the departure time
+            <span className={styles.infoText}>
+              Reach 15{'  '}minute prior to the boarding time. Your bus details would be shared a few hours prior to the departure time
+            </span>
           </fieldset>
           <PaymentOptions groups={props.paymentGroups} selected={selected} onSelect={setSelected} activeColor="mini" />
           <IonButton className={styles.proceed} onClick={proceed}>
