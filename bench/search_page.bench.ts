@@ -172,14 +172,15 @@ async function measureOnce(url: string, answer: string, busMap: string): Promise
       return entry?.responseEnd ?? Number.NaN;
     });
 
-    // Scroll to the end, a screenful a frame, as a fling does; cards are drawn as they come near.
+    // Scroll to the end at a fast fling's pace (150 px a frame, some 9,000 px a second); cards are
+    // drawn as they come near.
     const scrollStart = await page.evaluate(() => performance.now());
     await page.evaluate(
       (total) =>
         new Promise<void>((done) => {
           const list = document.querySelector<HTMLElement>('[data-testid="trip-list"]')!;
           const step = () => {
-            list.scrollTop += list.clientHeight;
+            list.scrollTop += 150;
             const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 2;
             if (atEnd && list.querySelectorAll('article').length >= total) done();
             else requestAnimationFrame(step);

@@ -64,7 +64,7 @@ function BusLayoutFul({ tripCode, travelDate, fromCode, toCode }: BusLayoutProps
         </div>
       ) : (
         <div className={styles.placeholder}>
-          <IonSkeletonText animated className={styles.shimmer} />
+          <IonSkeletonText animated className={styles.shimmer} style={{ '--background': Constant.shimmerHighlightColor } as React.CSSProperties} />
         </div>
       )}
     </div>

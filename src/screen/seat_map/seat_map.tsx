@@ -1,6 +1,6 @@
 /** The seat panel of a trip card: the seat map of the card's trip and the seat taps. */
 import { IonSkeletonText } from '@ionic/react';
-import { useLayoutEffect, useMemo, useRef } from 'react';
+import { useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
 import type { SearchBloc } from '../../bloc/search/search_bloc';
 import { GetBusMapLoaded, type TripRequestKey } from '../../bloc/search/search_state';
 import { useBlocLatest } from '../../components/kit/bloc_view';
@@ -19,6 +19,7 @@ import { errToast } from '../../components/toasts';
 import { Schedule } from '../../model/schedule';
 import type { SeatLayout } from '../../model/seat_layout';
 import type { Trip } from '../../model/trip';
+import { Constant } from '../../utils/constant';
 import styles from './seat_map.module.css';
 
 export { emptySeatChoice } from '../../components/seat_map/seat_rules';
@@ -36,6 +37,8 @@ export interface SeatPanelProps {
   destinationName: string;
   bookdate: Date;
 }
+
+const shimmer = { '--background': Constant.shimmerBaseColor } as CSSProperties;
 
 /** Whether a seat-map answer is the one this trip's card asked for. */
 export function answersTrip(request: TripRequestKey | null, trip: Trip): boolean {
@@ -106,8 +109,8 @@ export function SeatPanel({ trip, searchBloc, choice, onChoice, sourceName, dest
         />
       ) : (
         <div className={styles.placeholder} aria-label="Loading seats">
-          <IonSkeletonText animated className={styles.shimmer} />
-          <IonSkeletonText animated className={styles.shimmer} />
+          <IonSkeletonText animated className={styles.shimmer} style={shimmer} />
+          <IonSkeletonText animated className={styles.shimmer} style={shimmer} />
         </div>
       )}
     </div>
