@@ -39,7 +39,8 @@ describe('result screens', () => {
     await screen.sees('Seat already cancelled');
     expect(picture()).toMatch(/FailedPage\.svg$/);
     await screen.tap('Support');
-    await screen.sees('Contact Us');
+    // The contact screen's module loads on the way, which can take a while on a busy machine.
+    await waitFor(() => expect(topPage(screen.root).textContent).toMatch(/Contact Us/), { timeout: 5000 });
     await waitFor(() => expect(screen.root.textContent).not.toMatch(/Seat already cancelled/));
     expect(screen.root.querySelectorAll('ion-nav > .ion-page')).toHaveLength(2);
   });
