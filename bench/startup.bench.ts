@@ -111,14 +111,41 @@ async function measureOnce(url: string): Promise<Run> {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     // Long tasks from the very start of the page (the observer is in place before any script runs;
-    // buffered also takes those the browser queued before it).
-    await page.addInitScript(() => {
-      const tasks: [number, number][] = [];
-      (window as unknown as { __longTasks: [number, number][] }).__longTasks = tasks;
+    // buffered also takes those the browser queued before it). The page itself watches for the
+    // splash and the login and reports the moments on its console: the harness evaluates nothing in
+    // the page until the login takes input, so none of its own work counts as the app's.
+    // (A script text, not a function: the TypeScript runner would add helpers the page lacks.)
+    await page.addInitScript(`
+      const tasks = [];
+      window.__longTasks = tasks;
       new PerformanceObserver((list) => {
         for (const e of list.getEntries()) tasks.push([e.startTime, e.duration]);
       }).observe({ type: 'longtask', buffered: true });
-    });
+      const splashShown = () => {
+        const img = document.querySelector('img[alt="Wendrix"]');
+        if (!img || !img.complete || img.naturalWidth === 0) return false;
+        const box = img.getBoundingClientRect();
+        return box.width > 0 && box.height > 0;
+      };
+      const loginTakesInput = () => {
+        const input = document.querySelector('input[placeholder="Enter Mobile Number"]');
+        if (!input || input.closest('.ion-page-invisible, .ion-page-hidden')) return false;
+        const box = input.getBoundingClientRect();
+        if (box.width === 0 || box.left < 0 || box.left >= window.innerWidth) return false;
+        input.focus();
+        return document.activeElement === input;
+      };
+      let splashSeen = false;
+      const poll = () => {
+        if (!splashSeen && splashShown()) {
+          splashSeen = true;
+          console.debug('bench:splash ' + performance.now());
+        }
+        if (splashSeen && loginTakesInput()) console.debug('bench:login ' + performance.now());
+        else requestAnimationFrame(poll);
+      };
+      requestAnimationFrame(poll);
+    `);
 
     // gzip size of every script the page fetched, by address.
     const gzipByUrl = new Map<string, Promise<number>>();
@@ -127,35 +154,24 @@ async function measureOnce(url: string): Promise<Run> {
       if (!/\.m?js$/.test(new URL(response.url()).pathname)) return;
       gzipByUrl.set(response.url(), response.body().then((b) => gzipSync(b, { level: 9 }).length).catch(() => 0));
     });
+    const moments = new Map<string, number>();
+    const reported = new Promise<void>((done, fail) => {
+      const timer = setTimeout(() => fail(new Error('the login did not take input within 30 s')), 30_000);
+      page.on('console', (message) => {
+        const m = /^bench:(\w+) ([\d.]+)$/.exec(message.text());
+        if (!m?.[1] || !m[2]) return;
+        moments.set(m[1], Number(m[2]));
+        if (m[1] === 'login') {
+          clearTimeout(timer);
+          done();
+        }
+      });
+    });
 
     await page.goto(url, { waitUntil: 'commit' });
-    const splashMs = (await (
-      await page.waitForFunction(
-        () => {
-          const img = document.querySelector<HTMLImageElement>('img[alt="Wendrix"]');
-          if (!img || !img.complete || img.naturalWidth === 0) return false;
-          const box = img.getBoundingClientRect();
-          return box.width > 0 && box.height > 0 ? performance.now() : false;
-        },
-        undefined,
-        { polling: 'raf', timeout: 30_000 },
-      )
-    ).jsonValue()) as number;
-
-    const loginMs = (await (
-      await page.waitForFunction(
-        () => {
-          const input = document.querySelector<HTMLInputElement>('input[placeholder="Enter Mobile Number"]');
-          if (!input || input.closest('.ion-page-invisible, .ion-page-hidden')) return false;
-          const box = input.getBoundingClientRect();
-          if (box.width === 0 || box.left < 0 || box.left >= window.innerWidth) return false;
-          input.focus();
-          return document.activeElement === input ? performance.now() : false;
-        },
-        undefined,
-        { polling: 'raf', timeout: 30_000 },
-      )
-    ).jsonValue()) as number;
+    await reported;
+    const splashMs = moments.get('splash') ?? Number.NaN;
+    const loginMs = moments.get('login') ?? Number.NaN;
 
     const firstUrls = await firstScreenScripts(page);
     const firstSizes = await Promise.all(firstUrls.map((u) => gzipByUrl.get(u) ?? Promise.resolve(0)));

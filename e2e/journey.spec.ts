@@ -75,7 +75,7 @@ test.describe('journey screen', () => {
     await pressBack(page);
     await expect(ticketCard(page).getByText(s.past.ticketCode)).toBeVisible();
     // "Support" puts the contact screen in the journey screen's place.
-    await page.getByRole('button', { name: 'Support' }).click();
+    await page.getByRole('button', { name: 'Support' }).last().click();
     await expect(title(page, 'Contact Us')).toBeVisible();
     await pressBack(page);
     await expect(title(page, 'My Bookings')).toBeVisible();
@@ -86,7 +86,7 @@ test.describe('journey screen', () => {
     await signInToHome(page, freshMobile());
     const s = seeded(await openListFromMenu(page, 'Reschedule Tickets'));
     await expect(title(page, 'Reschedule Tickets')).toBeVisible();
-    await page.getByRole('article', { name: `Booking ${s.upcoming.ticketCode}` }).getByRole('button', { name: 'Reschedule Tickets' }).click();
+    await cardIn(page, s.upcoming.ticketCode).getByRole('button', { name: 'Reschedule Tickets' }).click();
     await expect(ticketCard(page).getByText(s.upcoming.ticketCode)).toBeVisible();
     await expect(tiles(page)).toHaveText(['Reshedule']);
     await expect(tile(page, 'Reshedule')).toHaveAttribute('aria-checked', 'true');

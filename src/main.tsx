@@ -16,17 +16,38 @@ function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+async function warmUpReact(): Promise<void> {
+  const [{ createElement }, { flushSync }, { createRoot }] = await Promise.all([import('react'), import('react-dom'), import('react-dom/client')]);
+  const root = createRoot(document.createElement('div'));
+  flushSync(() => root.render(createElement('p', { className: 'warm' }, createElement('span', null, 'warm'))));
+  root.unmount();
+}
+
 // The heaviest modules of the first screen, evaluated one per task before the shell that imports
 // them (a module already evaluated costs nothing when the shell's import reaches it).
 const steps: (() => Promise<unknown>)[] = [
   () => import('react'),
   () => import('react-dom/client'),
+  // The toolkit's runtime, with its smallest component, before the components that use it.
+  () => import('@ionic/core/components/ion-app.js'),
   () => import('@ionic/core/components/ion-datetime.js'),
   () => import('@ionic/core/components/ion-input.js'),
   () => import('@ionic/core/components/ion-input-otp.js'),
   () => import('@ionic/core/components/ion-segment-button.js'),
   () => import('@ionic/core/components/ion-progress-bar.js'),
   () => import('@ionic/core/components/ion-nav.js'),
+  () => import('@ionic/core/components/ion-modal.js'),
+  () => import('@ionic/core/components/ion-alert.js'),
+  () => import('@ionic/core/components/ion-item.js'),
+  () => import('@ionic/core/components/ion-checkbox.js'),
+  () => import('@ionic/core/components/ion-radio.js'),
+  () => import('@ionic/core/components/ion-segment.js'),
+  () => import('@ionic/core/components/ion-tab-button.js'),
+  () => import('@ionic/core/components/ion-back-button.js'),
+  () => import('@ionic/core/components/ion-textarea.js'),
+  () => import('ionicons/components/ion-icon.js'),
+  // React compiles most of its code on its first render: a throwaway one, apart from the app's.
+  warmUpReact,
 ];
 
 export async function main(): Promise<void> {

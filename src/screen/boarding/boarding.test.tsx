@@ -1,4 +1,4 @@
-import { act, waitFor } from '@testing-library/react';
+import { act, configure, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { screenHarness, topPage } from '../../components/kit/testing/screen_harness';
 import { lazyPage, useMoves } from '../../components/kit/screen_life';
@@ -7,6 +7,8 @@ import { StationPointBPDP } from '../../model/trip_bp_dp';
 import { Boarding, landmarkText } from './boarding';
 
 const screen = screenHarness();
+// Screens opened from these ones load their modules on the way; a busy machine needs more than a second.
+configure({ asyncUtilTimeout: 5000 });
 
 const point = (code: string, name: string, landmark: string, dateTime = '2024-03-15 21:30:00') =>
   StationPointBPDP.fromJson(decodeJson(JSON.stringify({ code, name, landmark, address: `${name} Road`, dateTime })) as JsonObject);

@@ -1,4 +1,4 @@
-import { act, waitFor, within } from '@testing-library/react';
+import { act, configure, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { bookingJson, signedIn, type BookingSpec } from '../../components/booking/testing/booking_answers';
 import { screenHarness, topPage } from '../../components/kit/testing/screen_harness';
@@ -12,6 +12,8 @@ import { ok, refused } from '../../service/testing/fake_service';
 import { Bookings } from './bookings';
 
 const screen = screenHarness();
+// Screens opened from these ones load their modules on the way; a busy machine needs more than a second.
+configure({ asyncUtilTimeout: 5000 });
 const launched: string[] = [];
 
 beforeEach(async () => {

@@ -1,4 +1,4 @@
-import { act, waitFor } from '@testing-library/react';
+import { act, configure, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
   bookingJson,
@@ -17,6 +17,8 @@ import { ok, refused, type FakeReply } from '../../service/testing/fake_service'
 import { CancelConfirm } from './cancelconfirmation';
 
 const screen = screenHarness();
+// Screens opened from these ones load their modules on the way; a busy machine needs more than a second.
+configure({ asyncUtilTimeout: 5000 });
 
 const A: SeatSpec = { code: 'SA', name: 'A1', status: 'CAL', fare: 500, tax: 25, charge: 100 };
 const B: SeatSpec = { code: 'SB', name: 'B1', status: 'CAL', fare: 500, tax: 25, charge: 100 };

@@ -1,4 +1,4 @@
-import { act, waitFor } from '@testing-library/react';
+import { act, configure, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   bookingJson,
@@ -28,6 +28,8 @@ vi.mock('../reschedule/reschedule', () => ({
 }));
 
 const screen = screenHarness();
+// Screens opened from these ones load their modules on the way; a busy machine needs more than a second.
+configure({ asyncUtilTimeout: 5000 });
 const launched: string[] = [];
 const prefix = (url: string) => url.replace('<AUTH_TOKEN>', 'guest');
 const POINTS = API.getTripBPDP.split('<TRIP_CODE>')[0];

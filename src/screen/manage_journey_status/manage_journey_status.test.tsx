@@ -1,4 +1,4 @@
-import { waitFor } from '@testing-library/react';
+import { configure, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { screenHarness, topPage } from '../../components/kit/testing/screen_harness';
 import { lazyPage, useMoves } from '../../components/kit/screen_life';
@@ -6,6 +6,8 @@ import { CancelJourneyStatusFul } from '../cancelsuccess/cancelsuccess';
 import { ManageJourneyStatusFul } from './manage_journey_status';
 
 const screen = screenHarness();
+// Screens opened from these ones load their modules on the way; a busy machine needs more than a second.
+configure({ asyncUtilTimeout: 5000 });
 
 function Below() {
   const moves = useMoves();
@@ -39,7 +41,8 @@ describe('result screens', () => {
     await screen.sees('Seat already cancelled');
     expect(picture()).toMatch(/FailedPage\.svg$/);
     await screen.tap('Support');
-    await screen.sees('Contact Us');
+    // The contact screen's module loads on the way, which can take a while on a busy machine.
+    await waitFor(() => expect(topPage(screen.root).textContent).toMatch(/Contact Us/), { timeout: 5000 });
     await waitFor(() => expect(screen.root.textContent).not.toMatch(/Seat already cancelled/));
     expect(screen.root.querySelectorAll('ion-nav > .ion-page')).toHaveLength(2);
   });
