@@ -106,4 +106,26 @@ describe('search page', () => {
     await screen.sees('Next');
     expect(cardTitles()).toHaveLength(1);
   });
+
+  it('a card without rest stops or amenities: "Boarding & Dropping" and no other tabs; one with both: all four', async () => {
+    screen.service.on(
+      tripsUrl(dayAfter(0)),
+      trips(
+        { code: 'P', busType: 'Plain', stops: 0 },
+        { code: 'F', busType: 'Full', stops: 2, amenities: [['WIFI', 'WiFi', 1]], categoryCode: 'SL|CC01|2P1', fares: [[1200, 100.5, 'SUSL', 3]] },
+      ),
+    );
+    await open();
+    const [plain, full] = [...topPage(screen.root).querySelectorAll('article')];
+    const tabs = (card: Element) => [...card.querySelectorAll('button[aria-expanded]')].map((b) => b.textContent);
+    expect(tabs(plain)).toEqual(['Boarding & Dropping', 'Cancellation Terms']);
+    expect(tabs(full)).toEqual(['Amenities', 'Boarding', 'Cancellation Terms', 'Rest Stops']);
+    expect(full.textContent).toContain('2 Rest Stops');
+    expect(full.textContent).toContain('3 Single Sleeper');
+    expect(full.textContent).toContain('₹1099.5');
+    expect(full.textContent).toContain('Save Upto ₹ 100 Offer on this Journey');
+    expect(full.querySelector('s')?.textContent).toBe('1200');
+    expect(plain.textContent).not.toContain('Save Upto');
+  });
 });
+
