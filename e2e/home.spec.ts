@@ -18,6 +18,13 @@ test.describe('home screen', () => {
     await expect(from.getByRole('listitem')).toHaveText(['Bengaluru']);
     await from.getByRole('listitem').click();
     await expect(stationBox(page, 'From')).toHaveAccessibleName('From Bengaluru');
+    // Reopened, the picker starts again from an empty text and the whole list.
+    await stationBox(page, 'From').click();
+    await expect(from.getByPlaceholder('Search')).toHaveValue('');
+    await expect(from.getByRole('heading', { name: 'Top Stations' })).toBeVisible();
+    await from.getByRole('button', { name: 'Back' }).click();
+    await expect(from).toBeHidden();
+    await expect(stationBox(page, 'From')).toHaveAccessibleName('From Bengaluru');
 
     await pickStation(page, 'To', 'Chennai');
     expect(await stored(page)).toMatchObject({ srcName: 'Bengaluru', srcCode: 'BLR', destinationName: 'Chennai', destinationCode: 'CHE' });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './test';
 import { toastWith } from './entry_steps';
 import { dismissBanner, openFromMenu } from './home_steps';
+import { gatewayFrame } from './payment_steps';
 import {
   backArrow,
   flexibleTicket,
@@ -56,7 +57,7 @@ test('a move paid on the gateway page ends on the confirmed ticket', async ({ pa
   await expect(toastWith(page, 'Please select payment type')).toBeVisible();
   await choosePartner(page, 'CCPay Secure Checkout');
   await topPage(page).getByRole('button', { name: 'Proceed to Payment' }).click();
-  await page.frameLocator('iframe').getByTestId('gateway-pay').click();
+  await (await gatewayFrame(page)).getByTestId('gateway-pay').click();
   await expect(page.getByRole('heading', { name: 'Booking Confirmed!' })).toBeVisible({ timeout: 20_000 });
   await expectMoved(page, mobile, ticket.code);
 });
@@ -103,7 +104,7 @@ test('a gateway page left by its back arrow releases the new seats', async ({ pa
   await reachConfirmation(page, ticket, dayAfter(ticket));
   await choosePartner(page, 'CCPay Secure Checkout');
   await topPage(page).getByRole('button', { name: 'Proceed to Payment' }).click();
-  await expect(page.frameLocator('iframe').getByTestId('gateway-pay')).toBeVisible();
+  await gatewayFrame(page);
   await backArrow(page).click();
   await expect(toastWith(page, 'Payment Failed')).toBeVisible();
   const blocked = (await standinTickets(mobile)).filter((t) => t.rescheduleOf === ticket.code);
@@ -116,7 +117,7 @@ test('a paid move whose confirmation the service refuses is not shown as confirm
   await choosePartner(page, 'CCPay Secure Checkout');
   await failNext('reschedule-confirm-ticket', 'error', { errorDesc: 'Reschedule could not be confirmed' });
   await topPage(page).getByRole('button', { name: 'Proceed to Payment' }).click();
-  await page.frameLocator('iframe').getByTestId('gateway-pay').click();
+  await (await gatewayFrame(page)).getByTestId('gateway-pay').click();
   // The refusal's own text is shown, and the traveller stays on the payment page.
   await expect.poll(() => toastMessages(page)).toContain('Reschedule could not be confirmed');
   await expect(page.getByRole('heading', { name: 'Booking Confirmed!' })).toHaveCount(0);

@@ -28,6 +28,8 @@ async function warmUpReact(): Promise<void> {
 const steps: (() => Promise<unknown>)[] = [
   () => import('react'),
   () => import('react-dom/client'),
+  // The toolkit's runtime, with its smallest component, before the components that use it.
+  () => import('@ionic/core/components/ion-app.js'),
   () => import('@ionic/core/components/ion-datetime.js'),
   () => import('@ionic/core/components/ion-input.js'),
   () => import('@ionic/core/components/ion-input-otp.js'),

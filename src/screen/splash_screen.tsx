@@ -25,7 +25,7 @@ import styles from './splash_screen.module.css';
 export const SPLASH_WAIT_MS = 2000;
 
 /** The toolkit's elements the login screen (the first one after the splash) draws. */
-const NEXT_SCREENS_ELEMENTS = ['ion-header', 'ion-toolbar', 'ion-title', 'ion-buttons', 'ion-button', 'ion-icon', 'ion-input', 'ion-input-otp'];
+const NEXT_SCREENS_ELEMENTS = ['ion-header', 'ion-toolbar', 'ion-title', 'ion-buttons', 'ion-button', 'ion-icon', 'ion-spinner', 'ion-input', 'ion-input-otp'];
 
 // The next screens load while the splash waits, so the move after 2 seconds does not wait for them.
 const loadLogin = () => import('./login_screen');
@@ -76,9 +76,10 @@ function SplashScreenFul() {
         const img = logo.current;
         return !!img && img.complete && img.naturalWidth > 0 && !img.closest('.ion-page-invisible');
       });
-      // Warm the next screens up once the splash is on screen.
-      void loadLogin().catch(() => undefined);
-      void loadHome().catch(() => undefined);
+      // Warm the next screens up once the splash is on screen, each in a task of its own after
+      // the one that draws the splash (asking for a module and its parts is work too).
+      setTimeout(() => void loadLogin().catch(() => undefined), 0);
+      setTimeout(() => void loadHome().catch(() => undefined), 0);
       warmUpElements(NEXT_SCREENS_ELEMENTS);
       const [mobile, sessionId] = await Promise.all([SharedPreference.getMobileNumber(), SharedPreference.getSessionId()]);
       if (mobile !== '' && sessionId !== '') authBloc.add(new ValidateSessionEvent(mobile, sessionId));

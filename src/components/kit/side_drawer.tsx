@@ -4,7 +4,7 @@
  * corners, over a diagonal gradient, in 300 ms. A swipe right from the left edge opens it; a swipe left
  * or a tap on the moved-aside screen closes it.
  */
-import { createContext, type ReactNode, type PointerEvent, useContext, useRef } from 'react';
+import { createContext, type ReactNode, type PointerEvent, useContext, useRef, useState } from 'react';
 import styles from './side_drawer.module.css';
 
 /** How far from the left edge a swipe must start to open the drawer, and how far it must travel. */
@@ -28,6 +28,9 @@ export interface SideDrawerProps {
 
 export function SideDrawer({ open, onOpenChange, menu, children }: SideDrawerProps) {
   const start = useRef<{ x: number; y: number; edge: boolean } | null>(null);
+  // The panel is built when the drawer first opens, and then kept: the screen opens without its work.
+  const [built, setBuilt] = useState(open);
+  if (open && !built) setBuilt(true);
 
   const onPointerDown = (e: PointerEvent) => {
     const box = e.currentTarget.getBoundingClientRect();
@@ -53,7 +56,7 @@ export function SideDrawer({ open, onOpenChange, menu, children }: SideDrawerPro
       data-drawer={open ? 'open' : 'closed'}
     >
       <nav className={styles.panel} aria-label="Menu" aria-hidden={!open} inert={!open}>
-        <DrawerContext.Provider value={() => onOpenChange(false)}>{menu}</DrawerContext.Provider>
+        <DrawerContext.Provider value={() => onOpenChange(false)}>{built ? menu : null}</DrawerContext.Provider>
       </nav>
       <div className={styles.screen}>
         {children}

@@ -62,23 +62,13 @@ export function StationPicker({ entries, label, onPick, onClose }: StationPicker
   const viewRows = Math.ceil((typeof window === 'undefined' ? 800 : window.innerHeight) / ROW_PX);
   const first = Math.max(0, Math.floor(scrollTop / ROW_PX) - SPARE_ROWS);
   const last = Math.min(rows.length, Math.floor(scrollTop / ROW_PX) + viewRows + SPARE_ROWS);
-  return (
-    <IonModal
-      isOpen={open}
-      backdropDismiss={false}
-      onDidPresent={() => void field.current?.setFocus()}
-      onWillDismiss={onClose}
-      onDidDismiss={() => {
-        setQuery('');
-        setScrollTop(0);
-      }}
-      className={styles.modal}
-      aria-label={`${label} station`}
-    >
+  // The bar does not change as the text does: only the list below is drawn again for a typed letter.
+  const header = useMemo(
+    () => (
       <IonHeader className={styles.header}>
         <IonToolbar className={styles.toolbar}>
           <div className={styles.bar}>
-            <IonButton fill="clear" className={styles.back} onClick={onClose} aria-label="Back">
+            <IonButton fill="clear" className={styles.back} onClick={() => onCloseRef.current()} aria-label="Back">
               <IonIcon slot="icon-only" icon={arrowBack} />
             </IonButton>
             <div className={styles.field}>
@@ -87,7 +77,6 @@ export function StationPicker({ entries, label, onPick, onClose }: StationPicker
                 className={styles.input}
                 placeholder="Search"
                 aria-label="Search"
-                value={query}
                 onIonInput={(e) => {
                   setQuery(String(e.detail.value ?? ''));
                   // A new text shows its list from the top.
@@ -102,6 +91,25 @@ export function StationPicker({ entries, label, onPick, onClose }: StationPicker
           </div>
         </IonToolbar>
       </IonHeader>
+    ),
+    [],
+  );
+  return (
+    <IonModal
+      isOpen={open}
+      backdropDismiss={false}
+      onDidPresent={() => void field.current?.setFocus()}
+      onWillDismiss={onClose}
+      onDidDismiss={() => {
+        // Reopened, the picker shows the whole list under an empty field.
+        if (field.current) field.current.value = '';
+        setQuery('');
+        setScrollTop(0);
+      }}
+      className={styles.modal}
+      aria-label={`${label} station`}
+    >
+      {header}
       <IonContent ref={content} scrollEvents={true} onIonScroll={(e) => setScrollTop(e.detail.scrollTop)}>
         <div role="list" aria-label={`${label} stations`} className={styles.list} style={{ height: rows.length * ROW_PX }}>
           {rows.slice(first, last).map((r, i) => {

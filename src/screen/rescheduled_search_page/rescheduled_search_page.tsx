@@ -4,7 +4,7 @@
  * ticket has booked ones.
  */
 import { IonButton, IonContent, IonFooter, IonIcon, IonPage, IonSpinner } from '@ionic/react';
-import { chevronBack, chevronForward, logoWhatsapp, optionsOutline } from 'ionicons/icons';
+import { chevronBack, chevronForward, logoWhatsapp, optionsOutline, warningOutline } from 'ionicons/icons';
 import { format } from 'date-fns';
 import { useRef, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
@@ -336,7 +336,7 @@ function ReschduleSearchPageFul(props: ReschduleSearchPageProps) {
             {searchBanners.length > 0 && <Banners banners={searchBanners} />}
             {shownTrips.length === 0 ? (
               <div className={styles.emptyList}>
-                {showEmptyListIcon && <IonIcon icon={chevronForward} className={styles.warning} aria-hidden="true" />}
+                {showEmptyListIcon && <IonIcon icon={warningOutline} className={styles.warning} aria-hidden="true" />}
                 <span>{emptyListMessage}</span>
               </div>
             ) : (

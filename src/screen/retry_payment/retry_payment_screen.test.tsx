@@ -105,6 +105,23 @@ describe('retry payment screen', () => {
     expect(pages()).toBe(3);
   });
 
+  it('a decline on the retry page opens one failure screen over it, without a toast', async () => {
+    const fields = JSON.parse(encodeJson(gatewayDetails({ udf2: 'TX-RETRY' })));
+    screen.service.on(API.getRetryPyamentTicket, ok({ paymentRequestUrl: 'https://pay.example.com/c', gatewayInputDetails: fields }));
+    await open();
+    await choose('CCPay Secure Checkout');
+    await screen.tap('Proceed to Payment');
+    await vi.waitFor(() => expect(view).not.toBeNull());
+    await act(async () => {
+      view!.onLoadStart?.('https://m.example.com/f?status=Payment%20declined');
+      view!.onProgress?.(100);
+      view!.onProgress?.(100);
+    });
+    await seesSoon('Your Payment is Failed');
+    expect(pages()).toBe(3);
+    expect(screen.toasts()).not.toContain('Payment successful');
+  });
+
   it('a card failure stacks a failure screen; the system back of the retry screen does too', async () => {
     let callbacks: CheckoutCallbacks | null = null;
     setCheckout({ open: (_p, _c, cb) => void (callbacks = cb) });
