@@ -1,13 +1,17 @@
 import { act, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { fixtureData, fixtureText } from '../../../fixtures/load';
+import { setDocuments } from '../../platform/documents/documents';
+import { setScreenshotter } from '../../platform/screenshot/screenshot';
+import { setShareSheet } from '../../platform/share/share';
+import { Config } from '../../utils/config';
 import { screenHarness, topPage } from '../../components/kit/testing/screen_harness';
 import { GetTicketDetails } from '../../model/get_ticket_details';
 import { MyBooking } from '../../model/my_booking_list';
 import { CheckReschedule } from '../../model/reschedule_ticket';
 import { isJsonObject } from '../../platform/json/json';
 import { API } from '../../service/api';
-import { guestToken, GUEST_URL, refused, SERVER_TIME } from '../../service/testing/fake_service';
+import { guestToken, GUEST_URL, ok, refused, SERVER_TIME, type FakeReply } from '../../service/testing/fake_service';
 import { ReschduleSearchPage } from './rescheduled_search_page';
 
 const screen = screenHarness();
@@ -145,5 +149,230 @@ describe('reschedule trip search', () => {
     await screen.tap('Previous day');
     await seesSoon('Departure ▴');
     await waitFor(() => expect(topPage(screen.root).textContent).not.toContain('Seat(s) :'), { timeout: 5000 });
+  });
+});
+
+/** The tab (or pill, or other button) of one card whose label is this text (an open tab adds its count). */
+const buttonOf = (card: number, text: string) =>
+  [...cards()[card].querySelectorAll<HTMLElement>('button')].find((b) => b.childNodes[0]?.textContent?.trim() === text) ?? null;
+const textOfCard = (card: number) => cards()[card].textContent ?? '';
+/** The requests sent to one endpoint, their addresses from its path on. */
+const asked = (path: string) => screen.service.requests.map((r) => r.url.slice(r.url.indexOf(path))).filter((u) => u.startsWith(path));
+
+/** Answers held back until the test lets each one go, keyed by trip code. */
+function heldAnswers(reply: (trip: string) => FakeReply) {
+  const pending = new Map<string, () => void>();
+  const responder = (req: { url: string }) => {
+    const trip = req.url.includes('TR7Q2K92') ? 'TR7Q2K92' : 'TR7Q2K91';
+    return new Promise<FakeReply>((resolve) => pending.set(trip, () => resolve(reply(trip))));
+  };
+  return { pending, responder };
+}
+
+const policyText = (activeFlag: number, firstTerm = 'More than 24 hours before departure') =>
+  fixtureText('get_cancellation_termsv2')
+    .replace('"activeFlag": 1', `"activeFlag": ${activeFlag}`)
+    .replace('More than 24 hours before departure', firstTerm);
+
+async function tripsShown() {
+  await signedIn();
+  screen.service.on(API.getTripUrl, { body: fixtureText('get_trip') });
+  await openPage();
+  await waitFor(() => expect(cards()).toHaveLength(2), { timeout: 3000 });
+}
+
+describe('reschedule trip card panels', () => {
+  it('lists only the active amenities, each with its icon, and an empty panel when none is active', async () => {
+    await signedIn();
+    // The second trip's only amenity made inactive: the tab stays, the panel is empty.
+    screen.service.on(API.getTripUrl, { body: fixtureText('get_trip').replace(/("name": "Blanket",\s*"activeFlag": )1/, '$10') });
+    await openPage();
+    await waitFor(() => expect(cards()).toHaveLength(2), { timeout: 3000 });
+    await click(buttonOf(0, 'Amenities'));
+    await waitFor(() => expect(textOfCard(0)).toContain('Charging Point'));
+    expect(textOfCard(0)).toContain('WiFi');
+    expect(textOfCard(0)).not.toContain('Blanket');
+    const icons = [...cards()[0].querySelectorAll('img')].map((i) => i.getAttribute('src'));
+    expect(icons).toEqual([`${Config.contentOrigin}/customerapp/amenities/WIFI.svg`, `${Config.contentOrigin}/customerapp/amenities/CHRG.svg`]);
+    // Opening the panel on another card closes it here and opens none; the next tap opens it there.
+    await click(buttonOf(1, 'Amenities'));
+    await waitFor(() => expect(textOfCard(0)).not.toContain('WiFi'));
+    await click(buttonOf(1, 'Amenities'));
+    await screen.settle();
+    expect(textOfCard(1)).not.toContain('Blanket');
+    expect(cards()[1].querySelectorAll('img')).toHaveLength(0);
+    expect([...asked('get-cancellation-termsv2/'), ...asked('get-travel-stops/')]).toEqual([]);
+  });
+
+  it('shows boarding times, switches to dropping on either pill, and keeps that choice on another card', async () => {
+    await tripsShown();
+    await click(buttonOf(0, 'Boarding'));
+    await waitFor(() => expect(textOfCard(0)).toContain('21:30Koyambedu'));
+    expect(textOfCard(0)).toContain('22:00Guindy');
+    expect(textOfCard(0)).not.toContain('Madiwala');
+    // The pill of the list already shown switches too.
+    await click(buttonOf(0, 'Boarding Points'));
+    await waitFor(() => expect(textOfCard(0)).toContain('06:00Madiwala'));
+    expect(textOfCard(0)).toContain('06:30Majestic');
+    expect(textOfCard(0)).not.toContain('Koyambedu');
+    await click(buttonOf(1, 'Boarding'));
+    await waitFor(() => expect(textOfCard(0)).not.toContain('Madiwala'));
+    await click(buttonOf(1, 'Boarding'));
+    await waitFor(() => expect(textOfCard(1)).toContain('07:40Madiwala'));
+    expect(textOfCard(1)).toContain('08:10Majestic');
+    await click(buttonOf(1, 'Dropping Points'));
+    await waitFor(() => expect(textOfCard(1)).toContain('23:55Koyambedu'));
+  });
+
+  it('shows the cancellation terms once loaded, asks again on every tap, and loads afresh on reopening', async () => {
+    await tripsShown();
+    const held = heldAnswers(() => ({ body: fixtureText('get_cancellation_termsv2') }));
+    screen.service.on(API.getBookingPolicyUrl, held.responder);
+    await click(buttonOf(0, 'Cancellation Terms'));
+    await waitFor(() => expect(held.pending.size).toBe(1));
+    expect(asked('get-cancellation-termsv2/')).toEqual(['get-cancellation-termsv2/TR7Q2K91/STC001/STB002/2025-03-05']);
+    expect(textOfCard(0)).toContain('Policy Loading...');
+    held.pending.get('TR7Q2K91')!();
+    await waitFor(() => expect(cards()[0].querySelectorAll('tbody tr')).toHaveLength(3));
+    const rows = [...cards()[0].querySelectorAll('tr')].map((r) => [...r.children].map((c) => c.textContent));
+    expect(rows).toEqual([
+      ['Terms', 'Deduction', 'Refund'],
+      ['More than 24 hours before departure', '10%', '90%'],
+      ['Between 12 and 24 hours before departure', '25%', '75%'],
+      ['Within 12 hours of departure', '100%', '0%'],
+    ]);
+    // Closing asks again too; reopening waits for its own answer.
+    held.pending.clear();
+    await click(buttonOf(0, 'Cancellation Terms'));
+    await waitFor(() => expect(cards()[0].querySelector('table')).toBeNull());
+    await click(buttonOf(0, 'Cancellation Terms'));
+    await waitFor(() => expect(asked('get-cancellation-termsv2/')).toHaveLength(3));
+    await waitFor(() => expect(textOfCard(0)).toContain('Policy Loading...'));
+    expect(cards()[0].querySelector('table')).toBeNull();
+    expect(screen.toasts()).toEqual([]);
+  });
+
+  it('warns once per answer when the policy is not in force, still showing its table', async () => {
+    await tripsShown();
+    screen.service.on(API.getBookingPolicyUrl, { body: policyText(0) });
+    await click(buttonOf(0, 'Cancellation Terms'));
+    await screen.toast('Booking policy not found');
+    expect(cards()[0].querySelectorAll('tbody tr')).toHaveLength(3);
+    // The page redraws (its empty-list timer fires at 2 seconds) without warning again.
+    await act(() => new Promise((r) => setTimeout(r, 2100)));
+    expect(screen.toasts()).toEqual(['Booking policy not found']);
+    await click(buttonOf(0, 'Cancellation Terms'));
+    await click(buttonOf(0, 'Cancellation Terms'));
+    await waitFor(() => expect(screen.toasts()).toHaveLength(3));
+    expect(new Set(screen.toasts())).toEqual(new Set(['Booking policy not found']));
+  });
+
+  it('ignores a policy answer that comes late for a card that is no longer open', async () => {
+    await tripsShown();
+    const held = heldAnswers((trip) => ({ body: trip === 'TR7Q2K92' ? policyText(1, 'Second trip terms') : policyText(0, 'First trip terms') }));
+    screen.service.on(API.getBookingPolicyUrl, held.responder);
+    await click(buttonOf(0, 'Cancellation Terms'));
+    await click(buttonOf(1, 'Cancellation Terms'));
+    await click(buttonOf(1, 'Cancellation Terms'));
+    await waitFor(() => expect(held.pending.size).toBe(2));
+    held.pending.get('TR7Q2K92')!();
+    await waitFor(() => expect(textOfCard(1)).toContain('Second trip terms'));
+    held.pending.get('TR7Q2K91')!();
+    await screen.settle();
+    expect(textOfCard(1)).toContain('Second trip terms');
+    expect(textOfCard(1)).not.toContain('First trip terms');
+    expect(cards()[0].querySelector('table')).toBeNull();
+    expect(screen.toasts()).toEqual([]);
+  });
+
+  it('lists the rest stops, keeps them when a later request fails, and ignores a late answer for another card', async () => {
+    await tripsShown();
+    // Nothing loaded yet and the request fails: an empty panel.
+    screen.service.on(API.getTravelStopUrl, refused('no stops'));
+    await click(buttonOf(0, 'Reststops'));
+    await waitFor(() => expect(asked('get-travel-stops/')).toEqual(['get-travel-stops/TR7Q2K91/STC001/STB002/']));
+    await screen.settle();
+    expect(textOfCard(0)).not.toContain('Stop Duration');
+    expect(cards()).toHaveLength(2);
+
+    screen.service.on(API.getTravelStopUrl, { body: fixtureText('get_travel_stops') });
+    await click(buttonOf(0, 'Reststops'));
+    await click(buttonOf(0, 'Reststops'));
+    await waitFor(() => expect(textOfCard(0)).toContain('11:45 PM -Hotel Saravana, Vellore'));
+    expect(textOfCard(0)).toContain('Stop Duration :15 mins');
+    expect(textOfCard(0)).toContain('Rest Room :Available');
+    expect(textOfCard(0)).toContain('Remarks:Veg only');
+    expect(textOfCard(0)).toContain('02:30 AM -Krishnagiri Food Court');
+    expect(textOfCard(0)).toContain('Stop Duration :10 mins');
+    const chips = [...cards()[0].querySelectorAll('[class*="stopChip"]')].map((c) => c.textContent);
+    expect(chips).toEqual(['Food', 'Rest Room', 'Tea']);
+
+    // The other card's request fails: the stops loaded before stay.
+    screen.service.on(API.getTravelStopUrl, refused('no stops'));
+    await click(buttonOf(1, 'Reststops'));
+    await click(buttonOf(1, 'Reststops'));
+    await waitFor(() => expect(asked('get-travel-stops/')).toHaveLength(5));
+    await screen.settle();
+    expect(textOfCard(1)).toContain('Hotel Saravana, Vellore');
+
+    // A late answer for the first card does not replace what the second card shows.
+    const held = heldAnswers(() => ok([{ name: 'Late Stop', travelStopTime: '2025-03-05 23:00:00', minutes: 5, restRoom: 'No', amenities: [], remarks: '' }]));
+    screen.service.on(API.getTravelStopUrl, held.responder);
+    await click(buttonOf(0, 'Reststops'));
+    await click(buttonOf(1, 'Reststops'));
+    await waitFor(() => expect(held.pending.size).toBe(2));
+    held.pending.get('TR7Q2K91')!();
+    await screen.settle();
+    expect(textOfCard(1)).toContain('Hotel Saravana, Vellore');
+    expect(textOfCard(1)).not.toContain('Late Stop');
+  });
+});
+
+describe('reschedule search banners and share', () => {
+  it('shows the search banners of the banner answer, in order, and no strip without them', async () => {
+    await tripsShown();
+    expect(topPage(screen.root).querySelectorAll('img[class*="banner"]')).toHaveLength(0);
+    await signedIn();
+    screen.service.on(API.getTripUrl, { body: fixtureText('get_trip') });
+    screen.service.on(API.getBanner, { body: fixtureText('get_banners') });
+    await openPage();
+    await waitFor(() => expect(topPage(screen.root).querySelectorAll('img[class*="banner"]')).toHaveLength(2), { timeout: 3000 });
+    const shown = [...topPage(screen.root).querySelectorAll('img[class*="banner"]')].map((i) => i.getAttribute('src'));
+    expect(shown).toEqual(['http://127.0.0.1:8787/banners/search-1.png', 'http://127.0.0.1:8787/banners/search-2.png']);
+  });
+
+  it('shares an image of the whole page as one fixed PNG file', async () => {
+    const captured: HTMLElement[] = [];
+    const written: [string, string, string][] = [];
+    const shared: [string[], string | undefined][] = [];
+    setScreenshotter({ capture: async (el) => (captured.push(el), 'iVBORw0KGgo=') });
+    setDocuments({ write: async (name, data, type) => (written.push([name, data, type]), `file:///data/${name}`) });
+    setShareSheet({ shareFiles: async (files, text) => void shared.push([files, text]), shareText: async () => {} });
+    try {
+      await tripsShown();
+      await screen.tap('Share on WhatsApp');
+      await waitFor(() => expect(shared).toHaveLength(1));
+      // The whole page: the app bar and the list alike.
+      expect(captured[0].textContent).toContain('CHENNAI - BENGALURU');
+      expect(captured[0].contains(cards()[0])).toBe(true);
+      expect(written).toEqual([[expect.stringMatching(/^[a-z_]+\.png$/), 'iVBORw0KGgo=', 'image/png']]);
+      expect(shared).toEqual([[[`file:///data/${written[0][0]}`], ' ']]);
+      await screen.tap('Share on WhatsApp');
+      await waitFor(() => expect(shared).toHaveLength(2));
+      expect(written[1][0]).toBe(written[0][0]);
+
+      // No image: nothing is written or shared, and the page stays.
+      setScreenshotter({ capture: async () => Promise.reject(new Error('no image')) });
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      await screen.tap('Share on WhatsApp');
+      await screen.settle();
+      expect(written).toHaveLength(2);
+      expect(shared).toHaveLength(2);
+      expect(cards()).toHaveLength(2);
+    } finally {
+      setScreenshotter(null);
+      setDocuments(null);
+      setShareSheet(null);
+    }
   });
 });
