@@ -261,10 +261,13 @@ describe('reschedule trip card panels', () => {
     // The page redraws (its empty-list timer fires at 2 seconds) without warning again.
     await act(() => new Promise((r) => setTimeout(r, 2100)));
     expect(screen.toasts()).toEqual(['Booking policy not found']);
+    // The answer to the closing tap warns about nothing shown; reopening warns again.
     await click(buttonOf(0, 'Cancellation Terms'));
+    await waitFor(() => expect(asked('get-cancellation-termsv2/')).toHaveLength(2));
+    await screen.settle();
+    expect(screen.toasts()).toHaveLength(1);
     await click(buttonOf(0, 'Cancellation Terms'));
-    await waitFor(() => expect(screen.toasts()).toHaveLength(3));
-    expect(new Set(screen.toasts())).toEqual(new Set(['Booking policy not found']));
+    await waitFor(() => expect(screen.toasts()).toEqual(['Booking policy not found', 'Booking policy not found']));
   });
 
   it('ignores a policy answer that comes late for a card that is no longer open', async () => {

@@ -164,7 +164,8 @@ function ReschduleSearchPageFul(props: ReschduleSearchPageProps) {
     } else if (s instanceof GetBookingPolicyLoaded) {
       if (s.request !== null && s.request.tripCode !== a.openTrip?.tripCode) return;
       setPolicy(s.bookingPolicy);
-      if (s.bookingPolicy.activeFlag !== 1) void customToast('Booking policy not found', { durationMs: 6000 });
+      // The warning belongs to the terms table: an answer to the tap that closed it warns about nothing shown.
+      if (s.bookingPolicy.activeFlag !== 1 && panel === 'policy') void customToast('Booking policy not found', { durationMs: 6000 });
     }
   });
 
