@@ -1,6 +1,6 @@
 import { act, configure, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { bookingJson, signedIn, type BookingSpec } from '../../components/booking/testing/booking_answers';
+import { bookingJson, signedIn, type BookingPlan } from '../../components/booking/testing/booking_answers';
 import { screenHarness, topPage } from '../../components/kit/testing/screen_harness';
 import { setDocuments } from '../../platform/documents/documents';
 import { setLinkLauncher } from '../../platform/link_launcher/link_launcher';
@@ -31,7 +31,7 @@ afterEach(() => {
   setSystemTextScale(null);
 });
 
-async function open(bookings: BookingSpec[]) {
+async function open(bookings: BookingPlan[]) {
   screen.service.on(API.getMyTicketsUrl, ok(bookings.map(bookingJson)));
   await screen.open(() => <Bookings entryMode={1} />);
   await screen.settle();
@@ -103,7 +103,7 @@ describe('My Bookings', () => {
 });
 
 describe('refund status', () => {
-  const cancelled: BookingSpec = { code: 'WXCA', status: 'CA', seats: [{ code: 'S1', status: 'CA', fare: 500 }] };
+  const cancelled: BookingPlan = { code: 'WXCA', status: 'CA', seats: [{ code: 'S1', status: 'CA', fare: 500 }] };
   const record = (status: string, amount: string) => ({
     Status: status,
     RequestID: 'RF1',

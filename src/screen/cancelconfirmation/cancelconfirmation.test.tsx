@@ -6,8 +6,8 @@ import {
   signedIn,
   ticketDetailsJson,
   tripPointsJson,
-  type BookingSpec,
-  type SeatSpec,
+  type BookingPlan,
+  type SeatPlan,
 } from '../../components/booking/testing/booking_answers';
 import { screenHarness, topPage } from '../../components/kit/testing/screen_harness';
 import { decodeJson, type JsonObject } from '../../platform/json/json';
@@ -20,17 +20,17 @@ const screen = screenHarness();
 // Screens opened from these ones load their modules on the way; a busy machine needs more than a second.
 configure({ asyncUtilTimeout: 5000 });
 
-const A: SeatSpec = { code: 'SA', name: 'A1', status: 'CAL', fare: 500, tax: 25, charge: 100 };
-const B: SeatSpec = { code: 'SB', name: 'B1', status: 'CAL', fare: 500, tax: 25, charge: 100 };
-const C: SeatSpec = { code: 'SC', name: 'C1', status: 'CA', fare: 400, tax: 20 };
-const spec: BookingSpec = { code: 'WX100', status: 'BO', seats: [A, B, C] };
-const booking = () => MyBooking.fromJson(decodeJson(JSON.stringify(bookingJson(spec))) as JsonObject);
+const A: SeatPlan = { code: 'SA', name: 'A1', status: 'CAL', fare: 500, tax: 25, charge: 100 };
+const B: SeatPlan = { code: 'SB', name: 'B1', status: 'CAL', fare: 500, tax: 25, charge: 100 };
+const C: SeatPlan = { code: 'SC', name: 'C1', status: 'CA', fare: 400, tax: 20 };
+const plan: BookingPlan = { code: 'WX100', status: 'BO', seats: [A, B, C] };
+const booking = () => MyBooking.fromJson(decodeJson(JSON.stringify(bookingJson(plan))) as JsonObject);
 const prefix = (url: string) => url.replace('<AUTH_TOKEN>', 'guest');
 
 beforeEach(async () => {
   for (const m of document.querySelectorAll('ion-modal')) m.remove();
   await signedIn(screen);
-  screen.service.on(API.getTicketDetailsUrl, ok(ticketDetailsJson(spec)));
+  screen.service.on(API.getTicketDetailsUrl, ok(ticketDetailsJson(plan)));
   screen.service.on(API.getTripBPDP.split('<TRIP_CODE>')[0], ok(tripPointsJson([{ code: 'BP1', name: 'Koyambedu' }])));
 });
 

@@ -7,7 +7,7 @@ import {
   signedIn,
   ticketDetailsJson,
   tripPointsJson,
-  type BookingSpec,
+  type BookingPlan,
 } from '../../components/booking/testing/booking_answers';
 import { screenHarness, topPage } from '../../components/kit/testing/screen_harness';
 import { decodeJson, type JsonObject } from '../../platform/json/json';
@@ -43,15 +43,15 @@ beforeEach(async () => {
 });
 afterEach(() => setLinkLauncher(null));
 
-function bookingOf(spec: BookingSpec): MyBooking {
-  return MyBooking.fromJson(decodeJson(JSON.stringify(bookingJson(spec))) as JsonObject);
+function bookingOf(plan: BookingPlan): MyBooking {
+  return MyBooking.fromJson(decodeJson(JSON.stringify(bookingJson(plan))) as JsonObject);
 }
 
-async function open(spec: BookingSpec, opts: { rescheduleMode?: boolean; travelDay?: number; points?: Parameters<typeof tripPointsJson>[0] } = {}) {
-  screen.service.on(API.getTicketDetailsUrl, ok(ticketDetailsJson(spec, { travelDay: opts.travelDay })));
-  screen.service.on(API.getCancelTicketPassenger, ok(preCancelJson(spec.seats ?? [])));
+async function open(plan: BookingPlan, opts: { rescheduleMode?: boolean; travelDay?: number; points?: Parameters<typeof tripPointsJson>[0] } = {}) {
+  screen.service.on(API.getTicketDetailsUrl, ok(ticketDetailsJson(plan, { travelDay: opts.travelDay })));
+  screen.service.on(API.getCancelTicketPassenger, ok(preCancelJson(plan.seats ?? [])));
   screen.service.on(POINTS, ok(tripPointsJson(opts.points ?? [{ code: 'BP1', name: 'Koyambedu' }, { code: 'BP2', name: 'Guindy' }, { code: 'BP3', name: 'Tambaram' }])));
-  await screen.open(() => <ManageJourney booking={bookingOf(spec)} isRescheduleMode={opts.rescheduleMode ?? false} spareFlag={false} />);
+  await screen.open(() => <ManageJourney booking={bookingOf(plan)} isRescheduleMode={opts.rescheduleMode ?? false} spareFlag={false} />);
   await screen.settle();
 }
 

@@ -153,7 +153,8 @@ function ConfirmTickets({ boardingPoint, droppingPoint, trip, selectedSeats, mob
         void errToast('Payment Failed');
       },
       onPaymentCancel: () => void release(ticket),
-      onError: (response) => logFailure('The checkout reported an error', response),
+      // The report may carry the payer's details: only the fact goes to the log.
+      onError: () => logFailure('The checkout reported an error', new Error('checkout error')),
     });
   };
 

@@ -301,6 +301,7 @@ function SearchPageFul(props: SearchPageProps) {
               ) : (
                 <TripList
                   trips={model.shown}
+                  version={model.listVersion}
                   openCard={model.openCard}
                   flags={model.flags}
                   showBoardingList={model.showBoardingList}

@@ -81,6 +81,8 @@ export interface SearchPageModel {
   readonly restStops: ReadonlyMap<string, readonly TravelStopResponseData[]>;
   readonly policies: ReadonlyMap<string, BookingPolicy>;
   readonly choice: SeatChoice;
+  /** Turns over when the list shows a new order (an answer, a sort, a filter): it is shown from its top. */
+  readonly listVersion: number;
 }
 
 export function initialModel(route: SearchRoute, bookdate: Date): SearchPageModel {
@@ -104,6 +106,7 @@ export function initialModel(route: SearchRoute, bookdate: Date): SearchPageMode
     restStops: new Map(),
     policies: new Map(),
     choice: emptySeatChoice,
+    listVersion: 0,
   };
 }
 
@@ -135,6 +138,7 @@ export function onSearchState(m: SearchPageModel, s: SearchState): SearchPageMod
       loading: false,
       networkError: false,
       shown: admitted,
+      listVersion: answer !== null ? m.listVersion + 1 : m.listVersion,
       all: takeAll ? admitted : m.all,
       allKept: m.allKept || takeAll,
     };
@@ -198,7 +202,7 @@ export function seatAction(m: SearchPageModel, index: number): SearchPageModel {
 export function tapSort(m: SearchPageModel, i: SortKind): SearchPageModel {
   const sort = tapSortChip(m.sort, i);
   const shown = m.shown.length === 0 ? m.shown : sortTrips(m.shown, i, sort.descending[i]);
-  return { ...m, sort, shown, flags: m.openCard !== -1 ? noPanel : m.flags };
+  return { ...m, sort, shown, flags: m.openCard !== -1 ? noPanel : m.flags, listVersion: m.shown.length === 0 ? m.listVersion : m.listVersion + 1 };
 }
 
 /**
@@ -209,7 +213,7 @@ export function applyFilters(m: SearchPageModel, result: FiltersSelected | null)
   if (result === null) return m;
   const next = { ...m, choice: emptySeatChoice, flags: noPanel, filter: result, filterCount: result.filtersSelectedCount() };
   if (m.all.length === 0) return next;
-  return { ...next, shown: filterTrips(m.all, result) };
+  return { ...next, shown: filterTrips(m.all, result), listVersion: m.listVersion + 1 };
 }
 
 /** The boarding & dropping panel's pills: each tap shows the other list. */

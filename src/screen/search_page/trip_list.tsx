@@ -3,7 +3,7 @@
  * result paints its first cards at once, and each card's mini seat map asks for its seats only when
  * the card comes near), with room under the last card to scroll it clear of the bottom bar.
  */
-import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import type { BookingPolicy } from '../../model/booking_policy';
 import type { TravelStopResponseData } from '../../model/travel_stop_response';
 import type { Trip } from '../../model/trip';
@@ -17,6 +17,8 @@ export const CARDS_PER_STEP = 5;
 
 export interface TripListProps {
   trips: readonly Trip[];
+  /** A new value: the list shows a new order, from its top (and draws its first cards only). */
+  version: number;
   openCard: number;
   flags: PanelFlags;
   showBoardingList: boolean;
@@ -43,7 +45,18 @@ export function TripList(p: TripListProps) {
   const endRef = useRef<HTMLDivElement>(null);
   const canObserve = typeof IntersectionObserver !== 'undefined';
   const [drawn, setDrawn] = useState(canObserve ? CARDS_PER_STEP : Number.MAX_SAFE_INTEGER);
+  const [shownVersion, setShownVersion] = useState(p.version);
+  if (shownVersion !== p.version) {
+    // A new order starts at the top: the cards drawn for the old one far down are not needed.
+    setShownVersion(p.version);
+    setDrawn(canObserve ? CARDS_PER_STEP : Number.MAX_SAFE_INTEGER);
+  }
   const count = Math.min(drawn, p.trips.length);
+
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (list) list.scrollTop = 0;
+  }, [p.version]);
 
   useEffect(() => {
     const list = listRef.current;

@@ -6,7 +6,7 @@ import { format } from 'date-fns';
 import type { ScreenHarness } from '../../kit/testing/screen_harness';
 import { guestToken, GUEST_URL, SERVER_TIME } from '../../../service/testing/fake_service';
 
-export interface SeatSpec {
+export interface SeatPlan {
   code: string;
   name?: string;
   status: string;
@@ -16,12 +16,12 @@ export interface SeatSpec {
   passenger?: string;
 }
 
-export interface BookingSpec {
+export interface BookingPlan {
   code: string;
   status: string;
   /** Days from today (local). */
   day?: number;
-  seats?: SeatSpec[];
+  seats?: SeatPlan[];
   tripCode?: string;
   email?: string;
   fromName?: string;
@@ -33,9 +33,9 @@ export const localDay = (offset: number) => {
   return format(d, 'yyyy-MM-dd');
 };
 
-const defaultSeats = (status: string): SeatSpec[] => [{ code: 'S1', name: '12', status, fare: 500, tax: 25 }];
+const defaultSeats = (status: string): SeatPlan[] => [{ code: 'S1', name: '12', status, fare: 500, tax: 25 }];
 
-export function bookingJson(b: BookingSpec) {
+export function bookingJson(b: BookingPlan) {
   const day = localDay(b.day ?? 3);
   return {
     ticketCode: b.code,
@@ -55,7 +55,7 @@ export function bookingJson(b: BookingSpec) {
   };
 }
 
-export function ticketDetailsJson(b: BookingSpec, opts: { travelDay?: number } = {}) {
+export function ticketDetailsJson(b: BookingPlan, opts: { travelDay?: number } = {}) {
   const day = localDay(opts.travelDay ?? b.day ?? 3);
   return {
     code: b.code,
@@ -74,7 +74,7 @@ export function ticketDetailsJson(b: BookingSpec, opts: { travelDay?: number } =
   };
 }
 
-export function preCancelJson(seats: SeatSpec[], addons: number[] = []) {
+export function preCancelJson(seats: SeatPlan[], addons: number[] = []) {
   return {
     ticketDetails: seats.map((s) => ({
       seatCode: s.code,
