@@ -103,6 +103,10 @@ test.describe('search results', () => {
     expect((await busTypes(page)).every((t) => /sleeper/i.test(t))).toBe(true);
     await expect(badge(page)).toHaveText('1');
 
+    // A dropping point alone: every trip sets down at Majestic.
+    await applyFilter(page, 'Clear', 'section:Dropping Point', 'tick:Majestic');
+    expect(await departures(page)).toEqual(all);
+
     // A boarding point alone: every trip picks up at Koyambedu.
     await applyFilter(page, 'Clear', 'section:Boarding Point', 'tick:Koyambedu');
     expect(await departures(page)).toEqual(all);

@@ -60,7 +60,7 @@ export function travelStopCount(trip: Trip): number {
 /** The second part of the bus category ("SL|CC01|2P1" gives "CC01"); empty when there is none. */
 export function climateCode(trip: Trip): string {
   const parts = (trip.bus?.categoryCode ?? '').split('|');
-  return parts.length >= 2 ? parts[1] : '';
+  return parts[1] ?? '';
 }
 
 export function isAirConditioned(trip: Trip): boolean {
@@ -118,7 +118,7 @@ export const QUOTES: readonly string[] = [
 ];
 
 export function getRandomQuote(random: () => number = Math.random): string {
-  return QUOTES[Math.min(QUOTES.length - 1, Math.floor(random() * QUOTES.length))];
+  return QUOTES[Math.min(QUOTES.length - 1, Math.floor(random() * QUOTES.length))] ?? '';
 }
 
 /** The active amenities of a trip: activeFlag the number 1 (the text "1" does not count). */

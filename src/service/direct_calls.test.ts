@@ -34,7 +34,7 @@ describe('force release', () => {
     expect(await forceRelease('TK 1')).toBe(expected);
     expect(service.requests).toHaveLength(1);
     expect(service.requests[0]).toMatchObject({ method: 'GET', url: `${base}/tok/1/api/force-release/TK%201` });
-    expect(service.requests[0].headers).toBeUndefined();
+    expect(service.requests[0]!.headers).toBeUndefined();
   });
 
   it('answers null when nothing comes back, without logging the address', async () => {
@@ -69,7 +69,7 @@ describe('success address', () => {
   ])('%s: verified %s', async (_name, reply, verified) => {
     service.on('https://m.example.com/s', reply);
     expect(await callSuccessAddress('https://m.example.com/s?gateway=P&txnid=T1')).toEqual({ status: 200, verified });
-    expect(service.requests[0].url).toBe('https://m.example.com/s?gateway=P&txnid=T1&status=success');
+    expect(service.requests[0]!.url).toBe('https://m.example.com/s?gateway=P&txnid=T1&status=success');
   });
 
   it('another status is never verified', async () => {

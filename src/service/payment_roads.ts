@@ -176,8 +176,7 @@ const LOADED_SCHEMES = new Set(['http', 'https']);
  * intent:) to the link launcher when the system can open them, and never load or launch the rest.
  */
 export function navigationDecision(url: string, systemCanOpen: boolean): 'allow' | 'launch' | 'cancel' {
-  const m = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url.trim());
-  const scheme = m ? m[1].toLowerCase() : '';
+  const scheme = (/^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url.trim())?.[1] ?? '').toLowerCase();
   if (LOADED_SCHEMES.has(scheme)) return 'allow';
   if (scheme !== '' && !KEPT_SCHEMES.has(scheme) && systemCanOpen) return 'launch';
   return 'cancel';

@@ -44,7 +44,7 @@ describe('boarding point list', () => {
       '09:30 PM(15-Mar)GUINDY-Guindy Road',
       '09:30 PM(15-Mar)TAMBARAMStationTambaram Road',
     ]);
-    await act(async () => rows[2].click());
+    await act(async () => rows[2]!.click());
     await waitFor(() => expect(results).toEqual(['P3']));
   });
 

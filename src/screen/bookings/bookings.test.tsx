@@ -81,7 +81,7 @@ describe('My Bookings', () => {
     await open([{ code: 'WX 1/2', status: 'BO', day: 0 }]);
     await act(async () => within(card('Confirmed', 'WX 1/2')).getByText('Track My Bus').click());
     expect(launched).toHaveLength(1);
-    const url = new URL(launched[0]);
+    const url = new URL(launched[0]!);
     expect([url.searchParams.get('p'), url.searchParams.get('zone'), url.searchParams.get('n')]).toEqual(['WX 1/2', 'r2tavo', 'wendrix']);
   });
 
@@ -133,7 +133,7 @@ describe('refund status', () => {
     expect(cards).toHaveLength(2);
     expect(cards[0]).toMatch(/^WXCAsuccess.*₹ 450\.00$/);
     expect(cards[1]).toMatch(/^WXCApending.*₹ 25\.00$/);
-    expect(screen.service.to(API.getCheckRefundStatus.split('<AUTH_TOKEN>')[0])).not.toHaveLength(0);
+    expect(screen.service.to(API.getCheckRefundStatus.split('<AUTH_TOKEN>')[0]!)).not.toHaveLength(0);
     await act(async () => within(dialog).getByRole('button', { name: 'Back' }).click());
     await waitFor(() => expect(document.querySelector('ion-modal[aria-label="Ticket Refund Status"] [data-testid="refund-card"]')).toBeNull());
   });

@@ -31,7 +31,7 @@ beforeEach(async () => {
   for (const m of document.querySelectorAll('ion-modal')) m.remove();
   await signedIn(screen);
   screen.service.on(API.getTicketDetailsUrl, ok(ticketDetailsJson(plan)));
-  screen.service.on(API.getTripBPDP.split('<TRIP_CODE>')[0], ok(tripPointsJson([{ code: 'BP1', name: 'Koyambedu' }])));
+  screen.service.on(API.getTripBPDP.split('<TRIP_CODE>')[0]!, ok(tripPointsJson([{ code: 'BP1', name: 'Koyambedu' }])));
 });
 
 async function open(preCancel: FakeReply = ok(preCancelJson([A, B, C], [30, 20]))) {
@@ -103,7 +103,7 @@ describe('seat-wise cancellation screen', () => {
     await confirmYes();
     await confirmYes(); // while the first cancellation is on its way
     expect(cancelRequests()).toHaveLength(1);
-    expect(new URL(cancelRequests()[0].url).search).toBe('?ticketCode=WX100&emailId=traveller%40example.com&seatCodeList=SB%2CSA');
+    expect(new URL(cancelRequests()[0]!.url).search).toBe('?ticketCode=WX100&emailId=traveller%40example.com&seatCodeList=SB%2CSA');
     const before = screen.service.to(prefix(API.getCancelTicketPassenger)).length;
     screen.service.on(API.getCancelTicketPassenger, ok(preCancelJson([{ ...A, status: 'CA' }, B, C], [30, 20])));
     answer(ok({ code: 'RF1', activeFlag: 1 }));
@@ -142,13 +142,13 @@ describe('seat-wise cancellation screen', () => {
   });
 
   it('an answer without seats shows only the support line; failing trip points show their message', async () => {
-    screen.service.on(API.getTripBPDP.split('<TRIP_CODE>')[0], refused('No points for this trip'));
+    screen.service.on(API.getTripBPDP.split('<TRIP_CODE>')[0]!, refused('No points for this trip'));
     await open(ok(preCancelJson([])));
     await screen.sees('For cancellation, kindly contact your ticket booked website support');
     await screen.toast('No points for this trip');
     expect(page().textContent).not.toMatch(/Confirm Cancel/);
     // The trip points asked for the trip on the first boarding point's date-time as the server wrote it.
-    const points = screen.service.to(prefix(API.getTripBPDP.split('<TRIP_CODE>')[0]));
-    expect(decodeURIComponent(points[0].url)).toMatch(/get-trip-points\/TRWX100\/CHE\/BLR\/\d{4}-\d\d-\d\d 21:30:00$/);
+    const points = screen.service.to(prefix(API.getTripBPDP.split('<TRIP_CODE>')[0]!));
+    expect(decodeURIComponent(points[0]!.url)).toMatch(/get-trip-points\/TRWX100\/CHE\/BLR\/\d{4}-\d\d-\d\d 21:30:00$/);
   });
 });

@@ -52,7 +52,7 @@ describe('confirmation screen', () => {
 
     await screen.open(() => <ConfirmationScreen findNavigation={false} paymentFlag={true} ticketCode="TK90017731" fullUrl="http://m.example.com/r?gateway=CC&txnid=TK90017731" />);
     await seesSoon('Booking Confirmed!');
-    expect(screen.service.requests[0].url).toBe('http://m.example.com/r?gateway=CC&txnid=TK90017731&status=success');
+    expect(screen.service.requests[0]!.url).toBe('http://m.example.com/r?gateway=CC&txnid=TK90017731&status=success');
     expect(sent(API.getConfirmTicketDetailsUrl).map((r) => r.url.split('/').pop())).toEqual(['TK90017731']);
     await seesSoon('\u20B9 1785.0');
     await seesSoon('Asha Raman , ');

@@ -47,7 +47,7 @@ describe('filter screen', () => {
     await screen.tap('Apply Filters'); // a second tap while the screen closes
     await waitClose();
     expect(onResult).toHaveBeenCalledTimes(1);
-    const result = onResult.mock.calls[0][0] as FiltersSelected;
+    const result = onResult.mock.calls[0]![0] as FiltersSelected;
     expect([...result.busTypes]).toEqual(['ac', 'seater']);
     expect([...result.boardingPoints]).toEqual(['Central', 'Gone Stop']);
     expect([...previous.busTypes]).toEqual(['ac']);
@@ -64,7 +64,7 @@ describe('filter screen', () => {
     expect(page().querySelector('[aria-label="4 shown"]')).not.toBeNull();
     await screen.tap('Apply Filters');
     await waitClose();
-    expect([...(onResult.mock.calls[0][0] as FiltersSelected).boardingPoints]).toEqual(['Airport']);
+    expect([...(onResult.mock.calls[0]![0] as FiltersSelected).boardingPoints]).toEqual(['Airport']);
   });
 
   it('"Clear" then back hands nothing back; "Clear" then apply gives an empty filter', async () => {
@@ -79,6 +79,6 @@ describe('filter screen', () => {
     await screen.tap('Clear');
     await screen.tap('Apply Filters');
     await waitClose();
-    expect((onResult.mock.calls[0][0] as FiltersSelected).isEmpty()).toBe(true);
+    expect((onResult.mock.calls[0]![0] as FiltersSelected).isEmpty()).toBe(true);
   });
 });

@@ -32,7 +32,7 @@ const screen = screenHarness();
 configure({ asyncUtilTimeout: 5000 });
 const launched: string[] = [];
 const prefix = (url: string) => url.replace('<AUTH_TOKEN>', 'guest');
-const POINTS = API.getTripBPDP.split('<TRIP_CODE>')[0];
+const POINTS = API.getTripBPDP.split('<TRIP_CODE>')[0]!;
 
 beforeEach(async () => {
   for (const m of document.querySelectorAll('ion-modal')) m.remove();
@@ -73,7 +73,7 @@ describe('journey screen', () => {
     await open({ code: 'WX1&x=1', status: 'BO' });
     await act(async () => [...page().querySelectorAll<HTMLElement>('ion-button')].find((b) => b.textContent === 'Download Ticket')!.click());
     expect(launched).toHaveLength(1);
-    const url = new URL(launched[0]);
+    const url = new URL(launched[0]!);
     expect([url.pathname, url.searchParams.get('pnr'), url.searchParams.get('nscode'), url.searchParams.get('x')]).toEqual(['/pdf', 'WX1&x=1', 'wendrix', null]);
   });
 
@@ -149,7 +149,7 @@ describe('boarding point change', () => {
     expect(screen.service.to(prefix(POINTS)).map((r) => r.url.slice(prefix(POINTS).length))).toEqual([`TRWX1/CHE/BLR/${localDay(3)}`]);
     await act(async () => field().click());
     await screen.sees('TAMBARAM');
-    const third = [...page().querySelectorAll<HTMLElement>('ion-item')][2];
+    const third = [...page().querySelectorAll<HTMLElement>('ion-item')][2]!;
     await act(async () => third.click());
     await waitFor(() => expect(field().textContent).toBe('Tambaram'));
     await screen.tap('Update');
@@ -169,7 +169,7 @@ describe('boarding point change', () => {
     await screen.toast('Please select station point');
     await act(async () => field().click());
     await screen.sees('KOYAMBEDU');
-    await act(async () => [...page().querySelectorAll<HTMLElement>('ion-item')][0].click());
+    await act(async () => [...page().querySelectorAll<HTMLElement>('ion-item')][0]!.click());
     await waitFor(() => expect(field().textContent).toBe('Koyambedu'));
     await screen.tap('Update');
     await screen.sees('Boarding point change closed');
@@ -189,9 +189,9 @@ describe('cancellation on the journey screen', () => {
     const rows = () => [...page().querySelectorAll<HTMLElement>('[data-testid="cancel-seat"]')];
     await waitFor(() => expect(rows()).toHaveLength(3));
     expect(rows().map((r) => /struck/.test(r.firstElementChild!.className))).toEqual([false, false, true]);
-    await act(async () => rows()[1].click());
+    await act(async () => rows()[1]!.click());
     await screen.toast('Cancellation not allowed for this seat');
-    await act(async () => rows()[0].click());
+    await act(async () => rows()[0]!.click());
     await screen.sees('Deduction Amount :');
     expect(page().textContent).toMatch(/Refund Amount :425\.00/);
     // The choice survives a switch to another option and back.

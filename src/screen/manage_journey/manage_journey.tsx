@@ -144,7 +144,7 @@ function ManageJourneyFul({ booking, isRescheduleMode }: { booking: MyBooking; i
       const i = preselectedIndex(points, booking.fromStation?.name, boardingPointIndex);
       if (i !== null) {
         setBoardingPointIndex(i);
-        setNewBoardingPoint(points[i]);
+        setNewBoardingPoint(points[i] ?? null);
       }
     } else if (s instanceof PassengerCancelConfirmLoadingState) {
       bloc.add(new ShowPassengerLoaderEvent(true));

@@ -52,7 +52,7 @@ describe('reschedule date screen', () => {
 
   it('asks for a date first, then opens the search of the ticket’s stations on the picked date', async () => {
     await open('2099-12-30 18:30:00');
-    await waitFor(() => expect(screen.service.to(API.getTicketDetailsUrl.split('<AUTH_TOKEN>')[0])).not.toHaveLength(0));
+    await waitFor(() => expect(screen.service.to(API.getTicketDetailsUrl.split('<AUTH_TOKEN>')[0]!)).not.toHaveLength(0));
     await screen.tap('Continue');
     await screen.toast('Please select Date');
     const tomorrow = new Date();

@@ -127,7 +127,7 @@ describe('payment partner rules', () => {
     expect(blockPartnerCode(null, groups)).toBe('A');
     expect(blockPartnerCode(null, [])).toBeNull();
     expect(onlyPartner(groups)).toBeNull();
-    expect(onlyPartner([groups[1]])?.code).toBe('C');
+    expect(onlyPartner([groups[1]!])?.code).toBe('C');
   });
 });
 

@@ -142,9 +142,10 @@ export function blockPartnerCode(chosen: PaymentPartner | null, groups: readonly
 
 /** The single partner of a lone group, chosen for the traveller; none otherwise. */
 export function onlyPartner(groups: readonly Payment[]): PaymentPartner | null {
-  if (groups.length !== 1) return null;
-  const partners = groups[0].paymentGatewayPartner ?? [];
-  return partners.length === 1 ? partners[0] : null;
+  const [group] = groups;
+  if (groups.length !== 1 || group === undefined) return null;
+  const partners = group.paymentGatewayPartner ?? [];
+  return partners.length === 1 ? (partners[0] ?? null) : null;
 }
 
 /** The new trip's travel date as "yyyy-MM-dd" (the day the trip runs), or null when it has none. */

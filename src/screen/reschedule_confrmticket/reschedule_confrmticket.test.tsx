@@ -75,7 +75,7 @@ describe('reschedule confirmation', () => {
     await screen.sees('CCAvenue');
     await screen.tap('Proceed to Payment');
     await screen.toast('Please select payment type');
-    expect(screen.service.to(API.getRescheduleBlockTicket.split('<AUTH_TOKEN>')[0]).filter((r) => r.url.includes('reschedule-block-seats'))).toHaveLength(0);
+    expect(screen.service.to(API.getRescheduleBlockTicket.split('<AUTH_TOKEN>')[0]!).filter((r) => r.url.includes('reschedule-block-seats'))).toHaveLength(0);
   });
 
   it('confirms at once when nothing is due, blocking on the new trip’s own date', async () => {

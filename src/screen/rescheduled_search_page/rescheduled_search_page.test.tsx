@@ -63,7 +63,7 @@ describe('reschedule trip search', () => {
     screen.service.on(API.getBusMapUrl, busMapOf('TR7Q2K91'));
     await openPage();
     await waitFor(() => expect(cards()).toHaveLength(2), { timeout: 3000 });
-    await click(cards()[0]);
+    await click(cards()[0]!);
     await waitFor(() => expect(seatButton('1')).not.toBeNull(), { timeout: 5000 });
     await click(seatButton('1'));
     await seesSoon('Seat(s) : 1');
@@ -92,18 +92,18 @@ describe('reschedule trip search', () => {
     });
     await openPage();
     await waitFor(() => expect(cards()).toHaveLength(2), { timeout: 3000 });
-    await click(cards()[0]);
-    await click(cards()[1]);
+    await click(cards()[0]!);
+    await click(cards()[1]!);
     await waitFor(() => expect(pending.size).toBe(2));
     pending.get('TR7Q2K92')!();
     await waitFor(() => expect(seatButton('1')).not.toBeNull(), { timeout: 5000 });
     const second = cards()[1];
-    expect(second.contains(seatButton('1'))).toBe(true);
+    expect(second!.contains(seatButton('1'))).toBe(true);
     pending.get('TR7Q2K91')!();
     await screen.settle();
     // Still the second card's map, and only one map on the page.
     expect(topPage(screen.root).querySelectorAll('button[aria-label="Seat 1"]')).toHaveLength(1);
-    expect(cards()[1].contains(seatButton('1'))).toBe(true);
+    expect(cards()[1]!.contains(seatButton('1'))).toBe(true);
   });
 
   it('drops a search answer for a date the page has already left', async () => {
@@ -134,7 +134,7 @@ describe('reschedule trip search', () => {
     await waitFor(() => expect(cards()).toHaveLength(2), { timeout: 3000 });
     const order = () => cards().map((c) => c.getAttribute('aria-label'));
     expect(order()).toEqual(['Trip TR7Q2K91', 'Trip TR7Q2K92']);
-    await click(cards()[0]);
+    await click(cards()[0]!);
     await waitFor(() => expect(seatButton('1')).not.toBeNull(), { timeout: 5000 });
     await click(seatButton('1'));
     await seesSoon('Seat(s) : 1');

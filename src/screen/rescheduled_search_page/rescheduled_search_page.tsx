@@ -192,7 +192,7 @@ function ReschduleSearchPageFul(props: ReschduleSearchPageProps) {
     const flags = tapSortChip(sortDescending, sortIndex, t);
     setSortDescending(flags);
     setSortIndex(t);
-    if (shownTrips.length > 0) searchBloc.add(new GetSearchCompletedEvent(sortTrips(shownTrips, t, flags[t])));
+    if (shownTrips.length > 0) searchBloc.add(new GetSearchCompletedEvent(sortTrips(shownTrips, t, flags[t] ?? false)));
     if (openCardIndex !== -1) setPanel(null);
   };
 
@@ -217,6 +217,7 @@ function ReschduleSearchPageFul(props: ReschduleSearchPageProps) {
 
   const openTrip = (i: number) => {
     const trip = shownTrips[i];
+    if (trip === undefined) return;
     const card = cardRefs.current.get(i);
     if (card && typeof card.scrollIntoView === 'function') card.scrollIntoView({ behavior: 'smooth', block: 'start' });
     setChoice(emptyChoice);
@@ -233,6 +234,7 @@ function ReschduleSearchPageFul(props: ReschduleSearchPageProps) {
 
   const tapTab = (i: number, key: PanelKey) => {
     const trip = shownTrips[i];
+    if (trip === undefined) return;
     setOpenCardIndex(i);
     asked.current.openTrip = trip;
     setPanel(selectFeature(panel, key));

@@ -126,9 +126,9 @@ describe('seat choice', () => {
   });
 
   it('records the fare as received, the tax as a real and the trip date', () => {
-    const whole = tap(emptyChoice, seat('S1', 1, 1))!.choice.seats[0];
+    const whole = tap(emptyChoice, seat('S1', 1, 1))!.choice.seats[0]!;
     expect([whole.seatFare, whole.serviceTax, whole.travelDate]).toEqual(['450', 22.5, '2025-03-06 00:00:00.000']);
-    expect(tap(emptyChoice, seat('S1', 1, 1, { seatFare: new JsonNumber('450.0') }))!.choice.seats[0].seatFare).toBe('450.0');
+    expect(tap(emptyChoice, seat('S1', 1, 1, { seatFare: new JsonNumber('450.0') }))!.choice.seats[0]!.seatFare).toBe('450.0');
   });
 
   it('two seats with one name are still two seats', () => {

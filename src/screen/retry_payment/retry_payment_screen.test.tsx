@@ -31,7 +31,7 @@ afterEach(() => {
   setCheckout(null);
 });
 
-const retryPath = API.getRetryPyamentTicket.split('<AUTH_TOKEN>')[1];
+const retryPath = API.getRetryPyamentTicket.split('<AUTH_TOKEN>')[1]!;
 const retries = () => screen.service.requests.filter((r) => r.url.endsWith(retryPath));
 const pages = () => screen.root.querySelectorAll('ion-nav > .ion-page').length;
 

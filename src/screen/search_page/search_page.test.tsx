@@ -53,7 +53,7 @@ describe('search page', () => {
     );
     await open();
     expect(cardTitles()).toEqual(['Trip A/C Sleeper at 10:00 PM', 'Trip Non A/C Seater at 06:15 AM']);
-    expect(screen.service.to(API.getTripUrl.split('<AUTH_TOKEN>')[0]).map((r) => r.url.split('/get-trip/')[1]).filter(Boolean)).toEqual([
+    expect(screen.service.to(API.getTripUrl.split('<AUTH_TOKEN>')[0]!).map((r) => r.url.split('/get-trip/')[1]).filter(Boolean)).toEqual([
       `CHE/BLR/${dayAfter(0)}`,
     ]);
   });
@@ -116,7 +116,7 @@ describe('search page', () => {
       ),
     );
     await open();
-    const [plain, full] = [...topPage(screen.root).querySelectorAll('article')];
+    const [plain, full] = [...topPage(screen.root).querySelectorAll('article')] as [HTMLElement, HTMLElement];
     const tabs = (card: Element) => [...card.querySelectorAll('button[aria-expanded]')].map((b) => b.textContent);
     expect(tabs(plain)).toEqual(['Boarding & Dropping', 'Cancellation Terms']);
     expect(tabs(full)).toEqual(['Amenities', 'Boarding', 'Cancellation Terms', 'Rest Stops']);

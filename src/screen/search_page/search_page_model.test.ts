@@ -34,7 +34,7 @@ describe('answers', () => {
   it('the first answer for the page date fixes the all trips; re-deliveries replace only the shown ones', () => {
     let m = loaded(initialModel(route, opened), '2025-05-01', 'A', 'B');
     expect([codes(m), m.all.length, m.loading]).toEqual([['A', 'B'], 2, false]);
-    m = onSearchState(m, new GetSearchLoaded([m.shown[1]]));
+    m = onSearchState(m, new GetSearchLoaded([m.shown[1]!]));
     expect([codes(m), m.all.length]).toEqual([['B'], 2]);
   });
 

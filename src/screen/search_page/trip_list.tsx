@@ -93,6 +93,7 @@ export function TripList(p: TripListProps) {
   const cards: ReactNode[] = [];
   for (let i = 0; i < count; i++) {
     const trip = p.trips[i];
+    if (trip === undefined) break;
     const open = i === p.openCard;
     const code = trip.tripCode ?? '';
     cards.push(
