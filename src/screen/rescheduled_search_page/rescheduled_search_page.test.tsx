@@ -152,10 +152,16 @@ describe('reschedule trip search', () => {
   });
 });
 
+/** The card at this place in the list (fails the test when there is none). */
+function cardAt(i: number): HTMLElement {
+  const c = cards()[i];
+  if (c === undefined) throw new Error(`no card ${i}`);
+  return c;
+}
 /** The tab (or pill, or other button) of one card whose label is this text (an open tab adds its count). */
 const buttonOf = (card: number, text: string) =>
-  [...cards()[card].querySelectorAll<HTMLElement>('button')].find((b) => b.childNodes[0]?.textContent?.trim() === text) ?? null;
-const textOfCard = (card: number) => cards()[card].textContent ?? '';
+  [...cardAt(card).querySelectorAll<HTMLElement>('button')].find((b) => b.childNodes[0]?.textContent?.trim() === text) ?? null;
+const textOfCard = (card: number) => cardAt(card).textContent ?? '';
 /** The requests sent to one endpoint, their addresses from its path on. */
 const asked = (path: string) => screen.service.requests.map((r) => r.url.slice(r.url.indexOf(path))).filter((u) => u.startsWith(path));
 
@@ -192,7 +198,7 @@ describe('reschedule trip card panels', () => {
     await waitFor(() => expect(textOfCard(0)).toContain('Charging Point'));
     expect(textOfCard(0)).toContain('WiFi');
     expect(textOfCard(0)).not.toContain('Blanket');
-    const icons = [...cards()[0].querySelectorAll('img')].map((i) => i.getAttribute('src'));
+    const icons = [...cardAt(0).querySelectorAll('img')].map((i) => i.getAttribute('src'));
     expect(icons).toEqual([`${Config.contentOrigin}/customerapp/amenities/WIFI.svg`, `${Config.contentOrigin}/customerapp/amenities/CHRG.svg`]);
     // Opening the panel on another card closes it here and opens none; the next tap opens it there.
     await click(buttonOf(1, 'Amenities'));
@@ -200,7 +206,7 @@ describe('reschedule trip card panels', () => {
     await click(buttonOf(1, 'Amenities'));
     await screen.settle();
     expect(textOfCard(1)).not.toContain('Blanket');
-    expect(cards()[1].querySelectorAll('img')).toHaveLength(0);
+    expect(cardAt(1).querySelectorAll('img')).toHaveLength(0);
     expect([...asked('get-cancellation-termsv2/'), ...asked('get-travel-stops/')]).toEqual([]);
   });
 
@@ -233,8 +239,8 @@ describe('reschedule trip card panels', () => {
     expect(asked('get-cancellation-termsv2/')).toEqual(['get-cancellation-termsv2/TR7Q2K91/STC001/STB002/2025-03-05']);
     expect(textOfCard(0)).toContain('Policy Loading...');
     held.pending.get('TR7Q2K91')!();
-    await waitFor(() => expect(cards()[0].querySelectorAll('tbody tr')).toHaveLength(3));
-    const rows = [...cards()[0].querySelectorAll('tr')].map((r) => [...r.children].map((c) => c.textContent));
+    await waitFor(() => expect(cardAt(0).querySelectorAll('tbody tr')).toHaveLength(3));
+    const rows = [...cardAt(0).querySelectorAll('tr')].map((r) => [...r.children].map((c) => c.textContent));
     expect(rows).toEqual([
       ['Terms', 'Deduction', 'Refund'],
       ['More than 24 hours before departure', '10%', '90%'],
@@ -244,11 +250,11 @@ describe('reschedule trip card panels', () => {
     // Closing asks again too; reopening waits for its own answer.
     held.pending.clear();
     await click(buttonOf(0, 'Cancellation Terms'));
-    await waitFor(() => expect(cards()[0].querySelector('table')).toBeNull());
+    await waitFor(() => expect(cardAt(0).querySelector('table')).toBeNull());
     await click(buttonOf(0, 'Cancellation Terms'));
     await waitFor(() => expect(asked('get-cancellation-termsv2/')).toHaveLength(3));
     await waitFor(() => expect(textOfCard(0)).toContain('Policy Loading...'));
-    expect(cards()[0].querySelector('table')).toBeNull();
+    expect(cardAt(0).querySelector('table')).toBeNull();
     expect(screen.toasts()).toEqual([]);
   });
 
@@ -257,7 +263,7 @@ describe('reschedule trip card panels', () => {
     screen.service.on(API.getBookingPolicyUrl, { body: policyText(0) });
     await click(buttonOf(0, 'Cancellation Terms'));
     await screen.toast('Booking policy not found');
-    expect(cards()[0].querySelectorAll('tbody tr')).toHaveLength(3);
+    expect(cardAt(0).querySelectorAll('tbody tr')).toHaveLength(3);
     // The page redraws (its empty-list timer fires at 2 seconds) without warning again.
     await act(() => new Promise((r) => setTimeout(r, 2100)));
     expect(screen.toasts()).toEqual(['Booking policy not found']);
@@ -284,7 +290,7 @@ describe('reschedule trip card panels', () => {
     await screen.settle();
     expect(textOfCard(1)).toContain('Second trip terms');
     expect(textOfCard(1)).not.toContain('First trip terms');
-    expect(cards()[0].querySelector('table')).toBeNull();
+    expect(cardAt(0).querySelector('table')).toBeNull();
     expect(screen.toasts()).toEqual([]);
   });
 
@@ -307,7 +313,7 @@ describe('reschedule trip card panels', () => {
     expect(textOfCard(0)).toContain('Remarks:Veg only');
     expect(textOfCard(0)).toContain('02:30 AM -Krishnagiri Food Court');
     expect(textOfCard(0)).toContain('Stop Duration :10 mins');
-    const chips = [...cards()[0].querySelectorAll('[class*="stopChip"]')].map((c) => c.textContent);
+    const chips = [...cardAt(0).querySelectorAll('[class*="stopChip"]')].map((c) => c.textContent);
     expect(chips).toEqual(['Food', 'Rest Room', 'Tea']);
 
     // The other card's request fails: the stops loaded before stay.
@@ -356,13 +362,13 @@ describe('reschedule search banners and share', () => {
       await screen.tap('Share on WhatsApp');
       await waitFor(() => expect(shared).toHaveLength(1));
       // The whole page: the app bar and the list alike.
-      expect(captured[0].textContent).toContain('CHENNAI - BENGALURU');
-      expect(captured[0].contains(cards()[0])).toBe(true);
+      expect(captured[0]!.textContent).toContain('CHENNAI - BENGALURU');
+      expect(captured[0]!.contains(cardAt(0))).toBe(true);
       expect(written).toEqual([[expect.stringMatching(/^[a-z_]+\.png$/), 'iVBORw0KGgo=', 'image/png']]);
-      expect(shared).toEqual([[[`file:///data/${written[0][0]}`], ' ']]);
+      expect(shared).toEqual([[[`file:///data/${written[0]![0]}`], ' ']]);
       await screen.tap('Share on WhatsApp');
       await waitFor(() => expect(shared).toHaveLength(2));
-      expect(written[1][0]).toBe(written[0][0]);
+      expect(written[1]![0]).toBe(written[0]![0]);
 
       // No image: nothing is written or shared, and the page stays.
       setScreenshotter({ capture: async () => Promise.reject(new Error('no image')) });
