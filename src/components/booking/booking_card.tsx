@@ -3,11 +3,12 @@
  * and the journey from boarding point to dropping point. The list adds its own buttons below.
  */
 import { IonIcon } from '@ionic/react';
-import { arrowForward } from 'ionicons/icons';
+import { arrowForward, settings } from 'ionicons/icons';
 import { forwardRef, type ReactNode } from 'react';
 import {
   amountText,
   bookingChip,
+  firstSeatAmount,
   formatDateTime,
   journeyDuration,
   seatNames,
@@ -120,4 +121,30 @@ export function BookingPlaceholders() {
 /** The empty view the three booking lists share. */
 export function NoBookings() {
   return <div className={styles.empty}>Bookings not available</div>;
+}
+
+/**
+ * The upcoming bookings of the cancel-tickets and reschedule lists: placeholders while they load
+ * (`bookings` null), the empty view, or one card each with the list's one action.
+ */
+export function UpcomingBookingList(p: {
+  bookings: readonly MyBooking[] | null;
+  action: string;
+  onOpen: (booking: MyBooking) => void;
+  framed: boolean;
+  className?: string;
+}) {
+  if (p.bookings === null) return <BookingPlaceholders />;
+  if (p.bookings.length === 0) return <NoBookings />;
+  return (
+    <div className={p.className}>
+      {p.bookings.map((b, i) => (
+        <BookingCard key={`${b.ticketCode ?? ''}:${i}`} booking={b} amount={firstSeatAmount(b)} framed={p.framed}>
+          <CardActions>
+            <CardButton icon={settings} label={p.action} wide onClick={() => p.onOpen(b)} />
+          </CardActions>
+        </BookingCard>
+      ))}
+    </div>
+  );
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonNumber } from '../../platform/json/json';
-import { amountText, fareTotal, ordinalSuffix, pointTime, travelDuration } from './ticket_format';
+import { fareTotal, pointTime, travelDuration } from './ticket_format';
+import { amountText, ordinalSuffix } from '../../model/booking_rules';
 
 describe('ticket texts', () => {
   it.each([

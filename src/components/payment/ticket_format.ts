@@ -1,6 +1,6 @@
 /** The texts of the ticket cards of the payment screens (confirmation, retry). */
 import { format, isValid, parse, parseISO } from 'date-fns';
-import { JsonNumber, realToText } from '../../platform/json/json';
+import { JsonNumber } from '../../platform/json/json';
 
 const SERVER_DATE_TIME = 'yyyy-MM-dd HH:mm:ss';
 
@@ -35,27 +35,6 @@ export function travelDuration(departure: string | null | undefined, arrival: st
 export function pointTime(dateTime: string | null | undefined): string {
   const d = parseServerDateTime(dateTime);
   return d ? format(d, 'h:mm a, MMM d') : '';
-}
-
-/** The English ordinal suffix of a day of the month: 1st, 2nd, 3rd, 4th, 11th, 12th, 13th, 21st ... */
-export function ordinalSuffix(day: number): string {
-  const lastTwo = day % 100;
-  if (lastTwo >= 11 && lastTwo <= 13) return 'th';
-  switch (day % 10) {
-    case 1:
-      return 'st';
-    case 2:
-      return 'nd';
-    case 3:
-      return 'rd';
-    default:
-      return 'th';
-  }
-}
-
-/** An amount as the app writes reals: shortest form with at least one decimal (1050 -> "1050.0"). */
-export function amountText(value: number): string {
-  return realToText(value);
 }
 
 export interface SeatFare {

@@ -3,15 +3,15 @@
  * with "Cancel Ticket", which opens the seat-wise cancellation of that booking.
  */
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { helpCircleOutline, settings } from 'ionicons/icons';
+import { helpCircleOutline } from 'ionicons/icons';
 import { TicketBloc } from '../../bloc/ticket/ticket_bloc';
 import { GetTicketEvent } from '../../bloc/ticket/ticket_event';
 import { GetTicketLoaded } from '../../bloc/ticket/ticket_state';
-import { BookingCard, BookingPlaceholders, CardActions, CardButton, NoBookings } from '../../components/booking/booking_card';
+import { UpcomingBookingList } from '../../components/booking/booking_card';
 import { AppBar } from '../../components/kit/app_bar';
 import { useBlocSelector } from '../../components/kit/bloc_view';
 import { lazyPage, useMoves, useOnOpen } from '../../components/kit/screen_life';
-import { firstSeatAmount, upcomingBookings } from '../../model/booking_rules';
+import { upcomingBookings } from '../../model/booking_rules';
 import type { MyBooking } from '../../model/my_booking_list';
 import { BlocProvider, useBloc } from '../../platform/bloc/react';
 import { useBackHandler } from '../../platform/navigator/navigator';
@@ -58,21 +58,7 @@ function BookingsFul(_props: CancelTicketsProps) {
         }
       />
       <IonContent>
-        {shown === null ? (
-          <BookingPlaceholders />
-        ) : shown.length === 0 ? (
-          <NoBookings />
-        ) : (
-          <div className={styles.list}>
-            {shown.map((b, i) => (
-              <BookingCard key={`${b.ticketCode ?? ''}:${i}`} booking={b} amount={firstSeatAmount(b)} framed={false}>
-                <CardActions>
-                  <CardButton icon={settings} label="Cancel Ticket" wide onClick={() => open(b)} />
-                </CardActions>
-              </BookingCard>
-            ))}
-          </div>
-        )}
+        <UpcomingBookingList bookings={shown} action="Cancel Ticket" onOpen={open} framed={false} className={styles.list} />
       </IonContent>
     </IonPage>
   );

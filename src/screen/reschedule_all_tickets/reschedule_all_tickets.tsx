@@ -3,15 +3,15 @@
  * card opens the journey screen in reschedule mode, where the reschedule check is made.
  */
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { helpCircleOutline, settings } from 'ionicons/icons';
+import { helpCircleOutline } from 'ionicons/icons';
 import { TicketBloc } from '../../bloc/ticket/ticket_bloc';
 import { GetTicketEvent } from '../../bloc/ticket/ticket_event';
 import { GetTicketLoaded } from '../../bloc/ticket/ticket_state';
-import { BookingCard, BookingPlaceholders, CardActions, CardButton, NoBookings } from '../../components/booking/booking_card';
+import { UpcomingBookingList } from '../../components/booking/booking_card';
 import { AppBar } from '../../components/kit/app_bar';
 import { useBlocSelector } from '../../components/kit/bloc_view';
 import { lazyPage, useMoves, useOnOpen } from '../../components/kit/screen_life';
-import { firstSeatAmount, upcomingBookings } from '../../model/booking_rules';
+import { upcomingBookings } from '../../model/booking_rules';
 import type { MyBooking } from '../../model/my_booking_list';
 import { BlocProvider, useBloc } from '../../platform/bloc/react';
 import { useBackHandler } from '../../platform/navigator/navigator';
@@ -62,21 +62,7 @@ function BookingsFul() {
         }
       />
       <IonContent className={styles.content}>
-        {shown === null ? (
-          <BookingPlaceholders />
-        ) : shown.length === 0 ? (
-          <NoBookings />
-        ) : (
-          <div className={styles.list}>
-            {shown.map((b, i) => (
-              <BookingCard key={`${b.ticketCode ?? ''}:${i}`} booking={b} amount={firstSeatAmount(b)} framed={true}>
-                <CardActions>
-                  <CardButton icon={settings} label="Reschedule Tickets" wide onClick={() => open(b)} />
-                </CardActions>
-              </BookingCard>
-            ))}
-          </div>
-        )}
+        <UpcomingBookingList bookings={shown} action="Reschedule Tickets" onOpen={open} framed={true} className={styles.list} />
       </IonContent>
     </IonPage>
   );
