@@ -276,6 +276,15 @@ describe('reschedule trip card panels', () => {
     await waitFor(() => expect(screen.toasts()).toEqual(['Booking policy not found', 'Booking policy not found']));
   });
 
+  it('empties the list when the terms cannot be loaded, as after a failed search', async () => {
+    await tripsShown();
+    screen.service.on(API.getBookingPolicyUrl, refused('no policy'));
+    await click(buttonOf(0, 'Cancellation Terms'));
+    await waitFor(() => expect(cards()).toHaveLength(0), { timeout: 3000 });
+    await seesSoon('No Bus trips available for selected Dates!!');
+    expect(screen.toasts()).toEqual([]);
+  });
+
   it('ignores a policy answer that comes late for a card that is no longer open', async () => {
     await tripsShown();
     const held = heldAnswers((trip) => ({ body: trip === 'TR7Q2K92' ? policyText(1, 'Second trip terms') : policyText(0, 'First trip terms') }));
