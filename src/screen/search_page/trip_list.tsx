@@ -3,7 +3,7 @@
  * result paints its first cards at once, and each card's mini seat map asks for its seats only when
  * the card comes near), with room under the last card to scroll it clear of the bottom bar.
  */
-import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import type { BookingPolicy } from '../../model/booking_policy';
 import type { TravelStopResponseData } from '../../model/travel_stop_response';
 import type { Trip } from '../../model/trip';
@@ -14,6 +14,20 @@ import { offerCardIndex } from '../trip_rules';
 
 /** Cards drawn at first, and added each time the end of the drawn ones comes near. */
 export const CARDS_PER_STEP = 5;
+
+/**
+ * Cards of an old order taken off the page per slice. Taking hundreds of drawn cards off at once
+ * (or moving them into a new order) held the page for longer than a sort may take, so a new order
+ * is drawn into a new list and the old one, hidden, is emptied a slice at a time afterwards.
+ */
+export const CARDS_LEAVING_PER_SLICE = 25;
+
+interface Leaving {
+  version: number;
+  trips: readonly Trip[];
+  /** How many of its cards are still on the page. */
+  count: number;
+}
 
 export interface TripListProps {
   trips: readonly Trip[];
@@ -45,18 +59,16 @@ export function TripList(p: TripListProps) {
   const endRef = useRef<HTMLDivElement>(null);
   const canObserve = typeof IntersectionObserver !== 'undefined';
   const [drawn, setDrawn] = useState(canObserve ? CARDS_PER_STEP : Number.MAX_SAFE_INTEGER);
-  const [shownVersion, setShownVersion] = useState(p.version);
-  if (shownVersion !== p.version) {
+  const [shown, setShown] = useState({ version: p.version, trips: p.trips });
+  const [leaving, setLeaving] = useState<Leaving | null>(null);
+  if (shown.version !== p.version) {
     // A new order starts at the top: the cards drawn for the old one far down are not needed.
-    setShownVersion(p.version);
+    const before = Math.min(drawn, shown.trips.length);
+    if (canObserve && before > CARDS_LEAVING_PER_SLICE) setLeaving({ version: shown.version, trips: shown.trips, count: before });
+    setShown({ version: p.version, trips: p.trips });
     setDrawn(canObserve ? CARDS_PER_STEP : Number.MAX_SAFE_INTEGER);
   }
   const count = Math.min(drawn, p.trips.length);
-
-  useLayoutEffect(() => {
-    const list = listRef.current;
-    if (list) list.scrollTop = 0;
-  }, [p.version]);
 
   useEffect(() => {
     const list = listRef.current;
@@ -70,7 +82,16 @@ export function TripList(p: TripListProps) {
     );
     observer.observe(end);
     return () => observer.disconnect();
-  }, [canObserve, count]);
+  }, [canObserve, count, p.version]);
+
+  useEffect(() => {
+    if (leaving === null) return;
+    const slice = setTimeout(() => {
+      const rest = leaving.count - CARDS_LEAVING_PER_SLICE;
+      setLeaving(rest > 0 ? { ...leaving, count: rest } : null);
+    }, 20);
+    return () => clearTimeout(slice);
+  }, [leaving]);
 
   useImperativeHandle(
     p.handle,
@@ -89,12 +110,32 @@ export function TripList(p: TripListProps) {
     [],
   );
 
-  const offerCard = offerCardIndex(p.trips);
+  const cards = cardsOf(p, p.trips, count, p.openCard);
+  return (
+    <>
+      <div key={p.version} className={styles.list} ref={listRef} data-testid="trip-list">
+        {cards}
+        <div ref={endRef} className={styles.listEnd} />
+      </div>
+      {leaving !== null && leaving.version !== p.version && (
+        <div key={leaving.version} className={styles.list} style={{ display: 'none' }} aria-hidden="true">
+          {/* The same children as when it was shown, so that its cards are kept, not drawn anew. */}
+          {cardsOf(p, leaving.trips, leaving.count, -1)}
+          <div className={styles.listEnd} />
+        </div>
+      )}
+    </>
+  );
+}
+
+/** The first `count` cards of `trips`, with card `openCard`'s panels. */
+function cardsOf(p: TripListProps, trips: readonly Trip[], count: number, openCard: number): ReactNode[] {
+  const offerCard = offerCardIndex(trips);
   const cards: ReactNode[] = [];
   for (let i = 0; i < count; i++) {
-    const trip = p.trips[i];
+    const trip = trips[i];
     if (trip === undefined) break;
-    const open = i === p.openCard;
+    const open = i === openCard;
     const code = trip.tripCode ?? '';
     cards.push(
       <TripCard
@@ -113,10 +154,5 @@ export function TripList(p: TripListProps) {
       />,
     );
   }
-  return (
-    <div className={styles.list} ref={listRef} data-testid="trip-list">
-      {cards}
-      <div ref={endRef} className={styles.listEnd} />
-    </div>
-  );
+  return cards;
 }
