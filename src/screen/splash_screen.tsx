@@ -78,8 +78,8 @@ function SplashScreenFul() {
       });
       // Warm the next screens up once the splash is on screen, each in a task of its own after
       // the one that draws the splash (asking for a module and its parts is work too).
-      setTimeout(() => void loadLogin().catch(() => undefined), 0);
-      setTimeout(() => void loadHome().catch(() => undefined), 0);
+      life.timeout(() => void loadLogin().catch(() => undefined), 0);
+      life.timeout(() => void loadHome().catch(() => undefined), 0);
       warmUpElements(NEXT_SCREENS_ELEMENTS);
       const [mobile, sessionId] = await Promise.all([SharedPreference.getMobileNumber(), SharedPreference.getSessionId()]);
       if (mobile !== '' && sessionId !== '') authBloc.add(new ValidateSessionEvent(mobile, sessionId));

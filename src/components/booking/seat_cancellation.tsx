@@ -8,8 +8,13 @@
  */
 import { IonCheckbox, IonModal } from '@ionic/react';
 import { useCallback, useState } from 'react';
-import { getConfirmCancelTicketEvent } from '../../bloc/passenger/passenger_event';
-import { PassengerCancelTicketLoadedState } from '../../bloc/passenger/passenger_state';
+import { getConfirmCancelTicketEvent, getPassengerCancelTicketEvent, ShowPassengerLoaderEvent } from '../../bloc/passenger/passenger_event';
+import {
+  PassengerCancelConfirmLoadedState,
+  PassengerCancelConfirmLoadingState,
+  PassengerCancelConfirmTicketErrorState,
+  PassengerCancelTicketLoadedState,
+} from '../../bloc/passenger/passenger_state';
 import type { PassengerBloc } from '../../bloc/passenger/passenger_bloc';
 import type { TicketDetails } from '../../model/cancel_ticket';
 import type { MyBooking } from '../../model/my_booking_list';
@@ -33,6 +38,7 @@ import styles from './booking.module.css';
 
 export const NOT_ALLOWED_SEAT = 'Cancellation not allowed for this seat';
 export const SELECT_SEAT = 'Please select Seat';
+export const CANCELLED_MESSAGE = 'Ticket cancelled Succesfully';
 export const EMPTY_PANEL = 'For cancellation, kindly contact your ticket booked website support';
 
 const NO_PAID: PaidSums = { seatFare: 0, tax: 0, discount: 0, fareWithTax: 0, total: 0 };
@@ -60,14 +66,32 @@ interface Choice {
 
 const codeOf = (s: TicketDetails) => s.seatCode ?? '';
 
-export function useSeatCancellation(bloc: PassengerBloc, booking: MyBooking): SeatCancellation {
+/**
+ * The seat choice of a ticket's cancellation and its outcome: the loader while it runs, then `onOutcome` with
+ * the result screen's message and flag (1 cancelled, 0 refused), and the seats read again after a success.
+ */
+export function useSeatCancellation(
+  bloc: PassengerBloc,
+  booking: MyBooking,
+  onOutcome: (message: string, success: number) => void,
+): SeatCancellation {
   const [choice, setChoice] = useState<Choice>({ seats: [], chosen: [], paid: NO_PAID, sums: NO_CANCEL_SUMS });
   const [sheetOpen, setSheetOpen] = useState(false);
 
   useBlocListener(bloc, (s) => {
-    if (!(s instanceof PassengerCancelTicketLoadedState)) return;
-    // A new answer (at start, or the reload after a cancellation) replaces the seats and empties the choice.
-    setChoice({ seats: s.cancelDetails.ticketDetails ?? [], chosen: [], paid: paidSums(s.cancelDetails), sums: NO_CANCEL_SUMS });
+    if (s instanceof PassengerCancelTicketLoadedState) {
+      // A new answer (at start, or the reload after a cancellation) replaces the seats and empties the choice.
+      setChoice({ seats: s.cancelDetails.ticketDetails ?? [], chosen: [], paid: paidSums(s.cancelDetails), sums: NO_CANCEL_SUMS });
+    } else if (s instanceof PassengerCancelConfirmLoadingState) {
+      bloc.add(new ShowPassengerLoaderEvent(true));
+    } else if (s instanceof PassengerCancelConfirmTicketErrorState) {
+      bloc.add(new ShowPassengerLoaderEvent(false));
+      onOutcome(s.message, 0);
+    } else if (s instanceof PassengerCancelConfirmLoadedState) {
+      bloc.add(new ShowPassengerLoaderEvent(false));
+      bloc.add(new getPassengerCancelTicketEvent(booking.ticketCode ?? '', booking.passegerEmailId ?? ''));
+      if (s.confirmCancel.code) onOutcome(CANCELLED_MESSAGE, 1);
+    }
   });
 
   const toggle = useCallback((seat: TicketDetails, select: boolean) => {

@@ -9,13 +9,9 @@ import { PassengerBloc } from '../../bloc/passenger/passenger_bloc';
 import {
   getPassengerCancelTicketEvent,
   GetTicketsDetailEvent,
-  ShowPassengerLoaderEvent,
   TripBPDPEvent,
 } from '../../bloc/passenger/passenger_event';
 import {
-  PassengerCancelConfirmLoadedState,
-  PassengerCancelConfirmLoadingState,
-  PassengerCancelConfirmTicketErrorState,
   TicketDetailsLoaded,
   TripBPDPErrorState,
 } from '../../bloc/passenger/passenger_state';
@@ -34,7 +30,6 @@ export interface CancelConfirmProps {
   booking: MyBooking;
 }
 
-export const CANCELLED_MESSAGE = 'Ticket cancelled Succesfully';
 
 const loadResult = () => import('../cancelsuccess/cancelsuccess');
 
@@ -59,7 +54,9 @@ function CancelConfirmTicket({ booking }: CancelConfirmProps) {
   const bloc = useBloc(PassengerBloc);
   const moves = useMoves();
   const [ticketInfo, setTicketInfo] = useState<GetTicketDetails | null>(null);
-  const seats = useSeatCancellation(bloc, booking);
+  const result = (message: string, success: number) =>
+    void moves.push(lazyPage(loadResult, (m) => <m.CancelJourneyStatusFul message={message} success={success} />));
+  const seats = useSeatCancellation(bloc, booking, result);
   const code = booking.ticketCode ?? '';
   const email = booking.passegerEmailId ?? '';
 
@@ -68,8 +65,6 @@ function CancelConfirmTicket({ booking }: CancelConfirmProps) {
     bloc.add(new getPassengerCancelTicketEvent(code, email));
   });
 
-  const result = (message: string, success: number) =>
-    void moves.push(lazyPage(loadResult, (m) => <m.CancelJourneyStatusFul message={message} success={success} />));
 
   useBlocListener(bloc, (s) => {
     if (s instanceof TicketDetailsLoaded) {
@@ -78,15 +73,6 @@ function CancelConfirmTicket({ booking }: CancelConfirmProps) {
       if (points) bloc.add(points);
     } else if (s instanceof TripBPDPErrorState) {
       void plainToast(s.message);
-    } else if (s instanceof PassengerCancelConfirmLoadingState) {
-      bloc.add(new ShowPassengerLoaderEvent(true));
-    } else if (s instanceof PassengerCancelConfirmTicketErrorState) {
-      bloc.add(new ShowPassengerLoaderEvent(false));
-      result(s.message, 0);
-    } else if (s instanceof PassengerCancelConfirmLoadedState) {
-      bloc.add(new ShowPassengerLoaderEvent(false));
-      bloc.add(new getPassengerCancelTicketEvent(code, email));
-      if (s.confirmCancel.code) result(CANCELLED_MESSAGE, 1);
     }
   });
 

@@ -10,14 +10,10 @@ import { PassengerBloc } from '../../bloc/passenger/passenger_bloc';
 import {
   getPassengerCancelTicketEvent,
   GetTicketsDetailEvent,
-  ShowPassengerLoaderEvent,
   TripBPDPEvent,
   UpdateBPEvent,
 } from '../../bloc/passenger/passenger_event';
 import {
-  PassengerCancelConfirmLoadedState,
-  PassengerCancelConfirmLoadingState,
-  PassengerCancelConfirmTicketErrorState,
   TicketDetailsLoaded,
   TripBPDPErrorState,
   TripBPDPLoadedState,
@@ -53,7 +49,6 @@ export interface ManageJourneyProps {
 
 export const NOT_ALLOWED = 'Not Allowed to this PNR';
 export const SELECT_POINT = 'Please select station point';
-export const CANCELLED_MESSAGE = 'Ticket cancelled Succesfully';
 export const POINT_UPDATED = 'Boarding point updated successfully';
 
 const DOWNLOAD = 1;
@@ -107,7 +102,9 @@ function ManageJourneyFul({ booking, isRescheduleMode }: { booking: MyBooking; i
   const bloc = useBloc(PassengerBloc);
   const rescheduleBloc = useBloc(RecheduleBloc);
   const moves = useMoves();
-  const seats = useSeatCancellation(bloc, booking);
+  const result = (message: string, success: number) =>
+    void moves.push(lazyPage(loadResult, (m) => <m.ManageJourneyStatusFul message={message} success={success} />));
+  const seats = useSeatCancellation(bloc, booking, result);
   const [journeyTicket, setJourneyTicket] = useState<GetTicketDetails | null>(null);
   const [downloadOnly, setDownloadOnly] = useState(false);
   const [selectedOption, setSelectedOption] = useState(DOWNLOAD);
@@ -123,8 +120,6 @@ function ManageJourneyFul({ booking, isRescheduleMode }: { booking: MyBooking; i
     bloc.add(new getPassengerCancelTicketEvent(code, email));
   });
 
-  const result = (message: string, success: number) =>
-    void moves.push(lazyPage(loadResult, (m) => <m.ManageJourneyStatusFul message={message} success={success} />));
 
   useBlocListener(bloc, (s) => {
     if (s instanceof TicketDetailsLoaded) {
@@ -146,15 +141,6 @@ function ManageJourneyFul({ booking, isRescheduleMode }: { booking: MyBooking; i
         setBoardingPointIndex(i);
         setNewBoardingPoint(points[i] ?? null);
       }
-    } else if (s instanceof PassengerCancelConfirmLoadingState) {
-      bloc.add(new ShowPassengerLoaderEvent(true));
-    } else if (s instanceof PassengerCancelConfirmTicketErrorState) {
-      bloc.add(new ShowPassengerLoaderEvent(false));
-      result(s.message, 0);
-    } else if (s instanceof PassengerCancelConfirmLoadedState) {
-      bloc.add(new ShowPassengerLoaderEvent(false));
-      bloc.add(new getPassengerCancelTicketEvent(code, email));
-      if (s.confirmCancel.code) result(CANCELLED_MESSAGE, 1);
     }
   });
 
