@@ -9,13 +9,13 @@ import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 // Imports flow one way: screen -> bloc -> repo/service -> model -> utils -> platform.
 // Each zone lists what a folder may NOT import.
 const zones = [
-  { target: './src/platform', from: ['./src/utils', './src/components', './src/service', './src/repo', './src/bloc', './src/model', './src/screen', './src/HashService.ts', './src/main.tsx'] },
-  { target: './src/utils', from: ['./src/components', './src/service', './src/repo', './src/bloc', './src/model', './src/screen', './src/main.tsx'] },
-  { target: './src/model', from: ['./src/service', './src/repo', './src/bloc', './src/screen', './src/components', './src/main.tsx'] },
-  { target: './src/service', from: ['./src/repo', './src/bloc', './src/screen', './src/components', './src/main.tsx'] },
-  { target: './src/repo', from: ['./src/bloc', './src/screen', './src/components', './src/main.tsx'] },
-  { target: './src/bloc', from: ['./src/screen', './src/components', './src/main.tsx'] },
-  { target: './src/components', from: ['./src/screen', './src/main.tsx'] },
+  { target: './src/platform', from: ['./src/flows', './src/utils', './src/components', './src/service', './src/repo', './src/bloc', './src/model', './src/screen', './src/HashService.ts', './src/main.tsx'] },
+  { target: './src/utils', from: ['./src/flows', './src/components', './src/service', './src/repo', './src/bloc', './src/model', './src/screen', './src/main.tsx'] },
+  { target: './src/model', from: ['./src/flows', './src/service', './src/repo', './src/bloc', './src/screen', './src/components', './src/main.tsx'] },
+  { target: './src/service', from: ['./src/flows', './src/repo', './src/bloc', './src/screen', './src/components', './src/main.tsx'] },
+  { target: './src/repo', from: ['./src/flows', './src/bloc', './src/screen', './src/components', './src/main.tsx'] },
+  { target: './src/bloc', from: ['./src/flows', './src/screen', './src/components', './src/main.tsx'] },
+  { target: './src/components', from: ['./src/flows', './src/screen', './src/main.tsx'] },
 ];
 
 // Test kits are for tests: production code never imports them. A test file is a `*.test.ts(x)`,

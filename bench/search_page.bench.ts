@@ -18,7 +18,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
-import { tripJson } from '../src/screen/testing/testing';
+import { tripJson } from '../src/model/testing/trip_json';
 
 const TRIPS = 300;
 const GOALS = { firstCardMs: 200, longestScrollTaskMs: 50, sortMs: 100, filterMs: 100 };

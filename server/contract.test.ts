@@ -33,9 +33,9 @@ import { GetTicketDetails } from '../src/model/get_ticket_details';
 import { MyBooking } from '../src/model/my_booking_list';
 import { CancelTicket } from '../src/model/cancel_ticket';
 import { ConfirmCancel } from '../src/model/confirm_cancel';
-import { CheckRefundStatusReponseData } from '../src/model/check_refund_status_res';
+import { CheckRefundStatusResponseData } from '../src/model/check_refund_status_res';
 import { CheckReschedule } from '../src/model/reschedule_ticket';
-import { RecheduleConformation } from '../src/model/reschedule_conformation';
+import { RescheduleConfirmation } from '../src/model/reschedule_confirmation';
 import { HashService } from '../src/HashService';
 import { Client, startStandin, type Running, type Json } from './testing/harness';
 import { blockBody, dateAhead, seeded, tripWithSeats } from './testing/scene';
@@ -213,7 +213,7 @@ const CASES: Case[] = [
     body: (s) => ({ ticketCode: s.tickets.upcoming.ticketCode, oldBoardingPointCode: s.tickets.upcoming.boardingCode, newBoardingPointCode: s.tickets.upcoming.otherPoint, emailId: s.tickets.upcoming.passegerEmailId }),
     read: (d) => d,
   },
-  { op: 'get-ticket-refund-status', method: 'GET', path: (s) => `get-ticket-refund-status/${s.tickets.partial.ticketCode}`, read: list(CheckRefundStatusReponseData.fromJson), check: (a) => expect(a.length).toBe(2) },
+  { op: 'get-ticket-refund-status', method: 'GET', path: (s) => `get-ticket-refund-status/${s.tickets.partial.ticketCode}`, read: list(CheckRefundStatusResponseData.fromJson), check: (a) => expect(a.length).toBe(2) },
   { op: 'check-ticket-reschedulable', method: 'GET', path: (s) => `check-ticket-reschedulable/${s.tickets.upcoming.ticketCode}`, read: obj(CheckReschedule.fromJson), reals: ['chargeAmount'], integers: ['transferable'] },
   {
     op: 'reschedule-block-seats',
@@ -230,7 +230,7 @@ const CASES: Case[] = [
     op: 'reschedule-confirm-ticket',
     method: 'GET',
     path: (s) => `reschedule-confirm-ticket/${s.rescheduled.code}`,
-    read: obj(RecheduleConformation.fromJson),
+    read: obj(RescheduleConfirmation.fromJson),
     integers: ['activeFlag', 'fromValue', 'toValue', 'percentageFlag', 'vanRouteEnabledFlag'],
     // The service sends every typed key of this answer; the app reads it leniently, so check here.
     check: (a) => {

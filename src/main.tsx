@@ -3,7 +3,7 @@
  * (index.html) stays drawn and the page answers input while the app's code is evaluated. Evaluating
  * all of it at once is a single long task on a slow phone.
  *
- * The app itself (ru_ror_app.tsx) prepares the UI toolkit, the state observer and the theme and runs
+ * The app itself (app.tsx) prepares the UI toolkit, the state observer and the theme and runs
  * the app shell.
  */
 import '@ionic/react/css/core.css';
@@ -55,7 +55,7 @@ export async function main(): Promise<void> {
     await step();
     await nextTask();
   }
-  const { startRuRorApp } = await import('./ru_ror_app');
+  const { startRuRorApp } = await import('./app');
   await nextTask();
   startRuRorApp();
 }

@@ -16,7 +16,7 @@ import { Trip } from '../../src/model/trip';
 import { setTransport } from '../../src/platform/http/transport';
 import { createMemoryStore, setKeyValueStore } from '../../src/platform/storage/key_value_store';
 import { realToText } from '../../src/platform/json/json';
-import { emptySeatChoice, SeatPanel, type SeatChoice } from '../../src/screen/seat_map/seat_map';
+import { emptySeatChoice, SeatPanel, type SeatChoice } from '../../src/components/seat_map/seat_panel';
 import { applyTheme } from '../../src/theme/theme';
 
 function seats(): unknown[] {

@@ -6,7 +6,7 @@ import { BoardingPlace } from './boarding_places';
 import { BookingPolicy } from './booking_policy';
 import { BusMap } from './bus_map';
 import { CancelTicket } from './cancel_ticket';
-import { CheckRefundStatusReponseData } from './check_refund_status_res';
+import { CheckRefundStatusResponseData } from './check_refund_status_res';
 import { ConfirmCancel } from './confirm_cancel';
 import { GetTicketDetails } from './get_ticket_details';
 import type { JsonMap } from './json_rules';
@@ -16,7 +16,7 @@ import { Org } from './organization';
 import { PassengerDetails } from './passenger_details';
 import { Payment } from './payment';
 import { ApplyReferral, PostRes, Profile } from './profile';
-import { RecheduleConformation } from './reschedule_conformation';
+import { RescheduleConfirmation } from './reschedule_confirmation';
 import { CheckReschedule } from './reschedule_ticket';
 import { TravelStopResponseData } from './travel_stop_response';
 import { Trip } from './trip';
@@ -47,7 +47,7 @@ const answers: Array<[string, Reader]> = [
   ['get_my_tickets_v2', many(MyBooking)],
   ['pre_cancel_ticket', one(CancelTicket)],
   ['cancel_ticket', one(ConfirmCancel)],
-  ['get_ticket_refund_status', many(CheckRefundStatusReponseData)],
+  ['get_ticket_refund_status', many(CheckRefundStatusResponseData)],
   ['check_ticket_reschedulable', one(CheckReschedule)],
 ];
 
@@ -60,7 +60,7 @@ describe('good answers write back as received', () => {
   it('the reschedule confirmation writes its date-times in ISO form and keeps everything else', () => {
     const data = fixtureData('reschedule_confirm_ticket');
     const expected = encodeJson(data).replace(/"(\d{4}-\d\d-\d\d) (\d\d:\d\d:\d\d)"/g, '"$1T$2.000"');
-    expect(encodeJson(one(RecheduleConformation)(data))).toBe(expected);
+    expect(encodeJson(one(RescheduleConfirmation)(data))).toBe(expected);
     // travelDate is a plain text and is not rewritten.
     expect(expected).toContain('"travelDate":"2025-03-09"');
   });
@@ -95,12 +95,12 @@ const broken: Array<[string, Reader, string]> = [
   ['broken/get_my_tickets_v2.text_fare', many(MyBooking), 'StationPoints: "fare" must be a number, got text'],
   ['broken/get_my_tickets_v2.bad_element', many(MyBooking), 'MyBooking: "ticketDetails" item 1 must be an object, got text'],
   ['broken/get_payment_gateways.text_service_charge', (d) => asList(d, 'Payment', Payment.fromJson), 'PaymentPartner: "serviceCharge" must be a number, got text'],
-  ['broken/get_ticket_refund_status.number_amount', many(CheckRefundStatusReponseData), 'CheckRefundStatusReponseData: "Amount" must be text, got an integer'],
+  ['broken/get_ticket_refund_status.number_amount', many(CheckRefundStatusResponseData), 'CheckRefundStatusResponseData: "Amount" must be text, got an integer'],
   ['broken/get_tickets_details.addons_object', one(GetTicketDetails), 'GetTicketDetails: "ticketAddonsDetails" must be a list, got an object'],
   ['broken/pre_cancel_ticket.text_active_flag', one(CancelTicket), 'TicketDetails: "activeFlag" must be an integer, got text'],
   ['broken/get_wallet_info.number_balance', one(MyWallet), 'MyWallet: "balance" must be an object, got an integer'],
   ['broken/get_user_profile.number_name', one(Profile), 'Profile: "name" must be text, got an integer'],
-  ['broken/reschedule_confirm_ticket.wrong_type', one(RecheduleConformation), 'RecheduleConformation: "activeFlag" must be an integer, got text'],
+  ['broken/reschedule_confirm_ticket.wrong_type', one(RescheduleConfirmation), 'RescheduleConfirmation: "activeFlag" must be an integer, got text'],
 ];
 
 describe('broken answers fail whole', () => {

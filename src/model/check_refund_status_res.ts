@@ -3,7 +3,7 @@ import { JsonFields } from '../platform/json/json_reader';
 import type { Fields, JsonMap } from './json_rules';
 
 /** One refund of a ticket, as the refund-status dialog lists it; every value is a text. */
-export class CheckRefundStatusReponseData {
+export class CheckRefundStatusResponseData {
   status: string | null = null;
   requestID: string | null = null;
   paymentGateway: string | null = null;
@@ -15,13 +15,13 @@ export class CheckRefundStatusReponseData {
   refundToken: string | null = null;
   bankArn: string | null = null;
 
-  constructor(init?: Fields<CheckRefundStatusReponseData>) {
+  constructor(init?: Fields<CheckRefundStatusResponseData>) {
     Object.assign(this, init);
   }
 
-  static fromJson(json: JsonObject): CheckRefundStatusReponseData {
-    const f = new JsonFields(json, 'CheckRefundStatusReponseData');
-    const r = new CheckRefundStatusReponseData();
+  static fromJson(json: JsonObject): CheckRefundStatusResponseData {
+    const f = new JsonFields(json, 'CheckRefundStatusResponseData');
+    const r = new CheckRefundStatusResponseData();
     r.status = f.text('Status');
     r.requestID = f.text('RequestID');
     r.paymentGateway = f.text('PaymentGateway');

@@ -15,7 +15,7 @@ import { Org } from './organization';
 import { PassengerDetails } from './passenger_details';
 import { Payment } from './payment';
 import { Profile } from './profile';
-import { RecheduleConformation } from './reschedule_conformation';
+import { RescheduleConfirmation } from './reschedule_confirmation';
 import { CheckReschedule } from './reschedule_ticket';
 import { SeatLayout } from './seat_layout';
 import { SelectedSeatList } from './selected_seat_list';
@@ -187,14 +187,14 @@ describe.each<[string, Case[]]>([
   [
     'reschedule confirmation (read by the common rules)',
     [
-      ['absent and null keys leave fields empty', RecheduleConformation, '{"code":"TK9","passegerEmailId":null,"totalFare":null}', confOut('"code":"TK9","activeFlag":null')],
-      ['a date-time is written in ISO form with milliseconds', RecheduleConformation, '{"reportingTime":"2024-03-01 21:30:00"}', confOut('"code":null,"activeFlag":null', '"2024-03-01T21:30:00.000"')],
-      ['a date-time that does not read leaves the field empty', RecheduleConformation, '{"reportingTime":"01-03-2024"}', confOut('"code":null,"activeFlag":null')],
-      ['a date-time that is not text fails', RecheduleConformation, '{"reportingTime":20240301}', 'fails: RecheduleConformation: "reportingTime" must be text, got an integer'],
-      ['terms without slabs write an empty slab list', RecheduleConformation, '{"cancellationTerms":{"code":"C"},"usertransaction":[]}', confOut('"code":null,"activeFlag":null', 'null', '"cancellationTerms":{"code":"C","name":null,"activeFlag":null,"policyList":[]},"usertransaction":[]')],
-      ['a real slab bound fails', RecheduleConformation, '{"cancellationTerms":{"policyList":[{"fromValue":0.0}]}}', 'fails: PolicyList: "fromValue" must be an integer, got a real number'],
-      ['a text deduction is kept', RecheduleConformation, '{"ticketStatus":{"policyList":[{"deductionAmount":"10%"}]}}', confOut('"code":null,"activeFlag":null', 'null', '"ticketStatus":{"code":null,"name":null,"activeFlag":null,"policyList":[{"fromValue":null,"toValue":null,"deductionAmount":"10%","policyPattern":null,"percentageFlag":null,"refundAmount":null}]}')],
-      ['a UTC point time is written with a Z', RecheduleConformation, '{"fromStation":{"stationPoints":{"dateTime":"2024-03-01T21:30:00Z"}}}', confOut('"code":null,"activeFlag":null,"fromStation":{"name":null,"code":null,"stationPoints":{"code":null,"name":null,"longitude":null,"address":null,"landmark":null,"number":null,"dateTime":"2024-03-01T21:30:00.000Z","fare":null,"vanRouteEnabledFlag":null}}')],
+      ['absent and null keys leave fields empty', RescheduleConfirmation, '{"code":"TK9","passegerEmailId":null,"totalFare":null}', confOut('"code":"TK9","activeFlag":null')],
+      ['a date-time is written in ISO form with milliseconds', RescheduleConfirmation, '{"reportingTime":"2024-03-01 21:30:00"}', confOut('"code":null,"activeFlag":null', '"2024-03-01T21:30:00.000"')],
+      ['a date-time that does not read leaves the field empty', RescheduleConfirmation, '{"reportingTime":"01-03-2024"}', confOut('"code":null,"activeFlag":null')],
+      ['a date-time that is not text fails', RescheduleConfirmation, '{"reportingTime":20240301}', 'fails: RescheduleConfirmation: "reportingTime" must be text, got an integer'],
+      ['terms without slabs write an empty slab list', RescheduleConfirmation, '{"cancellationTerms":{"code":"C"},"usertransaction":[]}', confOut('"code":null,"activeFlag":null', 'null', '"cancellationTerms":{"code":"C","name":null,"activeFlag":null,"policyList":[]},"usertransaction":[]')],
+      ['a real slab bound fails', RescheduleConfirmation, '{"cancellationTerms":{"policyList":[{"fromValue":0.0}]}}', 'fails: PolicyList: "fromValue" must be an integer, got a real number'],
+      ['a text deduction is kept', RescheduleConfirmation, '{"ticketStatus":{"policyList":[{"deductionAmount":"10%"}]}}', confOut('"code":null,"activeFlag":null', 'null', '"ticketStatus":{"code":null,"name":null,"activeFlag":null,"policyList":[{"fromValue":null,"toValue":null,"deductionAmount":"10%","policyPattern":null,"percentageFlag":null,"refundAmount":null}]}')],
+      ['a UTC point time is written with a Z', RescheduleConfirmation, '{"fromStation":{"stationPoints":{"dateTime":"2024-03-01T21:30:00Z"}}}', confOut('"code":null,"activeFlag":null,"fromStation":{"name":null,"code":null,"stationPoints":{"code":null,"name":null,"longitude":null,"address":null,"landmark":null,"number":null,"dateTime":"2024-03-01T21:30:00.000Z","fare":null,"vanRouteEnabledFlag":null}}')],
     ],
   ],
 ])('%s', (_, cases) => {

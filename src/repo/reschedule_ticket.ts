@@ -2,7 +2,7 @@
  * Requests of the reschedule road. All three pass server refusals on, so the screens show the
  * server's own message. The ticket code goes into the address percent-encoded.
  */
-import { RecheduleConformation } from '../model/reschedule_conformation';
+import { RescheduleConfirmation } from '../model/reschedule_confirmation';
 import type { RescheduleBlockSeat } from '../model/reschedule_blockseat';
 import { CheckReschedule } from '../model/reschedule_ticket';
 import { asObject } from '../platform/json/json_reader';
@@ -11,7 +11,7 @@ import { passOn, type HttpService } from '../service/http_service';
 import type { ErrResponse } from '../service/response/base_response';
 import { RescheduledTicket } from '../service/response/rescheduled_response';
 
-export class RecheduleTicket {
+export class RescheduleTicket {
   private constructor() {}
 
   /** May the ticket be rescheduled, and at what charge? */
@@ -34,10 +34,10 @@ export class RecheduleTicket {
   }
 
   /** Finishes the move of a ticket. */
-  static getRescheduleTicketDetails(ticketCode: string): HttpService<RecheduleConformation, ErrResponse> {
+  static getRescheduleTicketDetails(ticketCode: string): HttpService<RescheduleConfirmation, ErrResponse> {
     return {
-      url: pathUrl(API.getConformRescheduleTicket, ticketCode),
-      parse: (r) => RecheduleConformation.fromJson(asObject(r.response, 'RecheduleConformation')),
+      url: pathUrl(API.getConfirmRescheduleTicket, ticketCode),
+      parse: (r) => RescheduleConfirmation.fromJson(asObject(r.response, 'RescheduleConfirmation')),
       parseError: passOn,
     };
   }

@@ -1,6 +1,6 @@
 /** The signed-in user's bookings and the refund status of one ticket. */
 import { asList } from '../platform/json/json_reader';
-import { CheckRefundStatusReponseData } from '../model/check_refund_status_res';
+import { CheckRefundStatusResponseData } from '../model/check_refund_status_res';
 import { MyBooking } from '../model/my_booking_list';
 import { API, pathUrl } from '../service/api';
 import { passOn, type HttpService } from '../service/http_service';
@@ -15,10 +15,10 @@ export class TicketRepo {
   }
 
   /** The refunds of one ticket; a refusal is passed on so its message can be shown. */
-  static getCheckRefundStatus(ticketCode: string): HttpService<CheckRefundStatusReponseData[], ErrResponse> {
+  static getCheckRefundStatus(ticketCode: string): HttpService<CheckRefundStatusResponseData[], ErrResponse> {
     return {
       url: pathUrl(API.getCheckRefundStatus, ticketCode),
-      parse: (r) => asList(r.response, 'CheckRefundStatusReponseData', CheckRefundStatusReponseData.fromJson),
+      parse: (r) => asList(r.response, 'CheckRefundStatusResponseData', CheckRefundStatusResponseData.fromJson),
       parseError: passOn,
     };
   }

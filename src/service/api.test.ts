@@ -36,7 +36,7 @@ describe('endpoint table', () => {
     ['getCancelTicketUrl', 'cancel-ticket'],
     ['updateBoarding', 'update-boading-point'],
     ['getMyTicketsUrl', 'get-my-tickets-v2'],
-    ['getConformRescheduleTicket', 'reschedule-confirm-ticket/'],
+    ['getConfirmRescheduleTicket', 'reschedule-confirm-ticket/'],
   ])('%s is the base followed by %s', (name, path) => {
     expect((API as unknown as Record<string, string>)[name]).toBe(API.baseApiUrl + path);
   });

@@ -134,7 +134,7 @@ export class API {
   // --- rescheduling ----------------------------------------------------------------------------
   static readonly getTicketReschedule: string = `${BASE}check-ticket-reschedulable/`;
   static readonly getRescheduleBlockTicket: string = `${BASE}reschedule-block-seats`;
-  static readonly getConformRescheduleTicket: string = `${BASE}reschedule-confirm-ticket/`;
+  static readonly getConfirmRescheduleTicket: string = `${BASE}reschedule-confirm-ticket/`;
 
   // --- direct calls (no API client: the stored token unchanged, no token rule, no app headers) ----
 

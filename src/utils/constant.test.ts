@@ -26,7 +26,7 @@ describe('Constant tables', () => {
       ['Change Boarding Point', 3],
       ['Reshedule', 4],
     ]);
-    expect(Constant.optionListReschdule).toEqual([
+    expect(Constant.optionListReschedule).toEqual([
       { label: 'Reshedule', id: 4, icon: 'lib/assets/image/svg/reschedule-ticket.svg' },
     ]);
   });

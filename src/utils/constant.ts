@@ -161,7 +161,7 @@ export class Constant {
     { label: 'Reshedule', id: 4, icon: svg('reschedule-ticket.svg') },
   ];
 
-  static readonly optionListReschdule: readonly OptionEntry[] = [
+  static readonly optionListReschedule: readonly OptionEntry[] = [
     { label: 'Reshedule', id: 4, icon: svg('reschedule-ticket.svg') },
   ];
 

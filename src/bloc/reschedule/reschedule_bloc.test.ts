@@ -15,12 +15,12 @@ import {
   statesOf,
   USER_TOKEN,
 } from '../testing/bloc_harness';
-import { RecheduleBloc } from './reschedule_bloc';
+import { RescheduleBloc } from './reschedule_bloc';
 import {
   CheckRescheduleEvent,
   GetPaymentCallBackEvent,
   GetPaymentDetailsEvent,
-  RecheduleConformationEvent,
+  RescheduleConfirmationEvent,
   RescheduleblockSeatEvent,
   type RescheduleEvent,
 } from './reschedule_event';
@@ -78,29 +78,29 @@ const requests: Record<string, RequestCase> = {
     method: 'POST',
     path: 'reschedule-block-seats',
     fixture: 'reschedule_block_seats',
-    loading: 'RecheduleBlockTickedLoadingState()',
-    loaded: 'RecheduleBlockTickedLoadedState(rescheduledTicket=RescheduledTicket)',
+    loading: 'RescheduleBlockTicketLoadingState()',
+    loaded: 'RescheduleBlockTicketLoadedState(rescheduledTicket=RescheduledTicket)',
     error: 'GetErr',
     source: 'RescheduleblockSeatEvent',
   },
-  RecheduleConformationEvent: {
-    event: () => new RecheduleConformationEvent(TICKET),
+  RescheduleConfirmationEvent: {
+    event: () => new RescheduleConfirmationEvent(TICKET),
     method: 'GET',
     path: `reschedule-confirm-ticket/${TICKET}`,
     fixture: 'reschedule_confirm_ticket',
-    loading: 'ResheduleTicketConformLoadingState()',
-    loaded: 'ResheduleTicketConformLoadedState(rescheduleConformation=RecheduleConformation, request=RecheduleConformationEvent)',
+    loading: 'RescheduleTicketConfirmLoadingState()',
+    loaded: 'RescheduleTicketConfirmLoadedState(rescheduleConfirmation=RescheduleConfirmation, request=RescheduleConfirmationEvent)',
     error: 'GetErr',
-    source: 'RecheduleConformationEvent',
+    source: 'RescheduleConfirmationEvent',
   },
 };
 
 const rows = Object.entries(requests).flatMap(([name, c]) => OUTCOMES.map((o) => [name, o, c] as const));
 
-describe('RecheduleBloc requests', () => {
+describe('RescheduleBloc requests', () => {
   it.each(rows)('%s: %s', async (_name, outcome, c) => {
     session.service.on(base + c.path, reply(outcome, c.fixture));
-    const bloc = new RecheduleBloc();
+    const bloc = new RescheduleBloc();
     const states = await statesOf(bloc, () => bloc.add(c.event()));
     const source = c.source ? `, source=${c.source}` : '';
     const end = outcome === 'loaded' ? c.loaded : errState(c.error, errorText(outcome, true), source);
@@ -109,10 +109,10 @@ describe('RecheduleBloc requests', () => {
   });
 });
 
-describe('RecheduleBloc particulars', () => {
+describe('RescheduleBloc particulars', () => {
   async function sentResponseUrl(request: RescheduleBlockSeat): Promise<unknown> {
     session.service.on(base + 'reschedule-block-seats', reply('loaded', 'reschedule_block_seats'));
-    const bloc = new RecheduleBloc();
+    const bloc = new RescheduleBloc();
     await statesOf(bloc, () => bloc.add(new RescheduleblockSeatEvent(request)));
     return (JSON.parse(session.service.requests[0]!.body ?? '') as { responseUrl: unknown }).responseUrl;
   }
@@ -133,19 +133,19 @@ describe('RecheduleBloc particulars', () => {
     if (!isJsonObject(data)) throw new Error('fixture');
     const { passegerEmailId: _dropped, ...rest } = data;
     session.service.on(base + 'reschedule-confirm-ticket/', ok(rest, FIXTURE_TIME));
-    const bloc = new RecheduleBloc();
-    const states = await statesOf(bloc, () => bloc.add(new RecheduleConformationEvent(TICKET)));
-    expect(states[1]).toBe(requests.RecheduleConformationEvent!.loaded);
+    const bloc = new RescheduleBloc();
+    const states = await statesOf(bloc, () => bloc.add(new RescheduleConfirmationEvent(TICKET)));
+    expect(states[1]).toBe(requests.RescheduleConfirmationEvent!.loaded);
   });
 
   it('never takes the block’s failure for an equal failure of another request', () => {
     const block = new GetErr('x', new RescheduleblockSeatEvent(blockRequest()));
     expect(block.equals(new GetErr('x', new GetPaymentDetailsEvent()))).toBe(false);
-    expect(new GetErr('x', new GetPaymentDetailsEvent()).equals(new GetErr('x', new RecheduleConformationEvent(TICKET)))).toBe(true);
+    expect(new GetErr('x', new GetPaymentDetailsEvent()).equals(new GetErr('x', new RescheduleConfirmationEvent(TICKET)))).toBe(true);
   });
 
   it('ends the switched-off payment call-back, which has no address, in GetErr', async () => {
-    const bloc = new RecheduleBloc();
+    const bloc = new RescheduleBloc();
     const states = await statesOf(bloc, () => bloc.add(new GetPaymentCallBackEvent('')));
     expectStates(states, ['GetPaymentCallBackLoading()', /^GetErr\(message=".+", source=GetPaymentCallBackEvent\)$/]);
   });

@@ -4,7 +4,7 @@
  */
 import { Bloc, type Emitter } from '../../platform/bloc/bloc';
 import { PassengerRepo } from '../../repo/passenger_repo';
-import { RecheduleTicket } from '../../repo/reschedule_ticket';
+import { RescheduleTicket } from '../../repo/reschedule_ticket';
 import { API } from '../../service/api';
 import { SharedPreference } from '../../utils/shared_preference';
 import { handleRequest } from '../request_handler';
@@ -12,7 +12,7 @@ import {
   CheckRescheduleEvent,
   GetPaymentCallBackEvent,
   GetPaymentDetailsEvent,
-  RecheduleConformationEvent,
+  RescheduleConfirmationEvent,
   RescheduleblockSeatEvent,
   type RescheduleEvent,
 } from './reschedule_event';
@@ -23,26 +23,26 @@ import {
   GetPaymentCallBackLoading,
   GetPaymentLoaded,
   GetPaymentLoading,
-  RecheduleBlockTickedLoadedState,
-  RecheduleBlockTickedLoadingState,
+  RescheduleBlockTicketLoadedState,
+  RescheduleBlockTicketLoadingState,
   RescheduleErrorState,
   RescheduleLoadedState,
   RescheduleLoadingState,
-  ResheduleTicketConformLoadedState,
-  ResheduleTicketConformLoadingState,
+  RescheduleTicketConfirmLoadedState,
+  RescheduleTicketConfirmLoadingState,
   type RescheduleState,
 } from './reschedule_state';
 
 type Emit = Emitter<RescheduleState>;
 
-export class RecheduleBloc extends Bloc<RescheduleEvent, RescheduleState> {
+export class RescheduleBloc extends Bloc<RescheduleEvent, RescheduleState> {
   constructor() {
     super(new CheckRescheduleInitialState());
     this.on(CheckRescheduleEvent, chechTicketReschedule, { oneAtATime: true });
     this.on(GetPaymentDetailsEvent, getPaymentDetails);
     this.on(GetPaymentCallBackEvent, getPaymentCallBackDetails);
     this.on(RescheduleblockSeatEvent, rescheduleBlockTicket, { oneAtATime: true });
-    this.on(RecheduleConformationEvent, getConformationTicket);
+    this.on(RescheduleConfirmationEvent, getConfirmationTicket);
   }
 }
 
@@ -50,7 +50,7 @@ function chechTicketReschedule(event: CheckRescheduleEvent, emit: Emit) {
   return handleRequest({
     emit,
     loading: new RescheduleLoadingState(),
-    request: () => RecheduleTicket.checkRescheduleTicket(event.ticketCode),
+    request: () => RescheduleTicket.checkRescheduleTicket(event.ticketCode),
     method: 'get',
     loaded: (check) => new RescheduleLoadedState(check, event),
     error: (message) => new RescheduleErrorState(message),
@@ -80,13 +80,13 @@ function getPaymentCallBackDetails(event: GetPaymentCallBackEvent, emit: Emit) {
   });
 }
 
-function getConformationTicket(event: RecheduleConformationEvent, emit: Emit) {
+function getConfirmationTicket(event: RescheduleConfirmationEvent, emit: Emit) {
   return handleRequest({
     emit,
-    loading: new ResheduleTicketConformLoadingState(),
-    request: () => RecheduleTicket.getRescheduleTicketDetails(event.ticketCode),
+    loading: new RescheduleTicketConfirmLoadingState(),
+    request: () => RescheduleTicket.getRescheduleTicketDetails(event.ticketCode),
     method: 'get',
-    loaded: (confirmation) => new ResheduleTicketConformLoadedState(confirmation, event),
+    loaded: (confirmation) => new RescheduleTicketConfirmLoadedState(confirmation, event),
     error: (message) => new GetErr(message, event),
   });
 }
@@ -99,7 +99,7 @@ function getConformationTicket(event: RecheduleConformationEvent, emit: Emit) {
 function rescheduleBlockTicket(event: RescheduleblockSeatEvent, emit: Emit) {
   return handleRequest({
     emit,
-    loading: new RecheduleBlockTickedLoadingState(),
+    loading: new RescheduleBlockTicketLoadingState(),
     request: async () => {
       const token = await SharedPreference.getAuthToken();
       const request = event.request;
@@ -107,10 +107,10 @@ function rescheduleBlockTicket(event: RescheduleblockSeatEvent, emit: Emit) {
         request.responseUrl = request.responseUrl.split(API.authTokenPlaceholder).join(token);
       }
       request.responseUrl = String(request.responseUrl);
-      return RecheduleTicket.postRescheduleBlock(request);
+      return RescheduleTicket.postRescheduleBlock(request);
     },
     method: 'post',
-    loaded: (ticket) => new RecheduleBlockTickedLoadedState(ticket),
+    loaded: (ticket) => new RescheduleBlockTicketLoadedState(ticket),
     error: (message) => new GetErr(message, event),
   });
 }

@@ -1,7 +1,7 @@
 import { Equatable } from '../../platform/bloc/equatable';
 import type { RescheduleBlockSeat } from '../../model/reschedule_blockseat';
 
-/** What the journey and reschedule screens ask of `RecheduleBloc`. */
+/** What the journey and reschedule screens ask of `RescheduleBloc`. */
 export abstract class RescheduleEvent extends Equatable {
   get props(): readonly unknown[] {
     return [];
@@ -46,7 +46,7 @@ export class RescheduleblockSeatEvent extends RescheduleEvent {
 }
 
 /** Finish the move of a ticket. */
-export class RecheduleConformationEvent extends RescheduleEvent {
+export class RescheduleConfirmationEvent extends RescheduleEvent {
   constructor(readonly ticketCode: string) {
     super();
   }

@@ -1,12 +1,12 @@
 import { Equatable } from '../../platform/bloc/equatable';
 import type { Payment } from '../../model/payment';
-import type { RecheduleConformation } from '../../model/reschedule_conformation';
+import type { RescheduleConfirmation } from '../../model/reschedule_confirmation';
 import type { CheckReschedule } from '../../model/reschedule_ticket';
 import type { RescheduledTicket } from '../../service/response/rescheduled_response';
 import {
   RescheduleblockSeatEvent,
   type CheckRescheduleEvent,
-  type RecheduleConformationEvent,
+  type RescheduleConfirmationEvent,
   type RescheduleEvent,
 } from './reschedule_event';
 
@@ -71,9 +71,9 @@ export class GetPaymentLoaded extends RescheduleState {
   }
 }
 
-export class RecheduleBlockTickedLoadingState extends RescheduleState {}
+export class RescheduleBlockTicketLoadingState extends RescheduleState {}
 
-export class RecheduleBlockTickedLoadedState extends RescheduleState {
+export class RescheduleBlockTicketLoadedState extends RescheduleState {
   constructor(readonly rescheduledTicket: RescheduledTicket) {
     super();
   }
@@ -83,18 +83,18 @@ export class RecheduleBlockTickedLoadedState extends RescheduleState {
   }
 }
 
-export class ResheduleTicketConformLoadingState extends RescheduleState {}
+export class RescheduleTicketConfirmLoadingState extends RescheduleState {}
 
-export class ResheduleTicketConformLoadedState extends RescheduleState {
+export class RescheduleTicketConfirmLoadedState extends RescheduleState {
   constructor(
-    readonly rescheduleConformation: RecheduleConformation,
-    readonly request: RecheduleConformationEvent | null = null,
+    readonly rescheduleConfirmation: RescheduleConfirmation,
+    readonly request: RescheduleConfirmationEvent | null = null,
   ) {
     super();
   }
 
   override get props(): readonly unknown[] {
-    return [this.rescheduleConformation];
+    return [this.rescheduleConfirmation];
   }
 }
 

@@ -50,7 +50,7 @@ const requests: Record<string, RequestCase> = {
     fixture: 'get_ticket_refund_status',
     broken: 'broken/get_ticket_refund_status.number_amount',
     loading: 'CheckRefundStatusLoading()',
-    loaded: `CheckRefundStatusLoaded(refundStatuses=${items('CheckRefundStatusReponseData', 'get_ticket_refund_status')}, ticketCode="TK1")`,
+    loaded: `CheckRefundStatusLoaded(refundStatuses=${items('CheckRefundStatusResponseData', 'get_ticket_refund_status')}, ticketCode="TK1")`,
     passes: true,
     rest: ', source=CheckRefundStatusEvent',
   },

@@ -1,5 +1,5 @@
 import { Equatable } from '../../platform/bloc/equatable';
-import type { CheckRefundStatusReponseData } from '../../model/check_refund_status_res';
+import type { CheckRefundStatusResponseData } from '../../model/check_refund_status_res';
 import type { MyBooking } from '../../model/my_booking_list';
 import type { TicketEvent } from './ticket_event';
 
@@ -45,7 +45,7 @@ export class CheckRefundStatusLoading extends TicketState {}
 
 export class CheckRefundStatusLoaded extends TicketState {
   constructor(
-    readonly refundStatuses: CheckRefundStatusReponseData[],
+    readonly refundStatuses: CheckRefundStatusResponseData[],
     /** The ticket whose refunds these are (outside the equality). */
     readonly ticketCode: string | null = null,
   ) {

@@ -5,12 +5,12 @@
 import { IonContent, IonIcon, IonModal } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { assetUrl } from '../../components/asset';
-import { TextScaleFactorClamper } from '../../components/Text_scale_factor_clamper';
-import type { CheckRefundStatusReponseData } from '../../model/check_refund_status_res';
+import { TextScaleFactorClamper } from '../../components/text_scale_factor_clamper';
+import type { CheckRefundStatusResponseData } from '../../model/check_refund_status_res';
 import styles from './bookings.module.css';
 
 export interface RefundDialogContent {
-  records: readonly CheckRefundStatusReponseData[];
+  records: readonly CheckRefundStatusResponseData[];
   ticketCode: string;
   /** A new number for every answer, so each answer opens its own dialog. */
   serial: number;
@@ -48,7 +48,7 @@ export function RefundStatusDialog(p: { content: RefundDialogContent | null; onC
 
 const text = (v: string | null) => v ?? '';
 
-function RefundCard({ record, ticketCode }: { record: CheckRefundStatusReponseData; ticketCode: string }) {
+function RefundCard({ record, ticketCode }: { record: CheckRefundStatusResponseData; ticketCode: string }) {
   return (
     <div className={styles.refundCard} data-testid="refund-card">
       <div className={styles.refundLine}>

@@ -22,7 +22,7 @@ export interface ConfirmationPorts {
   callSuccessAddress(fullUrl: string): Promise<SuccessAddressAnswer | null>;
   /** Adds `GetConfirmTicketsDetailEvent` to the screen's `PassengerBloc`. */
   confirmBooking(ticketCode: string): void;
-  /** Adds `RecheduleConformationEvent` to the screen's `RecheduleBloc`. */
+  /** Adds `RescheduleConfirmationEvent` to the screen's `RescheduleBloc`. */
   confirmReschedule(ticketCode: string): void;
   /** Adds `GetTicketsDetailEvent` to the screen's `PassengerBloc`. */
   loadDetails(ticketCode: string): void;

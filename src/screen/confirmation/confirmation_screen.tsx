@@ -12,9 +12,9 @@ import { lazyPage, useMoves, useOnOpen, type PageLife } from '../../components/k
 import { GetConfirmTicketsDetailEvent, GetTicketsDetailEvent } from '../../bloc/passenger/passenger_event';
 import { PassengerBloc } from '../../bloc/passenger/passenger_bloc';
 import { ConfirmTicketError, ConfirmTicketLoaded, TicketDetailsLoaded, type PassengerState } from '../../bloc/passenger/passenger_state';
-import { RecheduleConformationEvent } from '../../bloc/reschedule/reschedule_event';
-import { RecheduleBloc } from '../../bloc/reschedule/reschedule_bloc';
-import { GetErr, ResheduleTicketConformLoadedState, type RescheduleState } from '../../bloc/reschedule/reschedule_state';
+import { RescheduleConfirmationEvent } from '../../bloc/reschedule/reschedule_event';
+import { RescheduleBloc } from '../../bloc/reschedule/reschedule_bloc';
+import { GetErr, RescheduleTicketConfirmLoadedState, type RescheduleState } from '../../bloc/reschedule/reschedule_state';
 import { BlocProvider, useBloc, useBlocListener } from '../../platform/bloc/react';
 import { useBackHandler } from '../../platform/navigator/navigator';
 import { callSuccessAddress } from '../../service/direct_calls';
@@ -38,7 +38,7 @@ export interface ConfirmationScreenProps {
 export function ConfirmationScreen(props: ConfirmationScreenProps) {
   return (
     <BlocProvider create={() => new PassengerBloc()}>
-      <BlocProvider create={() => new RecheduleBloc()}>
+      <BlocProvider create={() => new RescheduleBloc()}>
         <BookingConfirmationScreen {...props} paymentFlag={true} />
       </BlocProvider>
     </BlocProvider>
@@ -92,7 +92,7 @@ class ScreenFlow {
 
 function BookingConfirmationScreen(props: ConfirmationScreenProps) {
   const passengerBloc = useBloc(PassengerBloc);
-  const rescheduleBloc = useBloc(RecheduleBloc);
+  const rescheduleBloc = useBloc(RescheduleBloc);
   const moves = useMoves();
   const [view, setView] = useState<ScreenView>(() => ({ showsResult: false, ticketInfo: null, showOverlay: true, openedAt: Date.now() }));
   const capture = useRef<HTMLDivElement>(null);
@@ -101,7 +101,7 @@ function BookingConfirmationScreen(props: ConfirmationScreenProps) {
       new ScreenFlow(props, {
         callSuccessAddress,
         confirmBooking: (c) => passengerBloc.add(new GetConfirmTicketsDetailEvent(c)),
-        confirmReschedule: (c) => rescheduleBloc.add(new RecheduleConformationEvent(c)),
+        confirmReschedule: (c) => rescheduleBloc.add(new RescheduleConfirmationEvent(c)),
         loadDetails: (c) => passengerBloc.add(new GetTicketsDetailEvent(c)),
         changed: (v) => setView(v),
       }),
@@ -122,7 +122,7 @@ function BookingConfirmationScreen(props: ConfirmationScreenProps) {
     else flow.f.otherState();
   });
   useBlocListener(rescheduleBloc, (s: RescheduleState) => {
-    if (s instanceof ResheduleTicketConformLoadedState) {
+    if (s instanceof RescheduleTicketConfirmLoadedState) {
       console.debug('The reschedule is confirmed');
       flow.f.confirmationSettled();
     } else if (s instanceof GetErr) {

@@ -20,7 +20,7 @@ import {
   UpdateBPErrorState,
   UpdateBPLoadedState,
 } from '../../bloc/passenger/passenger_state';
-import { RecheduleBloc } from '../../bloc/reschedule/reschedule_bloc';
+import { RescheduleBloc } from '../../bloc/reschedule/reschedule_bloc';
 import { CheckRescheduleEvent } from '../../bloc/reschedule/reschedule_event';
 import { RescheduleErrorState, RescheduleLoadedState } from '../../bloc/reschedule/reschedule_state';
 import { CancelPanel, useSeatCancellation } from '../../components/booking/seat_cancellation';
@@ -66,7 +66,7 @@ const loadBoarding = () => import('../boarding/boarding');
 export function ManageJourney({ booking, isRescheduleMode }: ManageJourneyProps) {
   return (
     <BlocProvider create={() => new PassengerBloc()}>
-      <BlocProvider create={() => new RecheduleBloc()}>
+      <BlocProvider create={() => new RescheduleBloc()}>
         <ManageJourneyFul booking={booking} isRescheduleMode={isRescheduleMode} />
       </BlocProvider>
     </BlocProvider>
@@ -100,7 +100,7 @@ export function preselectedIndex(points: readonly StationPointBPDP[], stationNam
 
 function ManageJourneyFul({ booking, isRescheduleMode }: { booking: MyBooking; isRescheduleMode: boolean }) {
   const bloc = useBloc(PassengerBloc);
-  const rescheduleBloc = useBloc(RecheduleBloc);
+  const rescheduleBloc = useBloc(RescheduleBloc);
   const moves = useMoves();
   const result = (message: string, success: number) =>
     void moves.push(lazyPage(loadResult, (m) => <m.ManageJourneyStatusFul message={message} success={success} />));
@@ -193,7 +193,7 @@ function ManageJourneyFul({ booking, isRescheduleMode }: { booking: MyBooking; i
 
   const booked = booking.fromStation?.stationPoints;
   const normalOptions = downloadOnly ? Constant.optionList.slice(0, 1) : Constant.optionList;
-  const rescheduleOptions = downloadOnly ? Constant.optionListReschdule.slice(0, 1) : Constant.optionListReschdule;
+  const rescheduleOptions = downloadOnly ? Constant.optionListReschedule.slice(0, 1) : Constant.optionListReschedule;
 
   const panel = (() => {
     if (isRescheduleMode) return selectedRescheduleOption === RESCHEDULE ? <ActionButton label="Reschedule" onClick={reschedule} /> : null;

@@ -14,7 +14,7 @@ import { toast } from '../../components/toasts';
 import { PassengerBloc } from '../../bloc/passenger/passenger_bloc';
 import { GetTicketsDetailEvent } from '../../bloc/passenger/passenger_event';
 import { TicketDetailsLoaded, TicketDetailsLoading } from '../../bloc/passenger/passenger_state';
-import { RecheduleBloc } from '../../bloc/reschedule/reschedule_bloc';
+import { RescheduleBloc } from '../../bloc/reschedule/reschedule_bloc';
 import type { GetTicketDetails } from '../../model/get_ticket_details';
 import type { MyBooking } from '../../model/my_booking_list';
 import type { CheckReschedule } from '../../model/reschedule_ticket';
@@ -43,8 +43,8 @@ export const RESCHEDULE_RULES: readonly string[] = [
 export function RescheduleTickets(props: RescheduleTicketsProps) {
   return (
     <BlocProvider create={() => new PassengerBloc()}>
-      <BlocProvider create={() => new RecheduleBloc()}>
-        <ResheduleTicket {...props} />
+      <BlocProvider create={() => new RescheduleBloc()}>
+        <RescheduleTicketView {...props} />
       </BlocProvider>
     </BlocProvider>
   );
@@ -52,10 +52,10 @@ export function RescheduleTickets(props: RescheduleTicketsProps) {
 
 const loadSearch = () => import('../rescheduled_search_page/rescheduled_search_page');
 
-function ResheduleTicket({ booking, allowedTill, checkReschedule }: RescheduleTicketsProps) {
+function RescheduleTicketView({ booking, allowedTill, checkReschedule }: RescheduleTicketsProps) {
   const passengerBloc = useBloc(PassengerBloc);
   // Made with the screen and closed with it; this screen sends it nothing.
-  useBloc(RecheduleBloc);
+  useBloc(RescheduleBloc);
   const moves = useMoves();
   const [selectedDate, setSelectedDate] = useState<Date | null>(null);
   const [pickerOpen, setPickerOpen] = useState(false);
@@ -93,7 +93,7 @@ function ResheduleTicket({ booking, allowedTill, checkReschedule }: RescheduleTi
       ticketDetails,
       checkReschedule,
     };
-    void moves.push(lazyPage(loadSearch, (m) => <m.ReschduleSearchPage {...args} />));
+    void moves.push(lazyPage(loadSearch, (m) => <m.RescheduleSearchPage {...args} />));
   };
 
   const range = pickerRange();
@@ -120,7 +120,7 @@ function ResheduleTicket({ booking, allowedTill, checkReschedule }: RescheduleTi
           <div className={styles.detailsLine}>{loading ? 'loading...' : ''}</div>
           <div className={styles.rules}>
             {RESCHEDULE_RULES.map((rule) => (
-              <RechedulingInfo key={rule} text={rule} />
+              <ReschedulingInfo key={rule} text={rule} />
             ))}
           </div>
           <PrimaryButton onClick={go}>Continue</PrimaryButton>
@@ -149,7 +149,7 @@ function ResheduleTicket({ booking, allowedTill, checkReschedule }: RescheduleTi
 }
 
 /** One rule line: cut after three lines with "read more", which expands it ("show less" folds it again). */
-export function RechedulingInfo({ text }: { text: string }) {
+export function ReschedulingInfo({ text }: { text: string }) {
   const [expanded, setExpanded] = useState(false);
   const [overflows, setOverflows] = useState(false);
   const ref = useRef<HTMLParagraphElement>(null);

@@ -12,7 +12,7 @@ import { CheckReschedule } from '../../model/reschedule_ticket';
 import { isJsonObject } from '../../platform/json/json';
 import { API } from '../../service/api';
 import { guestToken, GUEST_URL, ok, refused, SERVER_TIME, type FakeReply } from '../../service/testing/fake_service';
-import { ReschduleSearchPage } from './rescheduled_search_page';
+import { RescheduleSearchPage } from './rescheduled_search_page';
 
 const screen = screenHarness();
 
@@ -37,7 +37,7 @@ async function openPage() {
   const list = fixtureData('get_my_tickets_v2');
   const booking = MyBooking.fromJson(Array.isArray(list) && isJsonObject(list[0]) ? list[0] : {});
   await screen.open(() => (
-    <ReschduleSearchPage
+    <RescheduleSearchPage
       sourceCode="STC001"
       destinationCode="STC002"
       sourceName="Chennai"

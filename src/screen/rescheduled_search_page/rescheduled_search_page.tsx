@@ -58,7 +58,7 @@ import { arrangeSeats, emptyChoice, SEAT_LIMIT_TEXT, seatTravelDate, tapSeat, ty
 import { sharePageImage } from './share_page';
 import { Shimmer, TripCard } from './trip_card';
 
-export interface ReschduleSearchPageProps {
+export interface RescheduleSearchPageProps {
   sourceCode: string;
   destinationCode: string;
   sourceName: string;
@@ -70,24 +70,24 @@ export interface ReschduleSearchPageProps {
   checkReschedule: CheckReschedule;
 }
 
-export function ReschduleSearchPage(props: ReschduleSearchPageProps) {
+export function RescheduleSearchPage(props: RescheduleSearchPageProps) {
   // The confirmation shows the date this page was opened with as the new travel date.
   setRescheduleTravelDate(props.bookdate);
   return (
     <BlocProvider create={() => new SearchBloc()}>
-      <ReschduleSearchPageFul {...props} />
+      <RescheduleSearchPageFul {...props} />
     </BlocProvider>
   );
 }
 
-const loadPoints = () => import('../reschedulde_boarding_dropping/reschedulde_boarding_dropping');
+const loadPoints = () => import('../reschedule_boarding_dropping/reschedule_boarding_dropping');
 const loadFilter = () => import('../filter_option/filter_option');
 
 const ymd = (d: Date) => format(d, 'yyyy-MM-dd');
 const NO_TRIPS = 'No Bus trips available for selected Dates!!';
 const NO_NETWORK = 'Check your network connection';
 
-function ReschduleSearchPageFul(props: ReschduleSearchPageProps) {
+function RescheduleSearchPageFul(props: RescheduleSearchPageProps) {
   const { sourceCode, destinationCode, sourceName, destinationName, bookdate, booking, ticketDetails, checkReschedule } = props;
   const searchBloc = useBloc(SearchBloc);
   const moves = useMoves();

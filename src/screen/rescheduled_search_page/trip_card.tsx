@@ -7,7 +7,7 @@ import { textForm, textOf } from '../../model/json_rules';
 import type { TravelStopResponseData } from '../../model/travel_stop_response';
 import type { Trip } from '../../model/trip';
 import { Config } from '../../utils/config';
-import { BusLayout } from '../bus_layout/bus_layout';
+import { BusLayout } from '../../components/seat_map/bus_layout';
 import { timeOf } from '../../utils/date_text';
 import { seatCount, singleSleeperCount, type Panel, type PanelKey } from './page_rules';
 import styles from './rescheduled_search_page.module.css';

@@ -22,7 +22,7 @@ import { BlocProvider, useBloc, useBlocListener } from '../../platform/bloc/reac
 import { useBackHandler } from '../../platform/navigator/navigator';
 import { Constant } from '../../utils/constant';
 import type { PaymentFailureScreenProps } from '../payment_failure/payment_failure_screen';
-import { usePaymentLaunch } from '../payment_launch/payment_launch';
+import { usePaymentLaunch } from '../../flows/payment_launch';
 import styles from './retry_payment_screen.module.css';
 
 export { DuplicateScreen } from './duplicate_screen';

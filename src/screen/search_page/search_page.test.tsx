@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screenHarness, topPage } from '../../components/kit/testing/screen_harness';
 import { API } from '../../service/api';
 import { guestToken, GUEST_URL, ok, type FakeReply } from '../../service/testing/fake_service';
-import { searchDate } from '../trip_format';
-import { tripJson, type TripSpec } from '../testing/testing';
+import { searchDate } from '../../model/trip_format';
+import { tripJson, type TripSpec } from '../../model/testing/trip_json';
 import { SearchPage } from './search_page';
 
 const screen = screenHarness();

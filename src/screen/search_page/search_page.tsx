@@ -24,7 +24,7 @@ import { textOf } from '../../model/json_rules';
 import type { Trip } from '../../model/trip';
 import { BlocProvider, useBloc, useBlocListener } from '../../platform/bloc/react';
 import { useBackHandler } from '../../platform/navigator/navigator';
-import { SeatPanel, type SeatChoice } from '../seat_map/seat_map';
+import { SeatPanel, type SeatChoice } from '../../components/seat_map/seat_panel';
 import { BannerCarousel } from './banner_carousel';
 import {
   applyFilters,
@@ -42,8 +42,8 @@ import {
 } from './search_page_model';
 import styles from './search_page.module.css';
 import { TripList, type TripListHandle } from './trip_list';
-import { dayMonthYear, journeyDateText, realText, serviceDate, weekdayName } from '../trip_format';
-import { canStepBack, canStepForward, filterOptionArgs, sortChipLabel, stepDays, type SortKind } from '../trip_rules';
+import { dayMonthYear, journeyDateText, realText, serviceDate, weekdayName } from '../../model/trip_format';
+import { canStepBack, canStepForward, filterOptionArgs, sortChipLabel, stepDays, type SortKind } from '../../model/trip_rules';
 
 export interface SearchPageProps {
   sourceCode: string;

@@ -17,8 +17,8 @@ import {
   tapTab,
   type SearchPageModel,
 } from './search_page_model';
-import { stepDays } from '../trip_rules';
-import { makeTrip } from '../testing/testing';
+import { stepDays } from '../../model/trip_rules';
+import { makeTrip } from '../../model/testing/trip_json';
 
 const route = { sourceCode: 'CHE', destinationCode: 'BLR' };
 const opened = new Date(2025, 4, 1, 23, 30);

@@ -17,9 +17,9 @@ import type { BookingPolicy } from '../../model/booking_policy';
 import type { FiltersSelected } from '../../model/filters_selected';
 import type { TravelStopResponseData } from '../../model/travel_stop_response';
 import type { Trip } from '../../model/trip';
-import { emptySeatChoice, type SeatChoice } from '../seat_map/seat_map';
-import { searchDate } from '../trip_format';
-import { bookableTrips, filterTrips, initialSort, sortTrips, tapSortChip, type SortKind, type SortState } from '../trip_rules';
+import { emptySeatChoice, type SeatChoice } from '../../components/seat_map/seat_panel';
+import { searchDate } from '../../model/trip_format';
+import { bookableTrips, filterTrips, initialSort, sortTrips, tapSortChip, type SortKind, type SortState } from '../../model/trip_rules';
 
 /** The five panel flags shared by every card; at most one is set. */
 export interface PanelFlags {

@@ -10,11 +10,11 @@ import type { BookingPolicy } from '../../model/booking_policy';
 import { textForm, textOf } from '../../model/json_rules';
 import type { TravelStopResponseData } from '../../model/travel_stop_response';
 import type { Trip } from '../../model/trip';
-import { BusLayout } from '../bus_layout/bus_layout';
+import { BusLayout } from '../../components/seat_map/bus_layout';
 import { ArrowIcon, TimerIcon, WashroomIcon } from './card_icons';
 import type { PanelFlags, PanelName } from './search_page_model';
 import styles from './search_page.module.css';
-import { clockTime, realText } from '../trip_format';
+import { clockTime, realText } from '../../model/trip_format';
 import { AmenitiesPanel, BoardingDroppingPanel, PolicyPanel, RestStopsPanel } from './trip_panels';
 import {
   climateCode,
@@ -27,7 +27,7 @@ import {
   shouldShowOriginalFare,
   singleSleeperCount,
   travelStopCount,
-} from '../trip_rules';
+} from '../../model/trip_rules';
 
 export interface TripCardProps {
   trip: Trip;

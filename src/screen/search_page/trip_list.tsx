@@ -10,7 +10,7 @@ import type { Trip } from '../../model/trip';
 import { noPanel, type PanelFlags, type PanelName } from './search_page_model';
 import styles from './search_page.module.css';
 import { TripCard } from './trip_card';
-import { offerCardIndex } from '../trip_rules';
+import { offerCardIndex } from '../../model/trip_rules';
 
 /** Cards drawn at first, and added each time the end of the drawn ones comes near. */
 export const CARDS_PER_STEP = 5;

@@ -8,8 +8,8 @@ import type { TravelStopResponseData } from '../../model/travel_stop_response';
 import type { Trip } from '../../model/trip';
 import { Config } from '../../utils/config';
 import styles from './search_page.module.css';
-import { clock24, clockTime } from '../trip_format';
-import { activeAmenities } from '../trip_rules';
+import { clock24, clockTime } from '../../model/trip_format';
+import { activeAmenities } from '../../model/trip_rules';
 
 /** The amenity icon on the content server; the code is one path segment. */
 export function amenityIconUrl(code: string): string {

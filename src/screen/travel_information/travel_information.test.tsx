@@ -5,12 +5,12 @@ import { screenHarness, topPage } from '../../components/kit/testing/screen_harn
 import type { HttpRequest } from '../../platform/http/transport';
 import { API } from '../../service/api';
 import { guestToken, GUEST_URL, ok, refused, SERVER_TIME, type FakeReply } from '../../service/testing/fake_service';
-import type { PaymentContext, PaymentOpening } from '../payment_launch/payment_launch';
+import type { PaymentContext, PaymentOpening } from '../../flows/payment_launch';
 import { bookingOf, seatOf, tripOf } from './testing/booking';
 import { TravelInformation } from './travel_information';
 
 const launched: { opening: PaymentOpening; context: PaymentContext }[] = [];
-vi.mock('../payment_launch/payment_launch', () => ({
+vi.mock('../../flows/payment_launch', () => ({
   usePaymentLaunch: () => ({
     launchPayment: (opening: PaymentOpening, context: PaymentContext) => launched.push({ opening, context }),
   }),

@@ -44,7 +44,7 @@ import { BlocProvider, useBloc, useBlocListener } from '../../platform/bloc/reac
 import { useBackHandler } from '../../platform/navigator/navigator';
 import { ErrResponse } from '../../service/response/base_response';
 import { Constant } from '../../utils/constant';
-import { usePaymentLaunch } from '../payment_launch/payment_launch';
+import { usePaymentLaunch } from '../../flows/payment_launch';
 import { blockTicketOf, type BlockInput, type Booking } from './block_request';
 import { offerTerms, openingMoney, withDiscount, withoutOffer, type Money } from './fare';
 import { hideKeyboard } from './form_fields';

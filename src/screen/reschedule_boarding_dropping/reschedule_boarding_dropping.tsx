@@ -17,7 +17,7 @@ import { useBackHandler } from '../../platform/navigator/navigator';
 import { SharedPreference } from '../../utils/shared_preference';
 import { logFailure } from '../../utils/log_failure';
 import { timeOf } from '../../utils/date_text';
-import styles from './reschedulde_boarding_dropping.module.css';
+import styles from './reschedule_boarding_dropping.module.css';
 
 export interface RescheduleBoardingdroppingProps {
   boardingPoints: StationPoint[];
@@ -37,7 +37,7 @@ function remember(point: StationPoint, boardingTab: boolean): void {
   else lastChosen.dropping = point;
 }
 
-const loadConfirm = () => import('../reschedule_confrmticket/reschedule_confrmticket');
+const loadConfirm = () => import('../reschedule_confirm_ticket/reschedule_confirm_ticket');
 
 export function RescheduleBoardingdropping(props: RescheduleBoardingdroppingProps) {
   const { boardingPoints, droppingPoints, selectedSeats, trip, booking, ticketDetails, checkReschedule } = props;

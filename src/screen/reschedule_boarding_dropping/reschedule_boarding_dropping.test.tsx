@@ -8,7 +8,7 @@ import { StationPoint } from '../../model/station_point';
 import { Trip } from '../../model/trip';
 import { API } from '../../service/api';
 import { guestToken, GUEST_URL, ok, SERVER_TIME } from '../../service/testing/fake_service';
-import { RescheduleBoardingdropping } from './reschedulde_boarding_dropping';
+import { RescheduleBoardingdropping } from './reschedule_boarding_dropping';
 
 const screen = screenHarness();
 

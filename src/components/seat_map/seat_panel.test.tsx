@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SearchBloc } from '../../bloc/search/search_bloc';
 import { GetBusMapEvent } from '../../bloc/search/search_event';
-import { screenHarness, topPage } from '../../components/kit/testing/screen_harness';
+import { screenHarness, topPage } from '../kit/testing/screen_harness';
 import { Schedule } from '../../model/schedule';
 import { StageFare } from '../../model/stage_fare';
 import { Station } from '../../model/station';
@@ -12,7 +12,7 @@ import { Tax } from '../../model/tax';
 import { Trip } from '../../model/trip';
 import { API } from '../../service/api';
 import { guestToken, GUEST_URL, ok, type FakeReply } from '../../service/testing/fake_service';
-import { emptySeatChoice, SeatPanel, type SeatChoice } from './seat_map';
+import { emptySeatChoice, SeatPanel, type SeatChoice } from './seat_panel';
 
 const screen = screenHarness();
 

@@ -1,12 +1,12 @@
 import { IonButton, IonPage } from '@ionic/react';
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { screenHarness, topPage } from '../../components/kit/testing/screen_harness';
-import { cardPartner, gatewayDetails, sampleBooking, webPartner } from '../../components/payment/testing/payment_samples';
-import type { PaymentPartner } from '../../model/payment';
-import { setCheckout, type CheckoutCallbacks } from '../../platform/checkout/checkout';
-import { setWebViewEngine, type WebViewProps } from '../../platform/web_view/web_view';
-import { API } from '../../service/api';
+import { screenHarness, topPage } from '../components/kit/testing/screen_harness';
+import { cardPartner, gatewayDetails, sampleBooking, webPartner } from '../components/payment/testing/payment_samples';
+import type { PaymentPartner } from '../model/payment';
+import { setCheckout, type CheckoutCallbacks } from '../platform/checkout/checkout';
+import { setWebViewEngine, type WebViewProps } from '../platform/web_view/web_view';
+import { API } from '../service/api';
 import { usePaymentLaunch } from './payment_launch';
 
 vi.mock('lottie-react', () => ({ LottieLight: () => null }));

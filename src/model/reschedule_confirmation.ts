@@ -179,7 +179,7 @@ export class Usertransaction {
 }
 
 /** The confirmed ticket of a reschedule (spelled as the service spells it). */
-export class RecheduleConformation {
+export class RescheduleConfirmation {
   code: string | null = null;
   activeFlag: number | null = null;
   fromStation: Station | null = null;
@@ -197,13 +197,13 @@ export class RecheduleConformation {
   cancellationTerms: CancellationTerms | null = null;
   usertransaction: Usertransaction[] | null = null;
 
-  constructor(init?: Fields<RecheduleConformation>) {
+  constructor(init?: Fields<RescheduleConfirmation>) {
     Object.assign(this, init);
   }
 
-  static fromJson(json: JsonObject): RecheduleConformation {
-    const f = new JsonFields(json, 'RecheduleConformation');
-    const r = new RecheduleConformation();
+  static fromJson(json: JsonObject): RescheduleConfirmation {
+    const f = new JsonFields(json, 'RescheduleConfirmation');
+    const r = new RescheduleConfirmation();
     r.code = f.text('code');
     r.activeFlag = f.integer('activeFlag');
     r.fromStation = f.object('fromStation', Station.fromJson);

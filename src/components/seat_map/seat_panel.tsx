@@ -3,8 +3,8 @@ import { IonSkeletonText } from '@ionic/react';
 import { useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
 import type { SearchBloc } from '../../bloc/search/search_bloc';
 import { GetBusMapLoaded, type TripRequestKey } from '../../bloc/search/search_state';
-import { useBlocLatest } from '../../components/kit/bloc_view';
-import { SeatDecks } from '../../components/seat_map/seat_decks';
+import { useBlocLatest } from '../kit/bloc_view';
+import { SeatDecks } from './seat_decks';
 import {
   arrangeDeck,
   isChosen,
@@ -14,16 +14,16 @@ import {
   tapSeat,
   UPPER_DECK,
   type SeatChoice,
-} from '../../components/seat_map/seat_rules';
-import { errToast } from '../../components/toasts';
+} from './seat_rules';
+import { errToast } from '../toasts';
 import { Schedule } from '../../model/schedule';
 import type { SeatLayout } from '../../model/seat_layout';
 import type { Trip } from '../../model/trip';
 import { Constant } from '../../utils/constant';
-import styles from './seat_map.module.css';
+import styles from './seat_panel.module.css';
 
-export { emptySeatChoice } from '../../components/seat_map/seat_rules';
-export type { SeatChoice } from '../../components/seat_map/seat_rules';
+export { emptySeatChoice } from './seat_rules';
+export type { SeatChoice } from './seat_rules';
 
 export interface SeatPanelProps {
   /** The card's trip (the page's selected trip); the panel shows only this trip's seat map. */

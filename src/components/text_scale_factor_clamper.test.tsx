@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setSystemTextScale } from '../platform/text_scale/text_scale';
-import { TextScaleFactorClamper } from './Text_scale_factor_clamper';
+import { TextScaleFactorClamper } from './text_scale_factor_clamper';
 
 afterEach(() => setSystemTextScale(null));
 

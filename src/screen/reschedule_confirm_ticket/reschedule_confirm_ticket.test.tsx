@@ -17,7 +17,7 @@ import { isJsonObject } from '../../platform/json/json';
 import { API } from '../../service/api';
 import { guestToken, GUEST_URL, ok, refused, SERVER_TIME } from '../../service/testing/fake_service';
 import { setRescheduleTravelDate } from '../../utils/reschedule_travel_date';
-import { ConfirmTicket } from './reschedule_confrmticket';
+import { ConfirmTicket } from './reschedule_confirm_ticket';
 
 // The confirmation screen this one opens animates and celebrates on canvases, which jsdom lacks.
 vi.mock('lottie-react', () => ({ LottieLight: () => null }));
@@ -80,7 +80,7 @@ describe('reschedule confirmation', () => {
 
   it('confirms at once when nothing is due, blocking on the new trip’s own date', async () => {
     screen.service.on(API.getRescheduleBlockTicket, ok({ code: 'WXNEW0001', paymentRequestUrl: null, gatewayInputDetails: {} }));
-    screen.service.on(API.getConformRescheduleTicket, { body: fixtureText('reschedule_confirm_ticket') });
+    screen.service.on(API.getConfirmRescheduleTicket, { body: fixtureText('reschedule_confirm_ticket') });
     screen.service.on(API.getTicketDetailsUrl, { body: fixtureText('get_tickets_details') });
     await open([seat('N1', '800', 0)], 0);
     await screen.sees('Confirm Ticket');

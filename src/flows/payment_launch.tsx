@@ -5,17 +5,17 @@
  * `src/service/direct_calls.ts`, the checkout layer).
  */
 import { useState } from 'react';
-import { HashService } from '../../HashService';
-import { toast, toastSuccess } from '../../components/toasts';
-import { lazyPage, useMoves, usePageLife, type Moves, type PageLife } from '../../components/kit/screen_life';
-import type { Payment, PaymentPartner } from '../../model/payment';
-import type { SelectedSeatList } from '../../model/selected_seat_list';
-import type { StationPoint } from '../../model/station_point';
-import type { Trip } from '../../model/trip';
-import { openCheckout } from '../../platform/checkout/checkout';
-import { decodeJson, encodeJson, type JsonValue } from '../../platform/json/json';
-import { forceRelease } from '../../service/direct_calls';
-import { createPayUConfigParams, gatewayField, isWebGatewayPartner, openPayU, successAddress } from '../../service/payment_roads';
+import { HashService } from '../HashService';
+import { toast, toastSuccess } from '../components/toasts';
+import { lazyPage, useMoves, usePageLife, type Moves, type PageLife } from '../components/kit/screen_life';
+import type { Payment, PaymentPartner } from '../model/payment';
+import type { SelectedSeatList } from '../model/selected_seat_list';
+import type { StationPoint } from '../model/station_point';
+import type { Trip } from '../model/trip';
+import { openCheckout } from '../platform/checkout/checkout';
+import { decodeJson, encodeJson, type JsonValue } from '../platform/json/json';
+import { forceRelease } from '../service/direct_calls';
+import { createPayUConfigParams, gatewayField, isWebGatewayPartner, openPayU, successAddress } from '../service/payment_roads';
 
 /** What the launching screen knows of the booking being paid. */
 export interface PaymentContext {
@@ -57,10 +57,10 @@ export function copyJson(value: JsonValue | null): JsonValue {
   return decodeJson(encodeJson(value));
 }
 
-const loadGateway = () => import('../payment_gateway/payment_gateway');
-const loadConfirmation = () => import('../confirmation/confirmation_screen');
-const loadFailure = () => import('../payment_failure/payment_failure_screen');
-const loadRetryWebPage = () => import('../retry_payment/retry_payment_screen');
+const loadGateway = () => import('../screen/payment_gateway/payment_gateway');
+const loadConfirmation = () => import('../screen/confirmation/confirmation_screen');
+const loadFailure = () => import('../screen/payment_failure/payment_failure_screen');
+const loadRetryWebPage = () => import('../screen/retry_payment/retry_payment_screen');
 
 /** Releases the seats of an abandoned card payment and says how it went. */
 export async function releaseAbandoned(ticketCode: string, road: LaunchRoad): Promise<void> {

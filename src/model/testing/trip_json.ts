@@ -1,6 +1,6 @@
 /** Trips for the search page's tests, read from JSON as the app reads the service's answers. */
 import { decodeJson, isJsonObject } from '../../platform/json/json';
-import { Trip } from '../../model/trip';
+import { Trip } from '../trip';
 
 export interface TripSpec {
   code?: string;

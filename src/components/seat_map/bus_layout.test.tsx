@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { act } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { screenHarness, topPage } from '../../components/kit/testing/screen_harness';
+import { screenHarness, topPage } from '../kit/testing/screen_harness';
 import { API } from '../../service/api';
 import { guestToken, GUEST_URL, ok } from '../../service/testing/fake_service';
 import { BusLayout } from './bus_layout';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FiltersSelected } from '../model/filters_selected';
+import { FiltersSelected } from './filters_selected';
 import { clockTime, journeyDateText, realText, searchDate, serviceDate } from './trip_format';
 import {
   activeAmenities,
@@ -21,7 +21,7 @@ import {
   tapSortChip,
   filterOptionArgs,
 } from './trip_rules';
-import { makeTrip } from './testing/testing';
+import { makeTrip } from './testing/trip_json';
 
 const codes = (trips: { tripCode: string | null }[]) => trips.map((t) => t.tripCode);
 

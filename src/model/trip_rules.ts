@@ -3,11 +3,11 @@
  * shows, the three sorts, the filter, and how far the date arrows may step. Pure functions over
  * `Trip`, shared by the booking and the reschedule search.
  */
-import type { ValueType } from '../model/amenities';
-import type { FiltersSelected } from '../model/filters_selected';
-import { realOf } from '../model/json_rules';
-import type { StageFare } from '../model/stage_fare';
-import type { Trip } from '../model/trip';
+import type { ValueType } from './amenities';
+import type { FiltersSelected } from './filters_selected';
+import { realOf } from './json_rules';
+import type { StageFare } from './stage_fare';
+import type { Trip } from './trip';
 import { JsonNumber } from '../platform/json/json';
 import { readDateTime } from './trip_format';
 

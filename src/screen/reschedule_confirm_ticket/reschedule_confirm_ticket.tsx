@@ -12,9 +12,9 @@ import { AppBar } from '../../components/kit/app_bar';
 import { PrimaryButton } from '../../components/kit/primary_button';
 import { lazyPage, useMoves, useOnOpen, usePageLife } from '../../components/kit/screen_life';
 import { errToast, toast, toastSuccess } from '../../components/toasts';
-import { RecheduleBloc } from '../../bloc/reschedule/reschedule_bloc';
-import { GetPaymentDetailsEvent, RecheduleConformationEvent, RescheduleblockSeatEvent } from '../../bloc/reschedule/reschedule_event';
-import { GetErr, GetPaymentLoaded, RecheduleBlockTickedLoadedState, ResheduleTicketConformLoadedState } from '../../bloc/reschedule/reschedule_state';
+import { RescheduleBloc } from '../../bloc/reschedule/reschedule_bloc';
+import { GetPaymentDetailsEvent, RescheduleConfirmationEvent, RescheduleblockSeatEvent } from '../../bloc/reschedule/reschedule_event';
+import { GetErr, GetPaymentLoaded, RescheduleBlockTicketLoadedState, RescheduleTicketConfirmLoadedState } from '../../bloc/reschedule/reschedule_state';
 import type { GetTicketDetails } from '../../model/get_ticket_details';
 import { textForm, textOf } from '../../model/json_rules';
 import type { MyBooking } from '../../model/my_booking_list';
@@ -36,7 +36,7 @@ import { timeOf } from '../../utils/date_text';
 import { logFailure } from '../../utils/log_failure';
 import { rescheduleTravelDate } from '../../utils/reschedule_travel_date';
 import { blockPartnerCode, fillBlockRequest, onlyPartner, rescheduleFares } from './fare_rules';
-import styles from './reschedule_confrmticket.module.css';
+import styles from './reschedule_confirm_ticket.module.css';
 
 export interface ConfirmTicketProps {
   boardingPoint: StationPoint;
@@ -52,7 +52,7 @@ export interface ConfirmTicketProps {
 
 export function ConfirmTicket(props: ConfirmTicketProps) {
   return (
-    <BlocProvider create={() => new RecheduleBloc()}>
+    <BlocProvider create={() => new RescheduleBloc()}>
       <ConfirmTickets {...props} />
     </BlocProvider>
   );
@@ -66,7 +66,7 @@ const loadWebview = () => import('../webview_screen/webview_screen');
 const shown = (v: string | null | undefined) => (v === null || v === undefined ? 'null' : v);
 
 function ConfirmTickets({ boardingPoint, droppingPoint, trip, selectedSeats, mobile, ticketDetails, checkReschedule }: ConfirmTicketProps) {
-  const recheduleBloc = useBloc(RecheduleBloc);
+  const recheduleBloc = useBloc(RescheduleBloc);
   const moves = useMoves();
   const life = usePageLife();
   const [termsAccepted, setTermsAccepted] = useState(true);
@@ -165,11 +165,11 @@ function ConfirmTickets({ boardingPoint, droppingPoint, trip, selectedSeats, mob
       if (only !== null) setSelectedPaymentPartner(only);
     } else if (s instanceof GetErr) {
       void errToast(s.message);
-    } else if (s instanceof RecheduleBlockTickedLoadedState) {
+    } else if (s instanceof RescheduleBlockTicketLoadedState) {
       rescheduled.current = s.rescheduledTicket;
-      if (fares.confirmAtOnce) recheduleBloc.add(new RecheduleConformationEvent(s.rescheduledTicket.code ?? ''));
+      if (fares.confirmAtOnce) recheduleBloc.add(new RescheduleConfirmationEvent(s.rescheduledTicket.code ?? ''));
       else launchPayment(s.rescheduledTicket);
-    } else if (s instanceof ResheduleTicketConformLoadedState) {
+    } else if (s instanceof RescheduleTicketConfirmLoadedState) {
       openConfirmation(rescheduled.current?.code ?? '');
     }
   });
