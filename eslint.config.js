@@ -9,9 +9,29 @@ import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 // Imports flow one way: screen -> bloc -> repo/service -> model -> utils -> platform.
 // Each zone lists what a folder may NOT import.
 const zones = [
-  { target: './src/platform', from: ['./src/flows', './src/utils', './src/components', './src/service', './src/repo', './src/bloc', './src/model', './src/screen', './src/HashService.ts', './src/main.tsx'] },
-  { target: './src/utils', from: ['./src/flows', './src/components', './src/service', './src/repo', './src/bloc', './src/model', './src/screen', './src/main.tsx'] },
-  { target: './src/model', from: ['./src/flows', './src/service', './src/repo', './src/bloc', './src/screen', './src/components', './src/main.tsx'] },
+  {
+    target: './src/platform',
+    from: [
+      './src/flows',
+      './src/utils',
+      './src/components',
+      './src/service',
+      './src/repo',
+      './src/bloc',
+      './src/model',
+      './src/screen',
+      './src/HashService.ts',
+      './src/main.tsx',
+    ],
+  },
+  {
+    target: './src/utils',
+    from: ['./src/flows', './src/components', './src/service', './src/repo', './src/bloc', './src/model', './src/screen', './src/main.tsx'],
+  },
+  {
+    target: './src/model',
+    from: ['./src/flows', './src/service', './src/repo', './src/bloc', './src/screen', './src/components', './src/main.tsx'],
+  },
   { target: './src/service', from: ['./src/flows', './src/repo', './src/bloc', './src/screen', './src/components', './src/main.tsx'] },
   { target: './src/repo', from: ['./src/flows', './src/bloc', './src/screen', './src/components', './src/main.tsx'] },
   { target: './src/bloc', from: ['./src/flows', './src/screen', './src/components', './src/main.tsx'] },
@@ -37,9 +57,12 @@ const screenRoot = resolve(dirname(fileURLToPath(import.meta.url)), 'src/screen'
 const screenEntryOnly = {
   meta: {
     type: 'problem',
-    docs: { description: 'Outside a screen folder, import only the screen folder\'s entry file' },
+    docs: { description: "Outside a screen folder, import only the screen folder's entry file" },
     schema: [],
-    messages: { internal: "'{{spec}}' is inside the screen folder '{{folder}}': import its entry '{{folder}}/{{folder}}.tsx' (or '{{folder}}_screen.tsx') instead." },
+    messages: {
+      internal:
+        "'{{spec}}' is inside the screen folder '{{folder}}': import its entry '{{folder}}/{{folder}}.tsx' (or '{{folder}}_screen.tsx') instead.",
+    },
   },
   create(context) {
     const file = context.filename;
@@ -79,7 +102,10 @@ export default tseslint.config(
       'import-x/no-restricted-paths': ['error', { zones: [...zones, ...testKits] }],
       'local/screen-entry-only': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/index', '**/index.ts'], message: 'Import modules directly, not through an index file.' }] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/index', '**/index.ts'], message: 'Import modules directly, not through an index file.' }] },
+      ],
     },
   },
   {
@@ -98,7 +124,13 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: [{ name: '@playwright/test', importNames: ['test'], message: "Import { test, expect } from './test': it starts the worker's stand-in." }],
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message: "Import { test, expect } from './test': it starts the worker's stand-in.",
+            },
+          ],
           patterns: [{ group: ['**/index', '**/index.ts'], message: 'Import modules directly, not through an index file.' }],
         },
       ],

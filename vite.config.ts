@@ -51,7 +51,11 @@ const preloadStartSteps: Plugin = {
         chunk.imports.forEach(visit);
       };
       entry.dynamicImports.forEach(visit);
-      return files.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const }));
+      return files.map((file) => ({
+        tag: 'link',
+        attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+        injectTo: 'head' as const,
+      }));
     },
   },
 };

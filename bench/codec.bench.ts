@@ -13,5 +13,7 @@ const parsed: unknown = JSON.parse(text);
 const bareWrite = measure(() => JSON.stringify(parsed));
 
 const kb = (text.length / 1024).toFixed(0);
-console.log(`codec decode: ${ours.toFixed(1)} ms vs JSON.parse ${bare.toFixed(1)} ms on ${kb} KB — ratio ${(ours / bare).toFixed(2)} (goal <= 3)`);
+console.log(
+  `codec decode: ${ours.toFixed(1)} ms vs JSON.parse ${bare.toFixed(1)} ms on ${kb} KB — ratio ${(ours / bare).toFixed(2)} (goal <= 3)`,
+);
 console.log(`codec encode: ${write.toFixed(1)} ms vs JSON.stringify ${bareWrite.toFixed(1)} ms — ratio ${(write / bareWrite).toFixed(2)}`);

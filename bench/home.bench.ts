@@ -77,7 +77,9 @@ async function homeReady(page: Page): Promise<{ moveAt: number; readyAt: number 
   const cardAt = (await (
     await page.waitForFunction(
       () => {
-        const box = [...document.querySelectorAll<HTMLButtonElement>('button[aria-label^="From "]')].find((b) => !b.closest('.ion-page-invisible, .ion-page-hidden'));
+        const box = [...document.querySelectorAll<HTMLButtonElement>('button[aria-label^="From "]')].find(
+          (b) => !b.closest('.ion-page-invisible, .ion-page-hidden'),
+        );
         if (!box) return false;
         const r = box.getBoundingClientRect();
         if (r.width === 0 || r.left < 0 || r.left >= window.innerWidth) return false;
@@ -110,18 +112,28 @@ async function homeReady(page: Page): Promise<{ moveAt: number; readyAt: number 
 
 /** 500 stations, half of them top origins, for the picker. */
 async function manyStations(page: Page): Promise<void> {
-  const stations = Array.from({ length: STATIONS }, (_, i) => ({ name: `${['Alpha', 'Bravo', 'Charlie', 'Delta', 'Echo'][i % 5]} Town ${i}`, code: `S${i}` }));
+  const stations = Array.from({ length: STATIONS }, (_, i) => ({
+    name: `${['Alpha', 'Bravo', 'Charlie', 'Delta', 'Echo'][i % 5]} Town ${i}`,
+    code: `S${i}`,
+  }));
   const envelope = (data: unknown) => JSON.stringify({ status: 1, datetime: '2030-01-01 10:00:00', data });
   await page.route('**/api/get-station', (r) => r.fulfill({ contentType: 'application/json', body: envelope(stations) }));
   await page.route('**/api/get-route-v2', (r) =>
-    r.fulfill({ contentType: 'application/json', body: envelope({ route: {}, topRoute: stations.filter((_, i) => i % 2 === 0).map((s) => s.code) }) }),
+    r.fulfill({
+      contentType: 'application/json',
+      body: envelope({ route: {}, topRoute: stations.filter((_, i) => i % 2 === 0).map((s) => s.code) }),
+    }),
   );
 }
 
 /** Median time from a typed letter to the first frame after the list has redrawn. */
 async function pickerTyping(page: Page): Promise<number> {
-  await page.locator('ion-modal[aria-label="Offers"]').waitFor({ timeout: 60_000 }).catch(() => undefined);
-  if (await page.locator('ion-modal[aria-label="Offers"]').isVisible()) await page.locator('ion-modal[aria-label="Offers"]').getByRole('button', { name: 'Close' }).click();
+  await page
+    .locator('ion-modal[aria-label="Offers"]')
+    .waitFor({ timeout: 60_000 })
+    .catch(() => undefined);
+  if (await page.locator('ion-modal[aria-label="Offers"]').isVisible())
+    await page.locator('ion-modal[aria-label="Offers"]').getByRole('button', { name: 'Close' }).click();
   await page.locator('button[aria-label^="From "]').first().click();
   const input = page.locator('ion-modal[aria-label="From station"] input');
   await input.waitFor();
@@ -135,7 +147,8 @@ async function pickerTyping(page: Page): Promise<number> {
       const start = performance.now();
       el.value = t;
       el.dispatchEvent(new Event('input', { bubbles: true }));
-      while (list.childElementCount + list.textContent!.length === before && performance.now() - start < 2000) await new Promise((r) => setTimeout(r, 0));
+      while (list.childElementCount + list.textContent!.length === before && performance.now() - start < 2000)
+        await new Promise((r) => setTimeout(r, 0));
       await new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
       out.push(performance.now() - start);
     }
@@ -185,7 +198,9 @@ async function main(): Promise<void> {
     const picker = median(pickers);
     console.log(`\nhome screen, 390x844 phone, CPU 4x slower, median of ${runs} runs`);
     console.log(line('move to home -> search card takes input', `${(home / 1000).toFixed(3)} s`, '<= 1.0 s', home <= GOALS.homeMs));
-    console.log(line(`station picker, ${STATIONS} stations: letter -> redrawn`, `${picker.toFixed(1)} ms`, '<= 50 ms', picker <= GOALS.pickerMs));
+    console.log(
+      line(`station picker, ${STATIONS} stations: letter -> redrawn`, `${picker.toFixed(1)} ms`, '<= 50 ms', picker <= GOALS.pickerMs),
+    );
   } finally {
     server.close();
     await standin.close();

@@ -36,7 +36,10 @@ async function call(origin: string, label: string, method: 'GET' | 'POST', path:
   try {
     const res = await fetch(origin + path, {
       method,
-      headers: method === 'POST' ? { 'content-type': 'application/json', app_version: 'bench', app_os: 'Android' } : { app_version: 'bench', app_os: 'Android' },
+      headers:
+        method === 'POST'
+          ? { 'content-type': 'application/json', app_version: 'bench', app_os: 'Android' }
+          : { app_version: 'bench', app_os: 'Android' },
       body: method === 'POST' ? JSON.stringify(body) : undefined,
     });
     const text = await res.text();
@@ -68,7 +71,11 @@ async function main(): Promise<void> {
       const mobile = String(9800000000 + i);
       const guest = (await call(origin, 'sign-in', 'GET', '/wendrix/api/get-guest-auth-token'))!.data.authToken;
       await call(origin, 'sign-in', 'GET', `/wendrix/${guest}/api/customer-otp-generate/${mobile}`);
-      return { mobile, token: (await call(origin, 'sign-in', 'GET', `/wendrix/${guest}/api/customer-validate-otp/${mobile}/${defaultSettings.otp}`))!.data.authToken as string };
+      return {
+        mobile,
+        token: (await call(origin, 'sign-in', 'GET', `/wendrix/${guest}/api/customer-validate-otp/${mobile}/${defaultSettings.otp}`))!.data
+          .authToken as string,
+      };
     }),
   );
   const api = (i: number, path: string) => `/wendrix/${tokens[i]!.token}/api/${path}`;
@@ -92,8 +99,11 @@ async function main(): Promise<void> {
   const blocked: { ticket: string; trip: string; seats: string[] }[] = [];
   const partitioned = BLOCKS - RACES * CLIENTS;
   const tripsOf = (i: number) =>
-    ROUTES.flatMap((r, ri) => Array.from({ length: 30 }, (_, d) => ({ route: r, day: d + 1, key: ri * 30 + d }))).filter((t) => t.key % CLIENTS === i);
-  const body = (trip: any, seats: any[], mobile: string) => ({ // eslint-disable-line @typescript-eslint/no-explicit-any
+    ROUTES.flatMap((r, ri) => Array.from({ length: 30 }, (_, d) => ({ route: r, day: d + 1, key: ri * 30 + d }))).filter(
+      (t) => t.key % CLIENTS === i,
+    );
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  const body = (trip: any, seats: any[], mobile: string) => ({
     emailId: 'load@example.com',
     phoneBookingFlag: false,
     mobileNumber: mobile,
@@ -101,7 +111,14 @@ async function main(): Promise<void> {
     orderDetails: [
       {
         boardingPoint: { code: trip.fromStation.stationPoint[0].code },
-        ticketDetails: seats.map((s, k) => ({ passengerName: `Load ${k}`, passengerGendar: k % 2 ? 'M' : 'F', passengerAge: 30, seatCode: s.code, seatFare: '1000.0', seatName: s.seatName })),
+        ticketDetails: seats.map((s, k) => ({
+          passengerName: `Load ${k}`,
+          passengerGendar: k % 2 ? 'M' : 'F',
+          passengerAge: 30,
+          seatCode: s.code,
+          seatFare: '1000.0',
+          seatName: s.seatName,
+        })),
         journeyType: 'OW',
         travelDate: trip.travelDate,
         tripCode: trip.tripCode,
@@ -116,7 +133,12 @@ async function main(): Promise<void> {
     paymentGatewayProcessFlag: true,
     responseUrl: null,
   });
-  const freeSeats = (map: any) => map.bus.seatLayoutList.filter((s: any) => s.seatStatus.code === 'AY' && s.seatGendarStatus.code === 'ALL' && s.busSeatType.code !== 'RRM'); // eslint-disable-line @typescript-eslint/no-explicit-any
+  /* eslint-disable @typescript-eslint/no-explicit-any */
+  const freeSeats = (map: any) =>
+    map.bus.seatLayoutList.filter(
+      (s: any) => s.seatStatus.code === 'AY' && s.seatGendarStatus.code === 'ALL' && s.busSeatType.code !== 'RRM',
+    );
+  /* eslint-enable @typescript-eslint/no-explicit-any */
   const blockStart = performance.now();
   await Promise.all(
     tokens.map(async (user, i) => {
@@ -124,17 +146,33 @@ async function main(): Promise<void> {
       let done = 0;
       for (const slot of tripsOf(i)) {
         if (done >= partitioned / CLIENTS) break;
-        const trips = (await call(origin, 'get-trip', 'GET', api(i, `get-trip/${slot.route.from}/${slot.route.to}/${formatDate(addDays(today, slot.day))}`)))?.data ?? [];
+        const trips =
+          (
+            await call(
+              origin,
+              'get-trip',
+              'GET',
+              api(i, `get-trip/${slot.route.from}/${slot.route.to}/${formatDate(addDays(today, slot.day))}`),
+            )
+          )?.data ?? [];
         for (const trip of trips) {
           if (trip.tripStatus.code !== 'TPO') continue;
           while (done < partitioned / CLIENTS) {
-            const map = (await call(origin, 'get-busmap', 'GET', api(i, `get-busmap/${trip.tripCode}/${trip.fromStation.code}/${trip.toStation.code}/${trip.travelDate}`)))?.data;
+            const map = (
+              await call(
+                origin,
+                'get-busmap',
+                'GET',
+                api(i, `get-busmap/${trip.tripCode}/${trip.fromStation.code}/${trip.toStation.code}/${trip.travelDate}`),
+              )
+            )?.data;
             const free = map ? freeSeats(map) : [];
             const want = 1 + Math.floor(next() * 2);
             if (free.length < want) break;
             const seats = free.slice(0, want);
             const env = await call(origin, 'block-seats', 'POST', api(i, 'block-seats'), body(trip, seats, user.mobile));
-            if (env?.status === 1) blocked.push({ ticket: env.data.code, trip: trip.tripCode, seats: seats.map((s: { code: string }) => s.code) });
+            if (env?.status === 1)
+              blocked.push({ ticket: env.data.code, trip: trip.tripCode, seats: seats.map((s: { code: string }) => s.code) });
             else if (env) errors.push(`block-seats: ${env.errorCode} ${env.errorDesc}`);
             done++;
           }
@@ -151,18 +189,31 @@ async function main(): Promise<void> {
   // The last route's trips are far down every client's list above, so they still have free seats.
   const raceRoute = ROUTES.at(-1)!;
   for (let r = 0; r < RACES; r++) {
-    const trips = (await call(origin, 'get-trip', 'GET', api(0, `get-trip/${raceRoute.from}/${raceRoute.to}/${formatDate(addDays(today, 20 + r))}`)))!.data;
+    const trips = (await call(
+      origin,
+      'get-trip',
+      'GET',
+      api(0, `get-trip/${raceRoute.from}/${raceRoute.to}/${formatDate(addDays(today, 20 + r))}`),
+    ))!.data;
     const trip = trips.find((t: { tripStatus: { code: string } }) => t.tripStatus.code === 'TPO');
-    const map = (await call(origin, 'get-busmap', 'GET', api(0, `get-busmap/${trip.tripCode}/${raceRoute.from}/${raceRoute.to}/${trip.travelDate}`)))!.data;
+    const map = (await call(
+      origin,
+      'get-busmap',
+      'GET',
+      api(0, `get-busmap/${trip.tripCode}/${raceRoute.from}/${raceRoute.to}/${trip.travelDate}`),
+    ))!.data;
     const seat = freeSeats(map)[0];
     if (!seat) throw new Error(`no free seat for race ${r + 1} on ${trip.tripCode}`);
-    const answers = await Promise.all(tokens.map((u, i) => call(origin, 'block-seats (race)', 'POST', api(i, 'block-seats'), body(trip, [seat], u.mobile))));
+    const answers = await Promise.all(
+      tokens.map((u, i) => call(origin, 'block-seats (race)', 'POST', api(i, 'block-seats'), body(trip, [seat], u.mobile))),
+    );
     const wins = answers.filter((a) => a?.status === 1);
     const refusals = answers.filter((a) => a?.status === 0 && a.errorCode === 'SEAT_NOT_AVAILABLE');
     raceWins += wins.length;
     raceRefusals += refusals.length;
     if (wins.length !== 1) raceFailures.push(`race ${r + 1}: ${wins.length} clients got seat ${seat.code}`);
-    if (wins.length + refusals.length !== CLIENTS) errors.push(`race ${r + 1}: ${CLIENTS - wins.length - refusals.length} answers were neither a block nor a refusal`);
+    if (wins.length + refusals.length !== CLIENTS)
+      errors.push(`race ${r + 1}: ${CLIENTS - wins.length - refusals.length} answers were neither a block nor a refusal`);
     for (const w of wins) blocked.push({ ticket: w!.data.code, trip: trip.tripCode, seats: [seat.code] });
   }
   const blockSeconds = (performance.now() - blockStart) / 1000;
@@ -179,11 +230,19 @@ async function main(): Promise<void> {
       if (claimed.has(key)) problems.push(`seat ${key} went to ${claimed.get(key)} and ${b.ticket}`);
       claimed.set(key, b.ticket);
       const hold = holds.get(seat);
-      if (!hold || hold.status !== 'BL' || hold.ticketCode !== b.ticket) problems.push(`seat ${key} of ${b.ticket} is not held for it (${hold ? `${hold.status} ${hold.ticketCode}` : 'free'})`);
+      if (!hold || hold.status !== 'BL' || hold.ticketCode !== b.ticket)
+        problems.push(`seat ${key} of ${b.ticket} is not held for it (${hold ? `${hold.status} ${hold.ticketCode}` : 'free'})`);
     }
   }
-  const heldForBench = [...store.holds.values()].reduce((n, holds) => n + [...holds.values()].filter((h) => h.status === 'BL' && h.ticketCode !== null && !h.ticketCode.startsWith('seed')).length, 0);
-  const seeded = tokens.reduce((n, u) => n + store.ticketsOf(u.mobile).filter((t) => t.status === 'BL' && t.block && !t.block.released).length, 0);
+  const heldForBench = [...store.holds.values()].reduce(
+    (n, holds) =>
+      n + [...holds.values()].filter((h) => h.status === 'BL' && h.ticketCode !== null && !h.ticketCode.startsWith('seed')).length,
+    0,
+  );
+  const seeded = tokens.reduce(
+    (n, u) => n + store.ticketsOf(u.mobile).filter((t) => t.status === 'BL' && t.block && !t.block.released).length,
+    0,
+  );
   if (heldForBench !== claimed.size) problems.push(`${heldForBench} seats are held by blocks, ${claimed.size} were given out`);
   if (seeded !== blocked.length) problems.push(`${seeded} live blocks in memory, ${blocked.length} answered`);
   const requested = partitioned + RACES * CLIENTS;
@@ -192,15 +251,21 @@ async function main(): Promise<void> {
 
   console.log(`stand-in load: ${CLIENTS} clients on loopback, ${((performance.now() - started) / 1000).toFixed(1)} s in all`);
   console.log(`  trip searches: ${SEARCHES} in ${searchSeconds.toFixed(1)} s (${Math.round(SEARCHES / searchSeconds)}/s)`);
-  console.log(`  seat blocks:   ${requested} in ${blockSeconds.toFixed(1)} s (${partitioned} uncontested, ${RACES * CLIENTS} in ${RACES} races: ${raceWins} won, ${raceRefusals} refused as taken)`);
+  console.log(
+    `  seat blocks:   ${requested} in ${blockSeconds.toFixed(1)} s (${partitioned} uncontested, ${RACES * CLIENTS} in ${RACES} races: ${raceWins} won, ${raceRefusals} refused as taken)`,
+  );
   console.log('  latency (ms)          count      p50      p95      p99      max');
   for (const [label, list] of latencies) {
     const sorted = [...list].sort((a, b) => a - b);
     const f = (v: number) => v.toFixed(1).padStart(8);
-    console.log(`  ${label.padEnd(20)} ${String(sorted.length).padStart(6)} ${f(percentile(sorted, 50))} ${f(percentile(sorted, 95))} ${f(percentile(sorted, 99))} ${f(sorted.at(-1) ?? NaN)}`);
+    console.log(
+      `  ${label.padEnd(20)} ${String(sorted.length).padStart(6)} ${f(percentile(sorted, 50))} ${f(percentile(sorted, 95))} ${f(percentile(sorted, 99))} ${f(sorted.at(-1) ?? NaN)}`,
+    );
   }
   console.log(`  errors: ${errors.length}${errors.length ? ` (first: ${errors.slice(0, 3).join('; ')})` : ''}`);
-  console.log(`  seats given out: ${claimed.size}; lost or double-booked: ${problems.length}${problems.length ? ` (first: ${problems.slice(0, 3).join('; ')})` : ''}`);
+  console.log(
+    `  seats given out: ${claimed.size}; lost or double-booked: ${problems.length}${problems.length ? ` (first: ${problems.slice(0, 3).join('; ')})` : ''}`,
+  );
   if (errors.length || problems.length || blocked.length !== partitioned + RACES) {
     console.error('FAIL');
     process.exit(1);

@@ -123,7 +123,12 @@ const firstCardKey = (page: Page) =>
 async function measureOnce(url: string, answer: string, busMap: string): Promise<Run> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+      deviceScaleFactor: 2,
+    });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -140,8 +145,10 @@ async function measureOnce(url: string, answer: string, busMap: string): Promise
     const tripsHeld = new Promise<void>((r) => (releaseTrips = r));
     await page.route(`${SERVICE}/**`, async (route) => {
       const path = new URL(route.request().url()).pathname;
-      const json = (body: string) => route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body });
-      if (path.includes('get-guest-auth-token')) return json(envelope({ authToken: 'guest', role: { code: 'GUEST', name: 'Guest', activeFlag: 1 } }));
+      const json = (body: string) =>
+        route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body });
+      if (path.includes('get-guest-auth-token'))
+        return json(envelope({ authToken: 'guest', role: { code: 'GUEST', name: 'Guest', activeFlag: 1 } }));
       if (path.includes('/get-trip/')) {
         await tripsHeld;
         return json(answer);
@@ -168,7 +175,8 @@ async function measureOnce(url: string, answer: string, busMap: string): Promise
     console.log('  trips answered');
     const painted = await page.evaluate(() => (window as unknown as { __firstCard: Promise<number> }).__firstCard);
     const answered = await page.evaluate(() => {
-      const entry = performance.getEntriesByType('resource').find((e) => e.name.includes('/get-trip/')) as PerformanceResourceTiming | undefined;
+      const entry = performance.getEntriesByType('resource').find((e) => e.name.includes('/get-trip/')) as
+        PerformanceResourceTiming | undefined;
       return entry?.responseEnd ?? Number.NaN;
     });
 

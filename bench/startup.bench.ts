@@ -106,7 +106,12 @@ async function firstScreenScripts(page: Page): Promise<string[]> {
 async function measureOnce(url: string): Promise<Run> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+      deviceScaleFactor: 2,
+    });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -152,7 +157,13 @@ async function measureOnce(url: string): Promise<Run> {
     page.on('response', (response) => {
       // Scripts, and the modules the loader fetches ahead through preload links.
       if (!/\.m?js$/.test(new URL(response.url()).pathname)) return;
-      gzipByUrl.set(response.url(), response.body().then((b) => gzipSync(b, { level: 9 }).length).catch(() => 0));
+      gzipByUrl.set(
+        response.url(),
+        response
+          .body()
+          .then((b) => gzipSync(b, { level: 9 }).length)
+          .catch(() => 0),
+      );
     });
     const moments = new Map<string, number>();
     const reported = new Promise<void>((done, fail) => {
@@ -188,7 +199,15 @@ async function measureOnce(url: string): Promise<Run> {
     const blockingMs = longTasks.reduce((sum, [, duration]) => sum + Math.max(0, duration - LONG_TASK_MS), 0);
 
     await context.close();
-    return { splashMs, fcpMs, loginMs, firstJsGzip: firstSizes.reduce((n, v) => n + v, 0), firstJsFiles: firstUrls.length, blockingMs, longTasks };
+    return {
+      splashMs,
+      fcpMs,
+      loginMs,
+      firstJsGzip: firstSizes.reduce((n, v) => n + v, 0),
+      firstJsFiles: firstUrls.length,
+      blockingMs,
+      longTasks,
+    };
   } finally {
     await browser.close();
   }
@@ -223,7 +242,12 @@ async function main(): Promise<void> {
     console.log(line('splash painted', `${(splash / 1000).toFixed(3)} s`, '<= 1.0 s', splash <= GOALS.splashMs));
     console.log(`${'  (first contentful paint)'.padEnd(40)} ${`${(fcp / 1000).toFixed(3)} s`.padStart(10)}`);
     console.log(
-      line('login takes input, after the 2 s wait', `${((login - SPLASH_WAIT_MS) / 1000).toFixed(3)} s`, '<= 1.5 s', login - SPLASH_WAIT_MS <= GOALS.loginMs),
+      line(
+        'login takes input, after the 2 s wait',
+        `${((login - SPLASH_WAIT_MS) / 1000).toFixed(3)} s`,
+        '<= 1.5 s',
+        login - SPLASH_WAIT_MS <= GOALS.loginMs,
+      ),
     );
     console.log(`${'  (from the start, wait included)'.padEnd(40)} ${`${(login / 1000).toFixed(3)} s`.padStart(10)}`);
     console.log(line(`first-screen JS, gzip (${files} files)`, `${jsKb.toFixed(1)} KB`, '<= 200 KB', jsKb <= GOALS.firstJsKb));

@@ -69,7 +69,10 @@ test.describe('feedback', () => {
     await signInToHome(page, freshMobile());
     // The profile copy the feedback reads is stored when the profile screen loads in menu mode.
     await page.evaluate(() =>
-      localStorage.setItem('wendrix.ACCOUNT_SESSION_LOG_INFO', JSON.stringify({ name: 'Asha', email: 'asha@example.com', mobile: '9000011111', lastname: 'K' })),
+      localStorage.setItem(
+        'wendrix.ACCOUNT_SESSION_LOG_INFO',
+        JSON.stringify({ name: 'Asha', email: 'asha@example.com', mobile: '9000011111', lastname: 'K' }),
+      ),
     );
     await openFromMenu(page, 'Make a Feedback');
     await expect(title(page, 'Feedback/Complaint')).toBeVisible();

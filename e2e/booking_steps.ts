@@ -45,7 +45,8 @@ export function nextPreCancel(page: Page): Promise<{ ticketDetails: PreCancelSea
 export const title = (page: Page, text: string) => page.locator('ion-title', { hasText: text });
 export const tabPanel = (page: Page, name: 'Confirmed' | 'Cancelled' | 'All') => page.locator(`[role="tabpanel"][aria-label="${name}"]`);
 export const cardIn = (scope: Locator | Page, code: string) => scope.locator(`[data-testid="booking-card"][data-ticket="${code}"]`);
-export const cardCodes = (scope: Locator | Page) => scope.locator('[data-testid="booking-card"]').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-ticket')));
+export const cardCodes = (scope: Locator | Page) =>
+  scope.locator('[data-testid="booking-card"]').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-ticket')));
 export const showTab = (page: Page, name: string) => page.locator('ion-segment-button', { hasText: name }).click();
 
 /** The local calendar day of a date or date-time text, as "yyyy-MM-dd". */

@@ -13,10 +13,14 @@ test.describe('My Bookings', () => {
     const newest = [...answer].reverse();
     const s = seeded(answer);
     await expect(title(page, 'My Bookings')).toBeVisible();
-    await expect.poll(() => cardCodes(tabPanel(page, 'Confirmed'))).toEqual(codes(newest.filter((b) => ['BO', 'PBL'].includes(b.ticketStatus.code))));
+    await expect
+      .poll(() => cardCodes(tabPanel(page, 'Confirmed')))
+      .toEqual(codes(newest.filter((b) => ['BO', 'PBL'].includes(b.ticketStatus.code))));
     await showTab(page, 'Cancelled');
     await expect(cardIn(tabPanel(page, 'Cancelled'), s.cancelled.ticketCode)).toBeInViewport();
-    expect(await cardCodes(tabPanel(page, 'Cancelled'))).toEqual(codes(newest.filter((b) => ['CA', 'TCKTR'].includes(b.ticketStatus.code) || cancelledSeat(b))));
+    expect(await cardCodes(tabPanel(page, 'Cancelled'))).toEqual(
+      codes(newest.filter((b) => ['CA', 'TCKTR'].includes(b.ticketStatus.code) || cancelledSeat(b))),
+    );
     await showTab(page, 'All');
     expect(await cardCodes(tabPanel(page, 'All'))).toEqual(codes(newest));
 
@@ -40,7 +44,13 @@ test.describe('My Bookings', () => {
     await card.getByRole('button', { name: 'Track My Bus' }).click();
     const tracking = await popup;
     const url = new URL(tracking.url());
-    expect([url.origin, url.pathname, url.searchParams.get('p'), url.searchParams.get('zone'), url.searchParams.get('n')]).toEqual([SERVICE, '/', s.today.ticketCode, 'r2tavo', 'wendrix']);
+    expect([url.origin, url.pathname, url.searchParams.get('p'), url.searchParams.get('zone'), url.searchParams.get('n')]).toEqual([
+      SERVICE,
+      '/',
+      s.today.ticketCode,
+      'r2tavo',
+      'wendrix',
+    ]);
     await expect(tracking.getByText('Wendrix Live Tracking')).toBeVisible();
     await tracking.close();
 
@@ -80,7 +90,9 @@ test.describe('My Bookings', () => {
   test('a refund status the service cannot give says so', async ({ page }) => {
     await signInToHome(page, freshMobile());
     const s = seeded(await openListFromMenu(page, 'My Bookings'));
-    await page.route(`${SERVICE}/**/get-ticket-refund-status/**`, (r) => r.fulfill({ json: { status: 1, datetime: '2025-03-05 10:00:00', data: [] } }));
+    await page.route(`${SERVICE}/**/get-ticket-refund-status/**`, (r) =>
+      r.fulfill({ json: { status: 1, datetime: '2025-03-05 10:00:00', data: [] } }),
+    );
     await showTab(page, 'Cancelled');
     await cardIn(tabPanel(page, 'Cancelled'), s.partial.ticketCode).getByRole('button', { name: 'Check Refund Status' }).click();
     await expect(toastWith(page, 'Ticket Details Not Available')).toBeVisible();

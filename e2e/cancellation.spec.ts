@@ -33,7 +33,9 @@ test.describe('Cancel Tickets', () => {
     for (const gone of [s.past, s.cancelled, s.moved]) await expect(cardIn(page, gone.ticketCode)).toHaveCount(0);
     // The card's amount is its first seat's fare and tax.
     const first = s.upcoming.ticketDetails[0]!;
-    await expect(cardIn(page, s.upcoming.ticketCode)).toContainText(`₹ ${String(first.seatFare + first.serviceTax).replace(/^(\d+)$/, '$1.0')}`);
+    await expect(cardIn(page, s.upcoming.ticketCode)).toContainText(
+      `₹ ${String(first.seatFare + first.serviceTax).replace(/^(\d+)$/, '$1.0')}`,
+    );
     await pressBack(page);
     await expect(homeHeading(page)).toBeVisible();
   });
@@ -59,7 +61,13 @@ test.describe('Cancel Tickets', () => {
     const [a, b] = seats as [PreCancelSeat, PreCancelSeat];
     await seatRow(page, a.seatName).click();
     const refundA = Math.max(0, a.seatFare + a.serviceTax - a.cancellationCharges - discount);
-    expect(await amountsUnder(page, 'Cancellation Details')).toEqual([two(a.seatFare), two(a.serviceTax), two(discount), two(a.cancellationCharges), two(refundA)]);
+    expect(await amountsUnder(page, 'Cancellation Details')).toEqual([
+      two(a.seatFare),
+      two(a.serviceTax),
+      two(discount),
+      two(a.cancellationCharges),
+      two(refundA),
+    ]);
     await confirmCancel(page);
     await expect(page.getByText('Ticket cancelled Succesfully')).toBeVisible();
     await expect(page.getByText(/Refund has been initiated/)).toBeVisible();

@@ -54,7 +54,11 @@ export async function pickStation(page: Page, which: 'From' | 'To', name: string
   const picker = page.locator(`ion-modal[aria-label="${which} station"]`);
   await expect(picker).toBeVisible();
   if (typed !== undefined) await picker.getByPlaceholder('Search').fill(typed);
-  await picker.getByRole('listitem').filter({ hasText: new RegExp(`^${name}$`) }).first().click();
+  await picker
+    .getByRole('listitem')
+    .filter({ hasText: new RegExp(`^${name}$`) })
+    .first()
+    .click();
   await expect(picker).toBeHidden();
   await expect(stationBox(page, which)).toHaveAccessibleName(`${which} ${name}`);
 }

@@ -27,7 +27,14 @@ test.describe('journey screen', () => {
     await page.getByRole('button', { name: 'Download Ticket', exact: true }).click();
     const pdf = await asked;
     const url = new URL(pdf.url());
-    expect([url.origin, url.pathname, url.searchParams.get('pnr'), url.searchParams.get('nscode'), url.searchParams.get('type'), url.searchParams.get('download')]).toEqual([SERVICE, '/pdf', code, 'wendrix', 'ticket', '1']);
+    expect([
+      url.origin,
+      url.pathname,
+      url.searchParams.get('pnr'),
+      url.searchParams.get('nscode'),
+      url.searchParams.get('type'),
+      url.searchParams.get('download'),
+    ]).toEqual([SERVICE, '/pdf', code, 'wendrix', 'ticket', '1']);
     const fetched = await fetch(`${standin.origin}${url.pathname}${url.search}`);
     expect([fetched.status, fetched.headers.get('content-type')]).toEqual([200, 'application/pdf']);
 

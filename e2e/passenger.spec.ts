@@ -6,7 +6,8 @@ import { fareRows, field, passengerPage, toPassengerPage, type MapSeat } from '.
 const proceed = (page: Page) => passengerPage(page).getByRole('button', { name: 'Proceed to Payment' });
 const block = (page: Page, n: number) => passengerPage(page).getByRole('group', { name: `Passenger ${n}` });
 const genderGroup = (page: Page, n: number) => passengerPage(page).locator(`ion-radio-group[aria-label="Gender of passenger ${n}"]`);
-const radio = (scope: ReturnType<Page['locator']>, label: string) => scope.locator('ion-radio').filter({ hasText: new RegExp(`^${label}$`) });
+const radio = (scope: ReturnType<Page['locator']>, label: string) =>
+  scope.locator('ion-radio').filter({ hasText: new RegExp(`^${label}$`) });
 
 /** Requests of one service operation the app sends from now on. */
 function requestsTo(page: Page, operation: string): Request[] {
@@ -105,7 +106,15 @@ test.describe('passenger details', () => {
     });
     expect(body.orderDetails).toHaveLength(1);
     expect(body.orderDetails[0].journeyType).toBe('OW');
-    expect(body.orderDetails[0].ticketDetails.map((t: Record<string, unknown>) => [t.seatCode, t.passengerName, t.passengerAge, t.passengerGendar, t.seatFare])).toEqual([
+    expect(
+      body.orderDetails[0].ticketDetails.map((t: Record<string, unknown>) => [
+        t.seatCode,
+        t.passengerName,
+        t.passengerAge,
+        t.passengerGendar,
+        t.seatFare,
+      ]),
+    ).toEqual([
       [seats[0]!.code, 'Asha Raman', 31, 'F', String(total / 2)],
       [seats[1]!.code, 'Ravi Kumar', 40, 'M', String(total / 2)],
     ]);
@@ -120,7 +129,8 @@ test.describe('passenger details', () => {
   test('a seat kept for a woman takes only Female', async ({ page }) => {
     const { seats } = await toPassengerPage(page, {
       mobile: freshMobile(),
-      seats: (free) => [free.find((s) => s.seatGendarStatus.code === 'AF')!, free.find((s) => s.seatGendarStatus.code === 'ALL')!] as MapSeat[],
+      seats: (free) =>
+        [free.find((s) => s.seatGendarStatus.code === 'AF')!, free.find((s) => s.seatGendarStatus.code === 'ALL')!] as MapSeat[],
     });
     expect(seats[0]!.seatGendarStatus.name).toBe('Female');
     await expect(block(page, 1).getByText('Reserved for Female')).toBeVisible();
@@ -149,7 +159,9 @@ test.describe('passenger details', () => {
     await button('APPLY').click();
     await expect(toastWith(page, 'Offercode Successfully Applied')).toBeVisible();
     const percent = Number((seatAmount * 0.1).toExponential(2));
-    await expect.poll(() => fareRows(page)).toEqual([`Fare ${rs(seatAmount)}`, `GST ${rs(gst!)}`, `Discount ${rs(percent)}`, `Total Payment ${rs(totalOf(percent))}`]);
+    await expect
+      .poll(() => fareRows(page))
+      .toEqual([`Fare ${rs(seatAmount)}`, `GST ${rs(gst!)}`, `Discount ${rs(percent)}`, `Total Payment ${rs(totalOf(percent))}`]);
 
     await button('REMOVE').click();
     await expect(code).toHaveValue('');
@@ -180,7 +192,9 @@ test.describe('passenger details', () => {
     await passengerPage(page).getByRole('button', { name: 'Terms & Conditions' }).click();
     await expect(page.locator('ion-title', { hasText: 'Terms & Conditions' })).toBeVisible();
     // The page has finished sliding in once the passenger page below it is hidden.
-    await expect(page.locator('.ion-page.ion-page-hidden', { has: page.locator('ion-title', { hasText: 'Travel Confirmation' }) })).toHaveCount(1);
+    await expect(
+      page.locator('.ion-page.ion-page-hidden', { has: page.locator('ion-title', { hasText: 'Travel Confirmation' }) }),
+    ).toHaveCount(1);
     const terms = page.frameLocator('iframe[title="Terms & Conditions"]');
     await expect(terms.getByRole('heading', { name: 'Our terms' })).toBeVisible();
     await terms.getByRole('link', { name: 'Read more' }).click();

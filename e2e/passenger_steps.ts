@@ -56,7 +56,9 @@ export async function toPassengerPage(page: Page, opts: WalkOptions): Promise<Wa
   const mapAnswer = page.waitForResponse((r) => r.url().includes('/get-busmap/'));
   await card.getByRole('button', { name: /^\d+ Seats$/ }).click();
   const map = ((await (await mapAnswer).json()) as { data: { bus: { seatLayoutList: MapSeat[] } } }).data.bus.seatLayoutList;
-  const chosen = (opts.seats ?? ((all) => all.filter((s) => isFree(s) && s.seatGendarStatus.code === 'ALL').slice(0, 2)))(map.filter(isFree));
+  const chosen = (opts.seats ?? ((all) => all.filter((s) => isFree(s) && s.seatGendarStatus.code === 'ALL').slice(0, 2)))(
+    map.filter(isFree),
+  );
   expect(chosen.length).toBeGreaterThan(0);
   for (const seat of chosen) await card.locator(`button[data-seat-code="${seat.code}"]`).click();
   await page.getByRole('button', { name: 'Next', exact: true }).click();
@@ -73,9 +75,13 @@ export async function toPassengerPage(page: Page, opts: WalkOptions): Promise<Wa
 export const field = (page: Page, hint: string) => passengerPage(page).getByPlaceholder(hint, { exact: true });
 
 /** The passenger page (the top page titled "Travel Confirmation"). */
-export const passengerPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)', { has: page.locator('ion-title', { hasText: 'Travel Confirmation' }) }).last();
+export const passengerPage = (page: Page) =>
+  page.locator('.ion-page:not(.ion-page-hidden)', { has: page.locator('ion-title', { hasText: 'Travel Confirmation' }) }).last();
 
 /** The fare box's rows as "label amount" texts. */
 export async function fareRows(page: Page): Promise<string[]> {
-  return passengerPage(page).locator('[aria-label="Fare Details"] div > div').allInnerTexts().then((rows) => rows.map((r) => r.replace(/\s+/g, ' ').trim()));
+  return passengerPage(page)
+    .locator('[aria-label="Fare Details"] div > div')
+    .allInnerTexts()
+    .then((rows) => rows.map((r) => r.replace(/\s+/g, ' ').trim()));
 }

@@ -2,7 +2,17 @@ import type { Page, Request } from '@playwright/test';
 import { expect, test } from './test';
 import { freshMobile, homeHeading, pressBack, SERVICE, toastWith } from './entry_steps';
 import { failNext, standinTickets } from './standin_helpers';
-import { bookAndPay, CARD_PARTNER, checkoutSheet, expectSealedCheckout, gatewayFrame, passengerPage, tapBack, topPage, WEB_PARTNER } from './payment_steps';
+import {
+  bookAndPay,
+  CARD_PARTNER,
+  checkoutSheet,
+  expectSealedCheckout,
+  gatewayFrame,
+  passengerPage,
+  tapBack,
+  topPage,
+  WEB_PARTNER,
+} from './payment_steps';
 
 /** The pages of the app's own navigator (the home screen has a navigator of its own inside). */
 const pages = (page: Page) => page.locator('ion-nav:not(ion-nav ion-nav) > .ion-page');
@@ -127,9 +137,9 @@ test.describe('payment launch and confirmation', () => {
     await gatewayDecides(page, 'gateway-pay');
     await expect(confirmed(page)).toBeVisible();
     await page.getByRole('button', { name: 'Share' }).click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared)).toEqual([
-      { names: ['screenshot.png'], types: ['image/png'], text: 'Journey Details' },
-    ]);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared))
+      .toEqual([{ names: ['screenshot.png'], types: ['image/png'], text: 'Journey Details' }]);
     await page.getByRole('button', { name: 'Home' }).click();
     await expect(homeHeading(page)).toBeVisible();
     await expect(pages(page)).toHaveCount(1);
@@ -180,7 +190,9 @@ test.describe('payment failure and retry', () => {
     expect(retries).toHaveLength(1);
   });
 
-  test('back on each screen: retry page to the retry screen, retry arrow to the failure, system back a new failure, failure back home', async ({ page }) => {
+  test('back on each screen: retry page to the retry screen, retry arrow to the failure, system back a new failure, failure back home', async ({
+    page,
+  }) => {
     const mobile = freshMobile();
     const releases = requestsTo(page, 'force-release/');
     await declineOnGateway(page, mobile);
@@ -201,7 +213,7 @@ test.describe('payment failure and retry', () => {
     await expect(pages(page)).toHaveCount(1);
   });
 
-  test('the retry screen\'s back arrow returns to the failure screen that opened it', async ({ page }) => {
+  test("the retry screen's back arrow returns to the failure screen that opened it", async ({ page }) => {
     await declineOnGateway(page, freshMobile());
     const stacked = await pages(page).count();
     await failure(page).getByRole('button', { name: 'Retry Payment' }).click();

@@ -44,7 +44,9 @@ export async function toPassengerPage(page: Page, mobile: string): Promise<strin
   const mapAnswer = page.waitForResponse((r) => r.url().includes('/get-busmap/'));
   await card.getByRole('button', { name: /^\d+ Seats$/ }).click();
   const map = ((await (await mapAnswer).json()) as { data: { bus: { seatLayoutList: MapSeat[] } } }).data.bus.seatLayoutList;
-  const seat = map.find((s) => ['AV', 'AY'].includes(s.seatStatus.code) && !['RRM', 'FRS'].includes(s.busSeatType.code) && s.seatGendarStatus.code === 'ALL');
+  const seat = map.find(
+    (s) => ['AV', 'AY'].includes(s.seatStatus.code) && !['RRM', 'FRS'].includes(s.busSeatType.code) && s.seatGendarStatus.code === 'ALL',
+  );
   expect(seat).toBeDefined();
   await card.locator(`button[data-seat-code="${seat!.code}"]`).click();
   await page.getByRole('button', { name: 'Next', exact: true }).click();
@@ -61,7 +63,8 @@ export async function proceedWith(page: Page, partner: string): Promise<void> {
   const age = screen.getByPlaceholder('Age', { exact: true }).first();
   if ((await age.inputValue()) === '') await age.fill('34');
   const gender = screen.locator('ion-radio-group[aria-label="Gender of passenger 1"]');
-  if ((await gender.evaluate((g) => String((g as unknown as { value?: unknown }).value ?? ''))) === '') await gender.locator('ion-radio').first().click();
+  if ((await gender.evaluate((g) => String((g as unknown as { value?: unknown }).value ?? ''))) === '')
+    await gender.locator('ion-radio').first().click();
   await screen.locator('[aria-label="Payment Option"] ion-radio', { hasText: partner }).click();
   await screen.getByRole('button', { name: 'Proceed to Payment' }).click();
 }
@@ -84,13 +87,16 @@ export async function gatewayFrame(page: Page): Promise<Frame> {
   const iframe = page.locator('iframe[title="Payment page"]').last();
   let last = '';
   await expect
-    .poll(async () => {
-      const box = await iframe.boundingBox();
-      const now = box ? `${box.x},${box.y},${box.width},${box.height}` : '';
-      const still = now !== '' && now === last && box!.x === 0;
-      last = now;
-      return still;
-    }, { intervals: [100] })
+    .poll(
+      async () => {
+        const box = await iframe.boundingBox();
+        const now = box ? `${box.x},${box.y},${box.width},${box.height}` : '';
+        const still = now !== '' && now === last && box!.x === 0;
+        last = now;
+        return still;
+      },
+      { intervals: [100] },
+    )
     .toBe(true);
   const handle = await iframe.elementHandle();
   return (await handle!.contentFrame())!;

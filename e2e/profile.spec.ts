@@ -1,5 +1,16 @@
 import { expect, type Page, test } from './test';
-import { bannerDialog, expectHomeWithoutBanner, freshMobile, homeHeading, loginTitle, pressBack, profileTitle, signIn, stored, toastWith } from './entry_steps';
+import {
+  bannerDialog,
+  expectHomeWithoutBanner,
+  freshMobile,
+  homeHeading,
+  loginTitle,
+  pressBack,
+  profileTitle,
+  signIn,
+  stored,
+  toastWith,
+} from './entry_steps';
 import { clearFailures, failNext, type FailMode } from './standin_helpers';
 import { dismissBanner, openMenu } from './home_steps';
 

@@ -34,7 +34,8 @@ async function expectMoved(page: Page, mobile: string, oldCode: string) {
 }
 
 /** Every toast shown so far that is still in the page. */
-const toastMessages = (page: Page) => page.locator('ion-toast').evaluateAll((ts) => ts.map((t) => String((t as HTMLElement & { message?: unknown }).message ?? '')));
+const toastMessages = (page: Page) =>
+  page.locator('ion-toast').evaluateAll((ts) => ts.map((t) => String((t as HTMLElement & { message?: unknown }).message ?? '')));
 
 async function choosePartner(page: Page, name: string) {
   await topPage(page).getByRole('radio', { name }).click();

@@ -1,6 +1,20 @@
 import { expect, test } from './test';
 import { pressBack, SERVICE, toastWith } from './entry_steps';
-import { backArrow, chooseSeats, topPage, freeSeats, nextButton, openDateScreen, openRescheduleList, pageTitle, partlyCancelled, pickDate, searchTrips, tripCards, tripDay } from './reschedule_steps';
+import {
+  backArrow,
+  chooseSeats,
+  topPage,
+  freeSeats,
+  nextButton,
+  openDateScreen,
+  openRescheduleList,
+  pageTitle,
+  partlyCancelled,
+  pickDate,
+  searchTrips,
+  tripCards,
+  tripDay,
+} from './reschedule_steps';
 
 test('from the reschedule list to a new date, a search and the seats: only as many seats as were booked', async ({ page }) => {
   const { ticket } = await openRescheduleList(page, partlyCancelled);
@@ -65,8 +79,7 @@ test('sorts, filters by departure window with its badge, and a date step starts 
   day.setDate(day.getDate() + 1);
   await pickDate(page, day);
   await searchTrips(page);
-  const times = async () =>
-    (await tripCards(page).allTextContents()).map((t) => /(\d\d:\d\d [AP]M)/.exec(t)?.[1] ?? '');
+  const times = async () => (await tripCards(page).allTextContents()).map((t) => /(\d\d:\d\d [AP]M)/.exec(t)?.[1] ?? '');
   const minutes = (t: string) => {
     const [, h, m, ap] = /^(\d\d):(\d\d) (AM|PM)$/.exec(t) ?? [];
     return ((Number(h) % 12) + (ap === 'PM' ? 12 : 0)) * 60 + Number(m);

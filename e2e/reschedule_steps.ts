@@ -17,12 +17,25 @@ export function tripDay(ticket: StandinTicket): Date {
 export type Pick = (tickets: StandinTicket[]) => StandinTicket | undefined;
 
 /** A confirmed ticket whose seats are all booked, `seats` of them. */
-export const plainTicket = (seats: number): Pick => (ts) =>
-  ts.find((t) => t.status === 'BO' && t.rescheduleOf === null && t.seats.length === seats && t.seats.every((s) => s.status === 'BO') && tripDay(t).getTime() > Date.now() + 2 * 86_400_000);
+export const plainTicket =
+  (seats: number): Pick =>
+  (ts) =>
+    ts.find(
+      (t) =>
+        t.status === 'BO' &&
+        t.rescheduleOf === null &&
+        t.seats.length === seats &&
+        t.seats.every((s) => s.status === 'BO') &&
+        tripDay(t).getTime() > Date.now() + 2 * 86_400_000,
+    );
 /** A confirmed ticket with one cancelled seat among its seats. */
-export const partlyCancelled: Pick = (ts) => ts.find((t) => t.status === 'BO' && t.rescheduleOf === null && t.seats.some((s) => s.status === 'CA'));
+export const partlyCancelled: Pick = (ts) =>
+  ts.find((t) => t.status === 'BO' && t.rescheduleOf === null && t.seats.some((s) => s.status === 'CA'));
 /** The operator's flexible ticket: one seat on a weekend trip at least 12 days ahead. */
-export const flexibleTicket: Pick = (ts) => ts.find((t) => t.status === 'BO' && t.rescheduleOf === null && t.seats.length === 1 && tripDay(t).getTime() > Date.now() + 11 * 86_400_000);
+export const flexibleTicket: Pick = (ts) =>
+  ts.find(
+    (t) => t.status === 'BO' && t.rescheduleOf === null && t.seats.length === 1 && tripDay(t).getTime() > Date.now() + 11 * 86_400_000,
+  );
 
 /** Signs a new traveller in and opens the reschedule list; gives the mobile and the ticket picked. */
 export async function openRescheduleList(page: Page, pick: Pick): Promise<{ mobile: string; ticket: StandinTicket }> {
@@ -76,7 +89,8 @@ export async function chooseSeats(page: Page, index: number, count: number): Pro
 }
 
 export const nextButton = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) ion-footer').getByRole('button', { name: 'Next' });
-export const pageTitle = (page: Page, text: string | RegExp) => page.locator('.ion-page:not(.ion-page-hidden) ion-title', { hasText: text });
+export const pageTitle = (page: Page, text: string | RegExp) =>
+  page.locator('.ion-page:not(.ion-page-hidden) ion-title', { hasText: text });
 export { ymd };
 
 /** The page on top (the home screen's navigator keeps its own page around the pages it opens). */

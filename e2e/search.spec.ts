@@ -27,7 +27,9 @@ async function seatCounts(page: Page): Promise<number[]> {
 }
 
 const busTypes = async (page: Page) =>
-  (await tripCards(page).evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label') ?? ''))).map((l) => l.replace(/^Trip (.*) at .*$/, '$1'));
+  (await tripCards(page).evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label') ?? ''))).map((l) =>
+    l.replace(/^Trip (.*) at .*$/, '$1'),
+  );
 
 async function applyFilter(page: Page, ...taps: string[]): Promise<void> {
   await more(page).click();
@@ -130,7 +132,9 @@ test.describe('search results', () => {
     await expect(stationBox(page, 'From')).toHaveAccessibleName('From Chennai');
     await expect(stationBox(page, 'To')).toHaveAccessibleName('To Bengaluru');
     const opened = dayAhead(2);
-    await expect(page.getByTestId('journey-date')).toHaveText(`${String(opened.getDate()).padStart(2, '0')} ${opened.toLocaleDateString('en-GB', { month: 'short' })}`);
+    await expect(page.getByTestId('journey-date')).toHaveText(
+      `${String(opened.getDate()).padStart(2, '0')} ${opened.toLocaleDateString('en-GB', { month: 'short' })}`,
+    );
   });
 
   test('the system back button also goes home', async ({ page }) => {
@@ -142,7 +146,9 @@ test.describe('search results', () => {
 
   test('the panels of a card', async ({ page }) => {
     await openChennaiBengaluru(page, freshMobile(), 2);
-    const card = tripCards(page).filter({ has: page.getByRole('button', { name: 'Rest Stops' }) }).first();
+    const card = tripCards(page)
+      .filter({ has: page.getByRole('button', { name: 'Rest Stops' }) })
+      .first();
     await expect(card).toBeVisible();
 
     await card.getByRole('button', { name: 'Amenities' }).click();
@@ -170,7 +176,12 @@ test.describe('search results', () => {
 
   test('a search that finds nothing', async ({ page }) => {
     await page.route(`${SERVICE}/**/get-trip/**`, (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: JSON.stringify({ status: 1, datetime: '2025-03-05 10:00:00', data: [] }) }),
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        headers: { 'access-control-allow-origin': '*' },
+        body: JSON.stringify({ status: 1, datetime: '2025-03-05 10:00:00', data: [] }),
+      }),
     );
     await openChennaiBengaluru(page, freshMobile(), 2);
     await expect(emptyText(page, 'No Bus trips available for selected Dates!!')).toBeVisible();

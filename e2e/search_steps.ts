@@ -14,7 +14,8 @@ export function dayAhead(daysAhead: number): Date {
 }
 
 /** "20261228": the date part of the stand-in's trip codes. */
-export const compactDay = (d: Date) => `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
+export const compactDay = (d: Date) =>
+  `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
 
 /** "28 Dec, 2026", as the page's date box writes it. */
 export const dateBoxText = (d: Date) =>
@@ -22,7 +23,9 @@ export const dateBoxText = (d: Date) =>
 
 /** Picks a day of the home screen's date strip. */
 export async function pickStripDay(page: Page, daysAhead: number): Promise<void> {
-  const label = dayAhead(daysAhead).toLocaleDateString('en-GB', { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' }).replace(',', '');
+  const label = dayAhead(daysAhead)
+    .toLocaleDateString('en-GB', { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' })
+    .replace(',', '');
   await page.getByRole('option', { name: label }).click();
 }
 

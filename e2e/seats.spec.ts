@@ -63,18 +63,23 @@ const bar = (page: Page) => page.locator('ion-footer');
 
 /** The seat map the page asked for (the card's seat request, not a mini map's: it comes after a tap). */
 function nextMap(page: Page, tripCodePart = ''): Promise<Response> {
-  return page.waitForResponse((r) => r.url().startsWith(`${SERVICE}/`) && r.url().includes('/get-busmap/') && r.url().includes(tripCodePart));
+  return page.waitForResponse(
+    (r) => r.url().startsWith(`${SERVICE}/`) && r.url().includes('/get-busmap/') && r.url().includes(tripCodePart),
+  );
 }
 
 async function openSeats(page: Page, trips: TripJson[], busType: string): Promise<MapJson> {
   const answer = nextMap(page, `/${trips.find((t) => t.bus.busType === busType)!.tripCode}/`);
-  await card(page, busType).getByRole('button', { name: / Seats$/ }).click();
+  await card(page, busType)
+    .getByRole('button', { name: / Seats$/ })
+    .click();
   const map = ((await (await answer).json()) as { data: MapJson }).data;
   await expect(seatIn(panelOf(card(page, busType)), map.bus.seatLayoutList[0]!.code)).toBeVisible();
   return map;
 }
 
-const fareOf = (map: MapJson, s: SeatJson) => s.seatFare - (map.stageFare.filter((f) => f.seatType === s.busSeatType.code).at(-1)?.discountFare ?? 0);
+const fareOf = (map: MapJson, s: SeatJson) =>
+  s.seatFare - (map.stageFare.filter((f) => f.seatType === s.busSeatType.code).at(-1)?.discountFare ?? 0);
 /** The bar's fare text: a whole amount keeps one decimal ("Rs 1050.0"). */
 const rs = (n: number) => `Rs ${Number.isInteger(n) ? n.toFixed(1) : String(n)}`;
 
@@ -149,7 +154,10 @@ test.describe('seat choice', () => {
     const seats = map.bus.seatLayoutList.filter(free).slice(0, 7);
     expect(seats).toHaveLength(7);
     for (const s of seats.slice(0, 6)) await seatIn(panel, s.code).click();
-    const six = `Seat(s) : ${seats.slice(0, 6).map((s) => s.seatName).join(',')}`;
+    const six = `Seat(s) : ${seats
+      .slice(0, 6)
+      .map((s) => s.seatName)
+      .join(',')}`;
     await expect(bar(page)).toContainText(six);
     await seatIn(panel, seats[6]!.code).click();
     await expect(toastWith(page, 'Max no.of seats allowed is 6')).toBeVisible();
@@ -198,8 +206,12 @@ test.describe('seat choice', () => {
     );
     const slowAnswer = nextMap(page, `/${slow}/`);
     const fastAnswer = nextMap(page, `/${fast}/`);
-    await card(page, SLEEPER).getByRole('button', { name: / Seats$/ }).click();
-    await card(page, SEATER_SLEEPER).getByRole('button', { name: / Seats$/ }).click();
+    await card(page, SLEEPER)
+      .getByRole('button', { name: / Seats$/ })
+      .click();
+    await card(page, SEATER_SLEEPER)
+      .getByRole('button', { name: / Seats$/ })
+      .click();
     const fastMap = ((await (await fastAnswer).json()) as { data: MapJson }).data;
     await slowAnswer;
     await page.waitForTimeout(300);

@@ -100,7 +100,8 @@ export async function signInAs(mobile: string): Promise<{ authToken: string; ses
   const get = async (path: string) => {
     const res = await fetch(`${standinOrigin}${path}`);
     const env = (await res.json()) as { status: number; data?: Record<string, string>; errorDesc?: string };
-    if (env.status !== 1 || !env.data) throw new Error(`${path.replace(/\/wendrix\/[^/]+\//, '/wendrix/<token>/')}: ${env.errorDesc ?? 'refused'}`);
+    if (env.status !== 1 || !env.data)
+      throw new Error(`${path.replace(/\/wendrix\/[^/]+\//, '/wendrix/<token>/')}: ${env.errorDesc ?? 'refused'}`);
     return env.data;
   };
   const guest = (await get('/wendrix/api/get-guest-auth-token')).authToken;

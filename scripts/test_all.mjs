@@ -26,6 +26,20 @@ let failed = 0;
 let skipped = 0;
 let broken = false;
 
+// The static checks come first and count as one test each: a type error, a lint error or an
+// unformatted file fails the run like a failing test does.
+for (const [name, args] of [
+  ['type check', ['tsc', '-b', '--noEmit']],
+  ['lint', ['eslint', '.']],
+  ['format check', ['prettier', '--check', '--log-level', 'warn', '.']],
+]) {
+  if (run('npx', args) === 0) passed += 1;
+  else {
+    console.error(`The ${name} failed.`);
+    failed += 1;
+  }
+}
+
 rmSync(`${out}/unit.json`, { force: true });
 const unitCode = run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${out}/unit.json`]);
 const unit = readJson(`${out}/unit.json`);

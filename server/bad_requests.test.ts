@@ -26,26 +26,141 @@ const withLine = (change: (line: Json, body: Json) => void) => {
 
 describe('refusals in the error envelope (HTTP 200, status 0)', () => {
   it.each([
-    ['a body that is not JSON', () => c.raw('POST', `/wendrix/${c.token}/api/block-seats`, { body: '{"emailId": ', headers: { 'content-type': 'application/json' } }), 'BAD_JSON', /^Malformed JSON body: /],
+    [
+      'a body that is not JSON',
+      () => c.raw('POST', `/wendrix/${c.token}/api/block-seats`, { body: '{"emailId": ', headers: { 'content-type': 'application/json' } }),
+      'BAD_JSON',
+      /^Malformed JSON body: /,
+    ],
     ['a body that is not an object', () => c.api('POST', 'block-seats', [1, 2]), 'BAD_REQUEST', /^body must be an object$/],
-    ['no order', () => c.api('POST', 'block-seats', { ...blockBody(found), orderDetails: undefined }), 'BAD_REQUEST', /^Missing body\.orderDetails$/],
-    ['no seat code', () => c.api('POST', 'block-seats', withLine((l) => delete l.seatCode)), 'BAD_REQUEST', /^Missing orderDetails\[0\]\.ticketDetails\[0\]\.seatCode$/],
-    ['an age with a fraction', () => c.api('POST', 'block-seats', withLine((l) => (l.passengerAge = 30.5))), 'BAD_REQUEST', /passengerAge must be a whole number/],
-    ['a gender other than M or F', () => c.api('POST', 'block-seats', withLine((l) => (l.passengerGendar = 'X'))), 'BAD_REQUEST', /passengerGendar must be "M" or "F"/],
-    ['a seat fare that is no amount', () => c.api('POST', 'block-seats', withLine((l) => (l.seatFare = 'free'))), 'BAD_REQUEST', /seatFare must be an amount/],
-    ['an e-mail id that is none', () => c.api('POST', 'block-seats', withLine((_l, b) => (b.emailId = 'asha'))), 'BAD_REQUEST', /emailId is not a valid e-mail address/],
-    ['an unknown seat', () => c.api('POST', 'block-seats', withLine((l) => (l.seatCode = 'Z99'))), 'UNKNOWN_SEAT', /^Seat Z99 is not on trip /],
-    ['an unknown payment partner', () => c.api('POST', 'block-seats', blockBody(found, { partner: 'NOPE' })), 'UNKNOWN_PAYMENT_PARTNER', /^Unknown payment partner NOPE$/],
-    ['no payment partner', () => c.api('POST', 'block-seats', blockBody(found, { partner: null })), 'PAYMENT_PARTNER_REQUIRED', /^Please select a payment option$/],
-    ['seven seats', () => c.api('POST', 'block-seats', withLine((l, b) => b.orderDetails[0].ticketDetails.push(...Array(6).fill(l)))), 'BAD_REQUEST', /holds more than 6 entries/],
+    [
+      'no order',
+      () => c.api('POST', 'block-seats', { ...blockBody(found), orderDetails: undefined }),
+      'BAD_REQUEST',
+      /^Missing body\.orderDetails$/,
+    ],
+    [
+      'no seat code',
+      () =>
+        c.api(
+          'POST',
+          'block-seats',
+          withLine((l) => delete l.seatCode),
+        ),
+      'BAD_REQUEST',
+      /^Missing orderDetails\[0\]\.ticketDetails\[0\]\.seatCode$/,
+    ],
+    [
+      'an age with a fraction',
+      () =>
+        c.api(
+          'POST',
+          'block-seats',
+          withLine((l) => (l.passengerAge = 30.5)),
+        ),
+      'BAD_REQUEST',
+      /passengerAge must be a whole number/,
+    ],
+    [
+      'a gender other than M or F',
+      () =>
+        c.api(
+          'POST',
+          'block-seats',
+          withLine((l) => (l.passengerGendar = 'X')),
+        ),
+      'BAD_REQUEST',
+      /passengerGendar must be "M" or "F"/,
+    ],
+    [
+      'a seat fare that is no amount',
+      () =>
+        c.api(
+          'POST',
+          'block-seats',
+          withLine((l) => (l.seatFare = 'free')),
+        ),
+      'BAD_REQUEST',
+      /seatFare must be an amount/,
+    ],
+    [
+      'an e-mail id that is none',
+      () =>
+        c.api(
+          'POST',
+          'block-seats',
+          withLine((_l, b) => (b.emailId = 'asha')),
+        ),
+      'BAD_REQUEST',
+      /emailId is not a valid e-mail address/,
+    ],
+    [
+      'an unknown seat',
+      () =>
+        c.api(
+          'POST',
+          'block-seats',
+          withLine((l) => (l.seatCode = 'Z99')),
+        ),
+      'UNKNOWN_SEAT',
+      /^Seat Z99 is not on trip /,
+    ],
+    [
+      'an unknown payment partner',
+      () => c.api('POST', 'block-seats', blockBody(found, { partner: 'NOPE' })),
+      'UNKNOWN_PAYMENT_PARTNER',
+      /^Unknown payment partner NOPE$/,
+    ],
+    [
+      'no payment partner',
+      () => c.api('POST', 'block-seats', blockBody(found, { partner: null })),
+      'PAYMENT_PARTNER_REQUIRED',
+      /^Please select a payment option$/,
+    ],
+    [
+      'seven seats',
+      () =>
+        c.api(
+          'POST',
+          'block-seats',
+          withLine((l, b) => b.orderDetails[0].ticketDetails.push(...Array(6).fill(l))),
+        ),
+      'BAD_REQUEST',
+      /holds more than 6 entries/,
+    ],
     ['an unknown station', () => c.api('GET', `get-trip/XYZ/BLR/${dateAhead(1)}`), 'UNKNOWN_STATION', /^Unknown station code XYZ$/],
     ['a date that is none', () => c.api('GET', 'get-trip/CHE/BLR/2025-02-30'), 'BAD_REQUEST', /is not a date/],
-    ['an unknown trip', () => c.api('GET', `get-busmap/W99920250101/CHE/BLR/2025-01-01`), 'UNKNOWN_TRIP', /^Unknown trip code W99920250101$/],
-    ['a trip on another route', () => c.api('GET', `get-busmap/${found.trip.tripCode}/CHE/MYS/${found.trip.travelDate}`), 'TRIP_ROUTE_MISMATCH', /does not run from CHE to MYS/],
-    ['a code that tries to leave its path segment', () => c.api('GET', 'get-tickets-details/..%2F..%2Fetc'), 'BAD_REQUEST', /is not a valid code/],
+    [
+      'an unknown trip',
+      () => c.api('GET', `get-busmap/W99920250101/CHE/BLR/2025-01-01`),
+      'UNKNOWN_TRIP',
+      /^Unknown trip code W99920250101$/,
+    ],
+    [
+      'a trip on another route',
+      () => c.api('GET', `get-busmap/${found.trip.tripCode}/CHE/MYS/${found.trip.travelDate}`),
+      'TRIP_ROUTE_MISMATCH',
+      /does not run from CHE to MYS/,
+    ],
+    [
+      'a code that tries to leave its path segment',
+      () => c.api('GET', 'get-tickets-details/..%2F..%2Fetc'),
+      'BAD_REQUEST',
+      /is not a valid code/,
+    ],
     ['a ticket of nobody', () => c.api('GET', 'get-tickets-details/WXNOTHERE'), 'TICKET_NOT_FOUND', /^Ticket WXNOTHERE not found$/],
-    ['too few path segments', () => c.api('GET', 'get-trip/CHE/BLR'), 'BAD_REQUEST', /^Expected from station code\/to station code\/travel date after/],
-    ['a token nobody issued', () => c.raw('GET', '/wendrix/u0000/api/get-station'), 'AUTH_TOKEN_INVALID', /^Invalid or expired auth token$/],
+    [
+      'too few path segments',
+      () => c.api('GET', 'get-trip/CHE/BLR'),
+      'BAD_REQUEST',
+      /^Expected from station code\/to station code\/travel date after/,
+    ],
+    [
+      'a token nobody issued',
+      () => c.raw('GET', '/wendrix/u0000/api/get-station'),
+      'AUTH_TOKEN_INVALID',
+      /^Invalid or expired auth token$/,
+    ],
     ['no token', () => c.raw('GET', '/wendrix/api/get-station'), 'AUTH_TOKEN_INVALID', /^Missing auth token in the address$/],
     ['a deletion without a user code', () => c.raw('GET', '/wendrix/api/get-guest-auth-token/'), 'BAD_REQUEST', /^Missing userCode/],
     ['a wallet of another number', () => c.api('GET', 'get-wallet-info/9999999999'), 'MOBILE_MISMATCH', /not the signed-in one/],
@@ -108,7 +223,9 @@ describe('an upload cut off mid-body', () => {
     const { port } = new URL(origin);
     await new Promise<void>((done, fail) => {
       const socket = connect(Number(port), '127.0.0.1', () => {
-        socket.write(`POST ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{"orderDetails": [`);
+        socket.write(
+          `POST ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{"orderDetails": [`,
+        );
         setTimeout(() => {
           socket.destroy();
           done();

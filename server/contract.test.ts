@@ -53,9 +53,18 @@ interface Scene {
 }
 
 type Read = (data: JsonValue | null) => unknown;
-const obj = (read: (o: JsonObject) => unknown): Read => (d) => read(asObject(d ?? undefined, 'data'));
-const objOrNull = (read: (o: JsonObject) => unknown): Read => (d) => (d === null ? null : read(asObject(d, 'data')));
-const list = (read: (o: JsonObject) => unknown): Read => (d) => asList(d ?? undefined, 'data', read);
+const obj =
+  (read: (o: JsonObject) => unknown): Read =>
+  (d) =>
+    read(asObject(d ?? undefined, 'data'));
+const objOrNull =
+  (read: (o: JsonObject) => unknown): Read =>
+  (d) =>
+    d === null ? null : read(asObject(d, 'data'));
+const list =
+  (read: (o: JsonObject) => unknown): Read =>
+  (d) =>
+    asList(d ?? undefined, 'data', read);
 
 interface Case {
   op: string;
@@ -71,13 +80,43 @@ interface Case {
 }
 
 const CASES: Case[] = [
-  { op: 'get-guest-auth-token', method: 'GET', path: () => '/wendrix/api/get-guest-auth-token', read: obj(AuthRsp.fromJson), integers: ['activeFlag'] },
-  { op: 'get-guest-auth-token (top routes)', method: 'POST', path: () => '/wendrix/api/get-guest-auth-token', read: obj(AuthRsp.fromJson), check: (a) => expect(typeof a.authToken).toBe('string') },
+  {
+    op: 'get-guest-auth-token',
+    method: 'GET',
+    path: () => '/wendrix/api/get-guest-auth-token',
+    read: obj(AuthRsp.fromJson),
+    integers: ['activeFlag'],
+  },
+  {
+    op: 'get-guest-auth-token (top routes)',
+    method: 'POST',
+    path: () => '/wendrix/api/get-guest-auth-token',
+    read: obj(AuthRsp.fromJson),
+    check: (a) => expect(typeof a.authToken).toBe('string'),
+  },
   { op: 'customer-otp-generate', method: 'GET', path: () => 'customer-otp-generate/9000000002', read: obj(OTPRsp.fromJson) },
   { op: 'customer-validate-otp', method: 'GET', path: () => 'customer-validate-otp/9000000002/123456', read: obj(ValidateOTPRsp.fromJson) },
-  { op: 'validate-session-token', method: 'GET', path: (s) => `validate-session-token/${s.mobile}/${s.session}`, read: obj(ValidateSessionRsp.fromJson), check: (a, s) => expect(a.sessionToken).toBe(s.session) },
-  { op: 'get-organization', method: 'GET', path: () => 'get-organization', read: list(Org.fromJson), integers: ['activeFlag', 'userCount', 'workingMinutes', 'apiFlag', 'radius'] },
-  { op: 'get-station', method: 'GET', path: () => 'get-station', read: list(BusRsp.fromJson), check: (a) => expect(a.map((s: Json) => s.code)).toContain('CHE') },
+  {
+    op: 'validate-session-token',
+    method: 'GET',
+    path: (s) => `validate-session-token/${s.mobile}/${s.session}`,
+    read: obj(ValidateSessionRsp.fromJson),
+    check: (a, s) => expect(a.sessionToken).toBe(s.session),
+  },
+  {
+    op: 'get-organization',
+    method: 'GET',
+    path: () => 'get-organization',
+    read: list(Org.fromJson),
+    integers: ['activeFlag', 'userCount', 'workingMinutes', 'apiFlag', 'radius'],
+  },
+  {
+    op: 'get-station',
+    method: 'GET',
+    path: () => 'get-station',
+    read: list(BusRsp.fromJson),
+    check: (a) => expect(a.map((s: Json) => s.code)).toContain('CHE'),
+  },
   { op: 'get-station (top routes)', method: 'GET', path: () => 'get-station?=', read: list(BusRsp.fromJson) },
   { op: 'get-all-station', method: 'GET', path: () => 'get-all-station', read: list(BoardingPlace.fromJson) },
   {
@@ -85,7 +124,8 @@ const CASES: Case[] = [
     method: 'GET',
     path: () => 'get-route',
     read: (d) => d,
-    check: (a) => expect(Object.values(a).every((v) => Array.isArray(v) && (v as unknown[]).every((x) => typeof x === 'string'))).toBe(true),
+    check: (a) =>
+      expect(Object.values(a).every((v) => Array.isArray(v) && (v as unknown[]).every((x) => typeof x === 'string'))).toBe(true),
   },
   {
     op: 'get-route-v2',
@@ -96,8 +136,21 @@ const CASES: Case[] = [
     check: (a) => expect(a.route[a.topRoute[0]].topRoute.length).toBeGreaterThan(0),
   },
   { op: 'get-banners', method: 'GET', path: () => 'get-banners', read: obj(GetBannerRsp.fromJson) },
-  { op: 'get-all-banners', method: 'GET', path: () => 'get-all-banners', read: list(GetPopupBannerData.fromJson), integers: ['activeFlag'] },
-  { op: 'get-payment-gateways', method: 'GET', path: () => 'get-payment-gateways', read: list(Payment.fromJson), reals: ['serviceCharge'], integers: ['activeFlag', 'precedence'] },
+  {
+    op: 'get-all-banners',
+    method: 'GET',
+    path: () => 'get-all-banners',
+    read: list(GetPopupBannerData.fromJson),
+    integers: ['activeFlag'],
+  },
+  {
+    op: 'get-payment-gateways',
+    method: 'GET',
+    path: () => 'get-payment-gateways',
+    read: list(Payment.fromJson),
+    reals: ['serviceCharge'],
+    integers: ['activeFlag', 'precedence'],
+  },
   { op: 'get-user-profile', method: 'GET', path: () => 'get-user-profile', read: obj(Profile.fromJson), integers: ['activeFlag'] },
   {
     op: 'update-profile',
@@ -107,10 +160,28 @@ const CASES: Case[] = [
     read: obj(PostRes.fromJson),
     integers: ['activeFlag'],
   },
-  { op: 'update-feedback', method: 'POST', path: () => 'update-feedback', body: (s) => ({ name: 'Asha', email: 'asha@example.com', comments: 'Compliment:Clean bus', mobile: s.mobile }), read: obj(PostRes.fromJson) },
+  {
+    op: 'update-feedback',
+    method: 'POST',
+    path: () => 'update-feedback',
+    body: (s) => ({ name: 'Asha', email: 'asha@example.com', comments: 'Compliment:Clean bus', mobile: s.mobile }),
+    read: obj(PostRes.fromJson),
+  },
   { op: 'apply-referral', method: 'GET', path: () => 'apply-referral/WDXABC234', read: obj(ApplyReferral.fromJson) },
-  { op: 'get-wallet-info', method: 'GET', path: (s) => `get-wallet-info/${s.mobile}`, read: obj(MyWallet.fromJson), integers: ['activeFlag'] },
-  { op: 'wallet-redeem', method: 'POST', path: () => 'wallet-redeem', body: (s) => blockBody({ trip: s.trip, seats: [] }), read: objOrNull(WalletRes.fromJson) },
+  {
+    op: 'get-wallet-info',
+    method: 'GET',
+    path: (s) => `get-wallet-info/${s.mobile}`,
+    read: obj(MyWallet.fromJson),
+    integers: ['activeFlag'],
+  },
+  {
+    op: 'wallet-redeem',
+    method: 'POST',
+    path: () => 'wallet-redeem',
+    body: (s) => blockBody({ trip: s.trip, seats: [] }),
+    read: objOrNull(WalletRes.fromJson),
+  },
   {
     op: 'get-trip',
     method: 'GET',
@@ -136,7 +207,13 @@ const CASES: Case[] = [
     reals: ['refundAmount', 'deductionAmount'],
     integers: ['fromValue', 'toValue', 'percentageFlag', 'activeFlag'],
   },
-  { op: 'get-travel-stops', method: 'GET', path: (s) => `get-travel-stops/${s.trip.tripCode}/CHE/BLR/`, read: list(TravelStopResponseData.fromJson), integers: ['minutes', 'activeFlag'] },
+  {
+    op: 'get-travel-stops',
+    method: 'GET',
+    path: (s) => `get-travel-stops/${s.trip.tripCode}/CHE/BLR/`,
+    read: list(TravelStopResponseData.fromJson),
+    integers: ['minutes', 'activeFlag'],
+  },
   {
     op: 'get-trip-points',
     method: 'GET',
@@ -145,7 +222,13 @@ const CASES: Case[] = [
     read: obj(TripBPDP.fromJson),
     integers: ['fare', 'activeFlag'],
   },
-  { op: 'get-passenger-details', method: 'GET', path: (s) => `get-passenger-details/${s.mobile}/2`, read: obj(PassengerDetails.fromJson), integers: ['activeFlag', 'passengerAge'] },
+  {
+    op: 'get-passenger-details',
+    method: 'GET',
+    path: (s) => `get-passenger-details/${s.mobile}/2`,
+    read: obj(PassengerDetails.fromJson),
+    integers: ['activeFlag', 'passengerAge'],
+  },
   {
     op: 'validate-offer',
     method: 'POST',
@@ -178,8 +261,21 @@ const CASES: Case[] = [
     body: (s) => ({ orderDetails: [{ ticketCode: s.block.answer.code }], gatewayPartner: { code: 'PAYU' } }),
     read: obj(RetryPaymentResponseData.fromJson),
   },
-  { op: 'confirm-ticket', method: 'GET', path: (s) => `confirm-ticket/${s.tickets.upcoming.ticketCode}`, read: obj(GetConfirmTicketResponseData.fromJson), integers: ['activeFlag'] },
-  { op: 'get-tickets-details', method: 'GET', path: (s) => `get-tickets-details/${s.tickets.partial.ticketCode}`, read: obj(GetTicketDetails.fromJson), reals: ['value'], integers: ['activeFlag'] },
+  {
+    op: 'confirm-ticket',
+    method: 'GET',
+    path: (s) => `confirm-ticket/${s.tickets.upcoming.ticketCode}`,
+    read: obj(GetConfirmTicketResponseData.fromJson),
+    integers: ['activeFlag'],
+  },
+  {
+    op: 'get-tickets-details',
+    method: 'GET',
+    path: (s) => `get-tickets-details/${s.tickets.partial.ticketCode}`,
+    read: obj(GetTicketDetails.fromJson),
+    reals: ['value'],
+    integers: ['activeFlag'],
+  },
   {
     op: 'get-my-tickets-v2',
     method: 'GET',
@@ -192,7 +288,8 @@ const CASES: Case[] = [
   {
     op: 'pre-cancel-ticket',
     method: 'GET',
-    path: (s) => `pre-cancel-ticket?ticketCode=${s.tickets.partial.ticketCode}&emailId=${encodeURIComponent(s.tickets.partial.passegerEmailId)}`,
+    path: (s) =>
+      `pre-cancel-ticket?ticketCode=${s.tickets.partial.ticketCode}&emailId=${encodeURIComponent(s.tickets.partial.passegerEmailId)}`,
     read: obj(CancelTicket.fromJson),
     integers: ['activeFlag'],
     check: (a) => expect(a.ticketDetails.map((d: Json) => d.seatStatus.code)).toEqual(['CAL', 'CAL', 'CA']),
@@ -210,11 +307,29 @@ const CASES: Case[] = [
     op: 'update-boading-point',
     method: 'POST',
     path: () => 'update-boading-point',
-    body: (s) => ({ ticketCode: s.tickets.upcoming.ticketCode, oldBoardingPointCode: s.tickets.upcoming.boardingCode, newBoardingPointCode: s.tickets.upcoming.otherPoint, emailId: s.tickets.upcoming.passegerEmailId }),
+    body: (s) => ({
+      ticketCode: s.tickets.upcoming.ticketCode,
+      oldBoardingPointCode: s.tickets.upcoming.boardingCode,
+      newBoardingPointCode: s.tickets.upcoming.otherPoint,
+      emailId: s.tickets.upcoming.passegerEmailId,
+    }),
     read: (d) => d,
   },
-  { op: 'get-ticket-refund-status', method: 'GET', path: (s) => `get-ticket-refund-status/${s.tickets.partial.ticketCode}`, read: list(CheckRefundStatusResponseData.fromJson), check: (a) => expect(a.length).toBe(2) },
-  { op: 'check-ticket-reschedulable', method: 'GET', path: (s) => `check-ticket-reschedulable/${s.tickets.upcoming.ticketCode}`, read: obj(CheckReschedule.fromJson), reals: ['chargeAmount'], integers: ['transferable'] },
+  {
+    op: 'get-ticket-refund-status',
+    method: 'GET',
+    path: (s) => `get-ticket-refund-status/${s.tickets.partial.ticketCode}`,
+    read: list(CheckRefundStatusResponseData.fromJson),
+    check: (a) => expect(a.length).toBe(2),
+  },
+  {
+    op: 'check-ticket-reschedulable',
+    method: 'GET',
+    path: (s) => `check-ticket-reschedulable/${s.tickets.upcoming.ticketCode}`,
+    read: obj(CheckReschedule.fromJson),
+    reals: ['chargeAmount'],
+    integers: ['transferable'],
+  },
   {
     op: 'reschedule-block-seats',
     method: 'POST',
@@ -234,13 +349,32 @@ const CASES: Case[] = [
     integers: ['activeFlag', 'fromValue', 'toValue', 'percentageFlag', 'vanRouteEnabledFlag'],
     // The service sends every typed key of this answer; the app reads it leniently, so check here.
     check: (a) => {
-      const keys = ['code', 'activeFlag', 'fromStation', 'toStation', 'travelDate', 'reportingTime', 'transactionDate', 'passegerMobleNo', 'passegerEmailId', 'phoneBookingFlag', 'ticketStatus', 'cancellationTerms', 'usertransaction'];
+      const keys = [
+        'code',
+        'activeFlag',
+        'fromStation',
+        'toStation',
+        'travelDate',
+        'reportingTime',
+        'transactionDate',
+        'passegerMobleNo',
+        'passegerEmailId',
+        'phoneBookingFlag',
+        'ticketStatus',
+        'cancellationTerms',
+        'usertransaction',
+      ];
       expect(keys.filter((k) => a[k] === undefined || a[k] === null)).toEqual([]);
       expect(a.fromStation.stationPoints.dateTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     },
   },
   { op: 'force-release', method: 'GET', path: (s) => `force-release/${s.block.answer.code}`, read: (d) => d },
-  { op: 'delete-profile', method: 'GET', path: (s) => `/wendrix/api/get-guest-auth-token/?userCode=${encodeURIComponent(s.user.code)}`, read: obj(AuthRsp.fromJson) },
+  {
+    op: 'delete-profile',
+    method: 'GET',
+    path: (s) => `/wendrix/api/get-guest-auth-token/?userCode=${encodeURIComponent(s.user.code)}`,
+    read: obj(AuthRsp.fromJson),
+  },
 ];
 
 function rescheduleBody(s: Scene) {

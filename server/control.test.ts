@@ -36,16 +36,30 @@ beforeEach(async () => {
 describe('failing on purpose', () => {
   it.each([
     ['http500', (a: { status: number }) => expect(a.status).toBe(500)],
-    ['error', (a: { status: number; text: string }) => expect(JSON.parse(a.text)).toMatchObject({ status: 0, errorCode: 'TEST_FAILURE', errorDesc: 'Service temporarily unavailable (test failure)' })],
-    ['notJson', (a: { status: number; text: string }) => {
-      expect(a.status).toBe(200);
-      expect(() => JSON.parse(a.text)).toThrow();
-    }],
-    ['wrongType', (a: { status: number; text: string }) => {
-      const env = BaseResponse.fromJSON(asObject(decodeJson(a.text), 'envelope'));
-      expect(env.status).toBe(1);
-      expect(() => asList(env.response ?? undefined, 'trips', Trip.fromJson)).toThrow(/Trip: "tripCode" must be text/);
-    }],
+    [
+      'error',
+      (a: { status: number; text: string }) =>
+        expect(JSON.parse(a.text)).toMatchObject({
+          status: 0,
+          errorCode: 'TEST_FAILURE',
+          errorDesc: 'Service temporarily unavailable (test failure)',
+        }),
+    ],
+    [
+      'notJson',
+      (a: { status: number; text: string }) => {
+        expect(a.status).toBe(200);
+        expect(() => JSON.parse(a.text)).toThrow();
+      },
+    ],
+    [
+      'wrongType',
+      (a: { status: number; text: string }) => {
+        const env = BaseResponse.fromJSON(asObject(decodeJson(a.text), 'envelope'));
+        expect(env.status).toBe(1);
+        expect(() => asList(env.response ?? undefined, 'trips', Trip.fromJson)).toThrow(/Trip: "tripCode" must be text/);
+      },
+    ],
   ] as const)('%s: the next answer fails that way, the one after is sound', async (mode, expectFailure) => {
     expect((await control('fail', { operation: 'get-trip', mode })).status).toBe(200);
     expectFailure(await c.api('GET', tripPath()));
@@ -120,7 +134,9 @@ describe('the controls', () => {
   it('moves the clock', async () => {
     const before = (await control('clock', { advanceMs: 0 })).body.now;
     const after = (await control('clock', { advanceMs: 2 * 3_600_000 })).body.now;
-    expect(new Date(after.replace(' ', 'T')).getTime() - new Date(before.replace(' ', 'T')).getTime()).toBeGreaterThanOrEqual(2 * 3_600_000);
+    expect(new Date(after.replace(' ', 'T')).getTime() - new Date(before.replace(' ', 'T')).getTime()).toBeGreaterThanOrEqual(
+      2 * 3_600_000,
+    );
   });
 
   it.each([

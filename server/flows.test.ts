@@ -78,8 +78,13 @@ describe('booking road', () => {
     await release(block.code);
     expect(await seatStatus(found.trip, found.seats[0].code)).toBe('AY');
     expect((await c.refusal('GET', `confirm-ticket/${block.code}`)).errorCode).toBe('BLOCK_EXPIRED');
-    expect((await c.refusal('POST', 'payment-retry', { orderDetails: [{ ticketCode: block.code }], gatewayPartner: { code: 'CCPAY' } })).errorCode).toBe('BLOCK_EXPIRED');
-    expect(await gateway(c, block.paymentRequestUrl, block.gatewayInputDetails, 'pay').catch((e: Error) => e.message)).toMatch(/no gateway form/);
+    expect(
+      (await c.refusal('POST', 'payment-retry', { orderDetails: [{ ticketCode: block.code }], gatewayPartner: { code: 'CCPAY' } }))
+        .errorCode,
+    ).toBe('BLOCK_EXPIRED');
+    expect(await gateway(c, block.paymentRequestUrl, block.gatewayInputDetails, 'pay').catch((e: Error) => e.message)).toMatch(
+      /no gateway form/,
+    );
     expect((await details(block.code)).ticketStatus.code).toBe('BL');
   });
 
@@ -178,10 +183,16 @@ describe('cancellation', () => {
 
   it('offers no seat for cancellation within six hours of departure', async () => {
     const { today } = await seeded(c);
-    const pre = await c.data('GET', `pre-cancel-ticket?ticketCode=${today.ticketCode}&emailId=${encodeURIComponent(today.passegerEmailId)}`);
+    const pre = await c.data(
+      'GET',
+      `pre-cancel-ticket?ticketCode=${today.ticketCode}&emailId=${encodeURIComponent(today.passegerEmailId)}`,
+    );
     const departure = new Date(today.fromStation.stationPoints.dateTime.replace(' ', 'T')).getTime();
     run.clock.advance(departure - run.clock.now().getTime() - 5 * 3_600_000);
-    const late = await c.data('GET', `pre-cancel-ticket?ticketCode=${today.ticketCode}&emailId=${encodeURIComponent(today.passegerEmailId)}`);
+    const late = await c.data(
+      'GET',
+      `pre-cancel-ticket?ticketCode=${today.ticketCode}&emailId=${encodeURIComponent(today.passegerEmailId)}`,
+    );
     expect(pre.ticketDetails[0].seatStatus.code).toBe('CAL');
     expect(late.ticketDetails[0].seatStatus.code).toBe('CNAL');
     run.clock.setOffset(0);
@@ -217,7 +228,8 @@ describe('rescheduling', () => {
     paymentGatewayProcessFlag: true,
     responseUrl: 'null',
   });
-  const bookedSeats = async (code: string) => (await details(code)).ticketDetails.filter((d: Json) => d.seatStatus.name === 'Booked').map((d: Json) => d.seatCode);
+  const bookedSeats = async (code: string) =>
+    (await details(code)).ticketDetails.filter((d: Json) => d.seatStatus.name === 'Booked').map((d: Json) => d.seatCode);
   const daysTo = (date: string) => Math.round((new Date(date).getTime() - new Date(dateAhead(0)).getTime()) / 86_400_000);
 
   it('moves a ticket with a charge: paid through the card checkout, confirmed by the app', async () => {
@@ -225,7 +237,13 @@ describe('rescheduling', () => {
     const check = await c.data('GET', `check-ticket-reschedulable/${upcoming.ticketCode}`);
     expect(check).toMatchObject({ chargeAmount: 50, transferable: 1 });
     const seats = await bookedSeats(upcoming.ticketCode);
-    const target = await tripWithSeats(c, upcoming.fromStation.code, upcoming.toStation.code, daysTo(upcoming.travelDate) + 1, seats.length);
+    const target = await tripWithSeats(
+      c,
+      upcoming.fromStation.code,
+      upcoming.toStation.code,
+      daysTo(upcoming.travelDate) + 1,
+      seats.length,
+    );
     const moved = await c.data('POST', 'reschedule-block-seats', body(upcoming, seats, target, 'PAYU'));
     expect(moved.paymentGatewayProcessFlag).toBe(true);
     expect(moved.gatewayInputDetails.txnid).toBe(moved.code);
@@ -244,7 +262,14 @@ describe('rescheduling', () => {
     let days = daysTo(flexible.travelDate) + 1;
     while ([0, 5, 6].includes(new Date(dateAhead(days)).getDay())) days++; // a weekday fare is lower
     // The same service on a weekday: a lower fare than the weekend one, and no charge.
-    const target = await tripWithSeats(c, flexible.fromStation.code, flexible.toStation.code, days, 1, (t) => t.tripCode.slice(0, 4) === flexible.tripCode.slice(0, 4));
+    const target = await tripWithSeats(
+      c,
+      flexible.fromStation.code,
+      flexible.toStation.code,
+      days,
+      1,
+      (t) => t.tripCode.slice(0, 4) === flexible.tripCode.slice(0, 4),
+    );
     const moved = await c.data('POST', 'reschedule-block-seats', body(flexible, seats, target, null));
     expect(moved.paymentGatewayProcessFlag).toBe(false);
     const confirmed = await c.data('GET', `reschedule-confirm-ticket/${moved.code}`);
@@ -254,7 +279,13 @@ describe('rescheduling', () => {
   it('moves a ticket paid on the gateway page, confirmed directly from the web view', async () => {
     const { upcoming } = await seeded(c);
     const seats = await bookedSeats(upcoming.ticketCode);
-    const target = await tripWithSeats(c, upcoming.fromStation.code, upcoming.toStation.code, daysTo(upcoming.travelDate) + 2, seats.length);
+    const target = await tripWithSeats(
+      c,
+      upcoming.fromStation.code,
+      upcoming.toStation.code,
+      daysTo(upcoming.travelDate) + 2,
+      seats.length,
+    );
     const moved = await c.data('POST', 'reschedule-block-seats', body(upcoming, seats, target, 'CCPAY'));
     expect((await c.refusal('GET', `reschedule-confirm-ticket/${moved.code}`)).errorCode).toBe('PAYMENT_PENDING');
     expect(await gateway(c, moved.paymentRequestUrl, moved.gatewayInputDetails, 'pay')).toContain('status=Success');
@@ -265,9 +296,18 @@ describe('rescheduling', () => {
   it('refunds a payment for a move whose ticket changed after the block', async () => {
     const { upcoming } = await seeded(c);
     const seats = await bookedSeats(upcoming.ticketCode);
-    const target = await tripWithSeats(c, upcoming.fromStation.code, upcoming.toStation.code, daysTo(upcoming.travelDate) + 1, seats.length);
+    const target = await tripWithSeats(
+      c,
+      upcoming.fromStation.code,
+      upcoming.toStation.code,
+      daysTo(upcoming.travelDate) + 1,
+      seats.length,
+    );
     const moved = await c.data('POST', 'reschedule-block-seats', body(upcoming, seats, target, 'CCPAY'));
-    await c.data('POST', `cancel-ticket?ticketCode=${upcoming.ticketCode}&emailId=${encodeURIComponent(upcoming.passegerEmailId)}&seatCodeList=${seats[0]}`);
+    await c.data(
+      'POST',
+      `cancel-ticket?ticketCode=${upcoming.ticketCode}&emailId=${encodeURIComponent(upcoming.passegerEmailId)}&seatCodeList=${seats[0]}`,
+    );
     // The gateway has taken the money; the service cannot move the seats and pays it back.
     expect(await gateway(c, moved.paymentRequestUrl, moved.gatewayInputDetails, 'pay')).toContain('status=Success');
     expect((await c.refusal('GET', `reschedule-confirm-ticket/${moved.code}`)).errorCode).toBe('BLOCK_EXPIRED');
@@ -286,13 +326,27 @@ describe('rescheduling', () => {
   });
 
   it.each([
-    ['a travel date that is not the new trip’s', (t: Json, s: string[], g: Json) => body(t, s, g, 'PAYU', dateAhead(0)), 'TRIP_DATE_MISMATCH'],
-    ['fewer new seats than booked ones', (t: Json, s: string[], g: Json) => body(t, s, { ...g, seats: g.seats.slice(0, 1) }, 'PAYU'), 'SEAT_COUNT'],
+    [
+      'a travel date that is not the new trip’s',
+      (t: Json, s: string[], g: Json) => body(t, s, g, 'PAYU', dateAhead(0)),
+      'TRIP_DATE_MISMATCH',
+    ],
+    [
+      'fewer new seats than booked ones',
+      (t: Json, s: string[], g: Json) => body(t, s, { ...g, seats: g.seats.slice(0, 1) }, 'PAYU'),
+      'SEAT_COUNT',
+    ],
     ['no payment partner while a charge is due', (t: Json, s: string[], g: Json) => body(t, s, g, null), 'PAYMENT_PARTNER_REQUIRED'],
   ])('refuses a reschedule block with %s, and holds no seat', async (_name, make, code) => {
     const { upcoming } = await seeded(c);
     const seats = await bookedSeats(upcoming.ticketCode);
-    const target = await tripWithSeats(c, upcoming.fromStation.code, upcoming.toStation.code, daysTo(upcoming.travelDate) + 3, seats.length);
+    const target = await tripWithSeats(
+      c,
+      upcoming.fromStation.code,
+      upcoming.toStation.code,
+      daysTo(upcoming.travelDate) + 3,
+      seats.length,
+    );
     expect((await c.refusal('POST', 'reschedule-block-seats', make(upcoming, seats, target))).errorCode).toBe(code);
     expect(await seatStatus(target.trip, target.seats[0].code)).toBe('AY');
   });
@@ -312,7 +366,9 @@ describe('account and session', () => {
     const fresh = new Client(run.origin);
     await fresh.guest();
     await fresh.data('GET', 'customer-otp-generate/9200000002');
-    expect((await fresh.refusal('GET', 'customer-validate-otp/9200000002/000000')).errorDesc).toBe('Invalid OTP. Please check and try again');
+    expect((await fresh.refusal('GET', 'customer-validate-otp/9200000002/000000')).errorDesc).toBe(
+      'Invalid OTP. Please check and try again',
+    );
     for (let i = 0; i < 3; i++) await fresh.refusal('GET', 'customer-validate-otp/9200000002/000000');
     expect((await fresh.refusal('GET', 'customer-validate-otp/9200000002/000000')).errorCode).toBe('OTP_LOCKED');
     expect((await fresh.refusal('GET', 'customer-validate-otp/9200000002/123456')).errorCode).toBe('OTP_NOT_REQUESTED');
@@ -322,22 +378,44 @@ describe('account and session', () => {
     const guest = new Client(run.origin);
     await guest.guest();
     expect(await guest.data('GET', `get-trip/CHE/BLR/${dateAhead(1)}`)).not.toHaveLength(0);
-    expect(await guest.refusal('GET', 'get-user-profile')).toMatchObject({ errorCode: 'LOGIN_REQUIRED', errorDesc: 'Please sign in to continue' });
+    expect(await guest.refusal('GET', 'get-user-profile')).toMatchObject({
+      errorCode: 'LOGIN_REQUIRED',
+      errorDesc: 'Please sign in to continue',
+    });
   });
 
   it('saves the profile and reads it back', async () => {
     const profile = await c.data('GET', 'get-user-profile');
-    await c.data('POST', 'update-profile', { name: 'Asha', email: 'asha@example.com', mobile: profile.mobile, code: profile.code, lastname: 'Rao' });
-    expect(await c.data('GET', 'get-user-profile')).toMatchObject({ name: 'Asha', lastname: 'Rao', email: 'asha@example.com', mobile: profile.mobile });
+    await c.data('POST', 'update-profile', {
+      name: 'Asha',
+      email: 'asha@example.com',
+      mobile: profile.mobile,
+      code: profile.code,
+      lastname: 'Rao',
+    });
+    expect(await c.data('GET', 'get-user-profile')).toMatchObject({
+      name: 'Asha',
+      lastname: 'Rao',
+      email: 'asha@example.com',
+      mobile: profile.mobile,
+    });
   });
 
   it('changes the boarding point of a booking', async () => {
     const { upcoming } = await seeded(c);
     const before = await details(upcoming.ticketCode);
     const old = before.fromStation.stationPoint[0].code;
-    const points = await c.data('GET', `get-trip-points/${upcoming.tripCode}/${upcoming.fromStation.code}/${upcoming.toStation.code}/${upcoming.travelDate}`);
+    const points = await c.data(
+      'GET',
+      `get-trip-points/${upcoming.tripCode}/${upcoming.fromStation.code}/${upcoming.toStation.code}/${upcoming.travelDate}`,
+    );
     const target = points.fromStation.stationPoint.find((p: Json) => p.code !== old).code;
-    const bp = { ticketCode: upcoming.ticketCode, oldBoardingPointCode: old, newBoardingPointCode: target, emailId: upcoming.passegerEmailId };
+    const bp = {
+      ticketCode: upcoming.ticketCode,
+      oldBoardingPointCode: old,
+      newBoardingPointCode: target,
+      emailId: upcoming.passegerEmailId,
+    };
     await c.data('POST', 'update-boading-point', bp);
     expect((await details(upcoming.ticketCode)).fromStation.stationPoint[0].code).toBe(target);
     expect((await c.refusal('POST', 'update-boading-point', bp)).errorCode).toBe('BOARDING_POINT_MISMATCH');
@@ -347,7 +425,9 @@ describe('account and session', () => {
     const trips = await c.data<Json[]>('GET', `get-trip/CHE/BLR/${dateAhead(3)}`);
     const late = trips.find((t) => t.fromStation.stationPoint.at(-1).dateTime.slice(0, 10) !== t.travelDate);
     const path = `get-trip-points/${late.tripCode}/CHE/BLR`;
-    expect((await c.data('GET', `${path}/${encodeURIComponent(late.fromStation.stationPoint.at(-1).dateTime)}`)).tripCode).toBe(late.tripCode);
+    expect((await c.data('GET', `${path}/${encodeURIComponent(late.fromStation.stationPoint.at(-1).dateTime)}`)).tripCode).toBe(
+      late.tripCode,
+    );
     expect((await c.refusal('GET', `${path}/${dateAhead(5)}`)).errorCode).toBe('TRIP_DATE_MISMATCH');
   });
 

@@ -39,7 +39,10 @@ describe('the gateway page', () => {
     ['an amount that was changed', { amount: '1.00' }],
     ['a name that was changed', { firstname: 'Someone Else' }],
   ])('refuses %s', async (_name, change) => {
-    const page = await c.raw('POST', '/wendrix/gateway/checkout', { body: formBody({ ...block.gatewayInputDetails, ...change }), headers: form });
+    const page = await c.raw('POST', '/wendrix/gateway/checkout', {
+      body: formBody({ ...block.gatewayInputDetails, ...change }),
+      headers: form,
+    });
     expect(page.status).toBe(400);
     expect(page.text).toContain('Payment details do not match');
     expect(page.text).not.toContain('data-testid="gateway-pay"');
@@ -115,7 +118,11 @@ describe('images', () => {
   it('serves every banner the answers name, the pop-up placeholder filled in as the app does', async () => {
     const banners = await c.data('GET', 'get-banners');
     const popups = await c.data<Json[]>('GET', 'get-all-banners');
-    const urls = [...banners.home, ...banners.search, ...popups.flatMap((p) => p.bannerDetails.map((d: Json) => d.url.replaceAll('[##]', 'image')))];
+    const urls = [
+      ...banners.home,
+      ...banners.search,
+      ...popups.flatMap((p) => p.bannerDetails.map((d: Json) => d.url.replaceAll('[##]', 'image'))),
+    ];
     for (const url of urls) {
       const res = await fetch(url);
       expect(res.status, url).toBe(200);

@@ -59,7 +59,8 @@ export function readSettings(env: NodeJS.ProcessEnv, argv: readonly string[]): S
   if (env.PORT !== undefined && env.PORT !== '') s.port = integerSetting('PORT', env.PORT, 0, 65535);
   if (env.STANDIN_PUBLIC_ORIGIN) {
     const origin = env.STANDIN_PUBLIC_ORIGIN.replace(/\/+$/, '');
-    if (!/^https?:\/\/[^/\s]+$/.test(origin)) throw new SettingsError(`STANDIN_PUBLIC_ORIGIN must be an origin like http://host:port, got "${env.STANDIN_PUBLIC_ORIGIN}"`);
+    if (!/^https?:\/\/[^/\s]+$/.test(origin))
+      throw new SettingsError(`STANDIN_PUBLIC_ORIGIN must be an origin like http://host:port, got "${env.STANDIN_PUBLIC_ORIGIN}"`);
     s.publicOrigin = origin;
   }
   if (env.STANDIN_OTP !== undefined) {
@@ -71,7 +72,9 @@ export function readSettings(env: NodeJS.ProcessEnv, argv: readonly string[]): S
   if (env.STANDIN_MERCHANT_KEY) s.merchantKey = env.STANDIN_MERCHANT_KEY;
   if (env.STANDIN_MERCHANT_SALT) s.merchantSalt = env.STANDIN_MERCHANT_SALT;
   if (env.STANDIN_CORS_ORIGINS) {
-    for (const o of env.STANDIN_CORS_ORIGINS.split(',').map((x) => x.trim()).filter(Boolean)) {
+    for (const o of env.STANDIN_CORS_ORIGINS.split(',')
+      .map((x) => x.trim())
+      .filter(Boolean)) {
       if (!/^https?:\/\/[^/\s]+$/.test(o)) throw new SettingsError(`STANDIN_CORS_ORIGINS holds "${o}", which is not an origin`);
       if (!s.corsOrigins.includes(o)) s.corsOrigins.push(o);
     }

@@ -27,7 +27,15 @@ import { amenityIcon, bannerImage } from './pages/icons';
 import { ticketPdf, trackingPage } from './pages/ticket_pages';
 import type { Settings } from './settings';
 
-export const API_ROUTES: readonly ApiRoute[] = [...authRoutes, ...masterRoutes, ...searchRoutes, ...bookingRoutes, ...ticketRoutes, ...rescheduleRoutes, ...accountRoutes];
+export const API_ROUTES: readonly ApiRoute[] = [
+  ...authRoutes,
+  ...masterRoutes,
+  ...searchRoutes,
+  ...bookingRoutes,
+  ...ticketRoutes,
+  ...rescheduleRoutes,
+  ...accountRoutes,
+];
 
 export interface StandinOptions {
   settings: Settings;
@@ -96,7 +104,10 @@ export function createStandin(options: StandinOptions): Standin {
     server: createServer((req, res) => {
       handle(req, res).catch((e: unknown) => {
         if (e instanceof UploadCutOff) {
-          if (!settings.quiet) log(`${req.method ?? '?'} ${req.url?.split('?')[0]?.replace(/\/wendrix\/[^/]+\/api\//, '/wendrix/<token>/api/') ?? ''}: the upload was cut off`);
+          if (!settings.quiet)
+            log(
+              `${req.method ?? '?'} ${req.url?.split('?')[0]?.replace(/\/wendrix\/[^/]+\/api\//, '/wendrix/<token>/api/') ?? ''}: the upload was cut off`,
+            );
           res.destroy();
           return;
         }
@@ -160,16 +171,30 @@ export function createStandin(options: StandinOptions): Standin {
     complete: (t) => completeOrder(standin.store, t),
   });
 
-  function resolve(path: string[], method: string, req: IncomingMessage, query: URLSearchParams): Target | 'unknown' | { methodNotAllowed: string[] } {
+  function resolve(
+    path: string[],
+    method: string,
+    req: IncomingMessage,
+    query: URLSearchParams,
+  ): Target | 'unknown' | { methodNotAllowed: string[] } {
     // path: the decoded segments after the leading "/".
     if (path[0] === 'wendrix') {
       if (path[1] === 'api' && path[2] === 'get-guest-auth-token') {
-        if (path.length === 3) return method === 'GET' || method === 'POST' ? { kind: 'api', route: guestTokenRoute, segments: [], token: null } : { methodNotAllowed: ['GET', 'POST'] };
-        if (path.length === 4 && path[3] === '') return method === 'GET' ? { kind: 'api', route: deleteProfileRoute, segments: [], token: null } : { methodNotAllowed: ['GET'] };
+        if (path.length === 3)
+          return method === 'GET' || method === 'POST'
+            ? { kind: 'api', route: guestTokenRoute, segments: [], token: null }
+            : { methodNotAllowed: ['GET', 'POST'] };
+        if (path.length === 4 && path[3] === '')
+          return method === 'GET' ? { kind: 'api', route: deleteProfileRoute, segments: [], token: null } : { methodNotAllowed: ['GET'] };
         return 'unknown';
       }
       if (path[1] === 'gateway' && path.length === 3 && path[2] === 'checkout') {
-        return { kind: 'page', op: 'gateway-checkout', methods: ['GET', 'POST'], render: (form) => checkoutPage(gatewayContext(), method === 'GET' ? query : form) };
+        return {
+          kind: 'page',
+          op: 'gateway-checkout',
+          methods: ['GET', 'POST'],
+          render: (form) => checkoutPage(gatewayContext(), method === 'GET' ? query : form),
+        };
       }
       if (path[1] === 'gateway' && path.length === 3 && path[2] === 'decide') {
         return { kind: 'page', op: 'gateway-decide', methods: ['POST'], render: (form) => decide(gatewayContext(), form) };
@@ -183,7 +208,9 @@ export function createStandin(options: StandinOptions): Standin {
           render: (form) => {
             const all = new URLSearchParams(query);
             for (const [k, v] of form) all.append(k, v);
-            return success ? successResponse(gatewayContext(), all, wantsPage(req.headers)) : failureResponse(gatewayContext(), wantsPage(req.headers));
+            return success
+              ? successResponse(gatewayContext(), all, wantsPage(req.headers))
+              : failureResponse(gatewayContext(), wantsPage(req.headers));
           },
         };
       }
@@ -227,13 +254,23 @@ export function createStandin(options: StandinOptions): Standin {
         req.socket.destroy();
         return true;
       case 'http500':
-        send(res, 500, { 'content-type': 'text/html; charset=utf-8', ...cors }, '<html><body><h1>500 Internal Server Error</h1></body></html>');
+        send(
+          res,
+          500,
+          { 'content-type': 'text/html; charset=utf-8', ...cors },
+          '<html><body><h1>500 Internal Server Error</h1></body></html>',
+        );
         return true;
       case 'error':
         sendEnvelope(res, 200, errorEnvelope(standin.store.now(), 'TEST_FAILURE', rule.errorDesc), cors);
         return true;
       case 'notJson':
-        send(res, 200, { 'content-type': 'text/html; charset=utf-8', ...cors }, '<html><body>Service temporarily unavailable</body></html>');
+        send(
+          res,
+          200,
+          { 'content-type': 'text/html; charset=utf-8', ...cors },
+          '<html><body>Service temporarily unavailable</body></html>',
+        );
         return true;
       case 'slow':
         await delay(rule.delayMs);
@@ -290,17 +327,30 @@ export function createStandin(options: StandinOptions): Standin {
         text = method === 'POST' ? await readBody(req, settings.maxBodyBytes) : '';
       } catch (e) {
         if (!(e instanceof BodyTooLarge)) throw e;
-        send(res, 413, { 'content-type': 'application/json; charset=utf-8', connection: 'close' }, JSON.stringify({ error: 'Body too large' }));
+        send(
+          res,
+          413,
+          { 'content-type': 'application/json; charset=utf-8', connection: 'close' },
+          JSON.stringify({ error: 'Body too large' }),
+        );
         return;
       }
       const answer = handleControl(standin, method, url, text);
-      send(res, answer.status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store', ...cors }, JSON.stringify(answer.body));
+      send(
+        res,
+        answer.status,
+        { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store', ...cors },
+        JSON.stringify(answer.body),
+      );
       return;
     }
 
     let path: string[];
     try {
-      path = url.pathname.slice(1).split('/').map((s) => decodeURIComponent(s));
+      path = url.pathname
+        .slice(1)
+        .split('/')
+        .map((s) => decodeURIComponent(s));
     } catch {
       sendEnvelope(res, 400, errorEnvelope(standin.store.now(), 'BAD_ADDRESS', 'Malformed address: bad percent-encoding'), cors);
       return;
@@ -311,13 +361,23 @@ export function createStandin(options: StandinOptions): Standin {
       return;
     }
     if ('methodNotAllowed' in target) {
-      sendEnvelope(res, 405, errorEnvelope(standin.store.now(), 'METHOD_NOT_ALLOWED', `Use ${target.methodNotAllowed.join(' or ')} for this address`), { ...cors, allow: target.methodNotAllowed.join(', ') });
+      sendEnvelope(
+        res,
+        405,
+        errorEnvelope(standin.store.now(), 'METHOD_NOT_ALLOWED', `Use ${target.methodNotAllowed.join(' or ')} for this address`),
+        { ...cors, allow: target.methodNotAllowed.join(', ') },
+      );
       return;
     }
     const op = target.kind === 'api' ? target.route.op : target.op;
     logName = op;
     if (target.kind === 'page' && !target.methods.includes(method)) {
-      sendEnvelope(res, 405, errorEnvelope(standin.store.now(), 'METHOD_NOT_ALLOWED', `Use ${target.methods.join(' or ')} for this address`), { ...cors, allow: target.methods.join(', ') });
+      sendEnvelope(
+        res,
+        405,
+        errorEnvelope(standin.store.now(), 'METHOD_NOT_ALLOWED', `Use ${target.methods.join(' or ')} for this address`),
+        { ...cors, allow: target.methods.join(', ') },
+      );
       return;
     }
 
@@ -330,7 +390,12 @@ export function createStandin(options: StandinOptions): Standin {
         bodyText = await readBody(req, settings.maxBodyBytes);
       } catch (e) {
         if (e instanceof BodyTooLarge) {
-          sendEnvelope(res, 413, errorEnvelope(standin.store.now(), 'BODY_TOO_LARGE', `The request body is larger than ${settings.maxBodyBytes} bytes`), { ...cors, connection: 'close' });
+          sendEnvelope(
+            res,
+            413,
+            errorEnvelope(standin.store.now(), 'BODY_TOO_LARGE', `The request body is larger than ${settings.maxBodyBytes} bytes`),
+            { ...cors, connection: 'close' },
+          );
           req.resume();
           return;
         }
@@ -369,7 +434,11 @@ export function createStandin(options: StandinOptions): Standin {
       let token = null;
       if (target.route.auth !== 'none') {
         token = target.token ? tokenInfo(store, target.token) : null;
-        if (!token) throw new ServiceError('AUTH_TOKEN_INVALID', target.token ? 'Invalid or expired auth token' : 'Missing auth token in the address');
+        if (!token)
+          throw new ServiceError(
+            'AUTH_TOKEN_INVALID',
+            target.token ? 'Invalid or expired auth token' : 'Missing auth token in the address',
+          );
       }
       const ctx: ApiContext = { store, origin: standin.origin, segments: target.segments, query: url.searchParams, body, token };
       const envelope = successEnvelope(now, target.route.handle(ctx));
@@ -387,4 +456,3 @@ export function createStandin(options: StandinOptions): Standin {
 
   return standin;
 }
-

@@ -78,7 +78,10 @@ describe('settings', () => {
   });
 
   it('reads the environment', () => {
-    const s = readSettings({ PORT: '9000', STANDIN_OTP: '654321', STANDIN_BLOCK_MINUTES: '2', STANDIN_CORS_ORIGINS: 'http://10.0.2.2:5173' }, []);
+    const s = readSettings(
+      { PORT: '9000', STANDIN_OTP: '654321', STANDIN_BLOCK_MINUTES: '2', STANDIN_CORS_ORIGINS: 'http://10.0.2.2:5173' },
+      [],
+    );
     expect(s).toMatchObject({ port: 9000, otp: '654321', blockMinutes: 2 });
     expect(s.corsOrigins).toContain('http://10.0.2.2:5173');
   });
@@ -116,7 +119,8 @@ describe('trips', () => {
       const trip = buildTrip(tripCodeOf(s, '2030-05-17'))!;
       const codes = trip.bus.seats.map((x) => x.code);
       expect(new Set(codes).size).toBe(codes.length);
-      for (const seat of trip.bus.seats) if (seat.neighbour) expect(trip.bus.seats.find((x) => x.code === seat.neighbour)!.neighbour).toBe(seat.code);
+      for (const seat of trip.bus.seats)
+        if (seat.neighbour) expect(trip.bus.seats.find((x) => x.code === seat.neighbour)!.neighbour).toBe(seat.code);
     }
   });
 });

@@ -20,7 +20,9 @@ describe('HashService', () => {
   });
 
   it.each(['payment_hash', 'get_sdk_configuration', 'anything'])('%s gets SHA-512 of the string and the salt', (name) => {
-    const expected = createHash('sha512').update(HASH_STRING + Config.payuSalt).digest('hex');
+    const expected = createHash('sha512')
+      .update(HASH_STRING + Config.payuSalt)
+      .digest('hex');
     const answer = HashService.generateHash({ hashName: name, hashString: HASH_STRING, hashType: 'V1' });
     expect(Object.keys(answer)).toEqual([name]);
     expect(answer[name]).toBe(expected);
@@ -31,9 +33,7 @@ describe('HashService', () => {
     const text = 'Chennai → Madurai ₹500';
     expect(HashService.getSHA512Hash(text)).toBe(createHash('sha512').update(text, 'utf8').digest('hex'));
     expect(HashService.getHmacSHA1Hash(text)).toBe(createHmac('sha1', '').update(text, 'utf8').digest('hex'));
-    expect(HashService.getHmacSHA256Hash(text)).toBe(
-      createHmac('sha256', Config.payuSalt).update(text, 'utf8').digest('base64'),
-    );
+    expect(HashService.getHmacSHA256Hash(text)).toBe(createHmac('sha256', Config.payuSalt).update(text, 'utf8').digest('base64'));
   });
 
   it('the salt is a setting of 8 ASCII letters by default', () => {

@@ -17,7 +17,11 @@ function nextTask(): Promise<void> {
 }
 
 async function warmUpReact(): Promise<void> {
-  const [{ createElement }, { flushSync }, { createRoot }] = await Promise.all([import('react'), import('react-dom'), import('react-dom/client')]);
+  const [{ createElement }, { flushSync }, { createRoot }] = await Promise.all([
+    import('react'),
+    import('react-dom'),
+    import('react-dom/client'),
+  ]);
   const root = createRoot(document.createElement('div'));
   flushSync(() => root.render(createElement('p', { className: 'warm' }, createElement('span', null, 'warm'))));
   root.unmount();

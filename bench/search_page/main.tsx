@@ -15,6 +15,10 @@ applyTheme();
 const bookdate = new Date(Date.now() + 86_400_000);
 createRoot(document.getElementById('root')!).render(
   <IonApp>
-    <AppNav root={() => <SearchPage sourceCode="CHE" destinationCode="BLR" sourceName="Chennai" destinationName="Bengaluru" bookdate={bookdate} />} />
+    <AppNav
+      root={() => (
+        <SearchPage sourceCode="CHE" destinationCode="BLR" sourceName="Chennai" destinationName="Bengaluru" bookdate={bookdate} />
+      )}
+    />
   </IonApp>,
 );

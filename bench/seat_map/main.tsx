@@ -54,16 +54,17 @@ function seats(): unknown[] {
 /** The phone's local time as the service writes it. */
 const now = () => new Date(Date.now() - new Date().getTimezoneOffset() * 60_000).toISOString().slice(0, 19).replace('T', ' ');
 
-const answerText = () => JSON.stringify({
-  status: 1,
-  datetime: now(),
-  data: {
-    tripCode: 'BENCH1',
-    bus: { busType: 'A/C Seater / Sleeper', seatLayoutList: seats() },
-    schedule: { code: 'S', tax: { activeFlag: 1, cgstValue: 2.5, sgstValue: 2.5, ugstValue: 0.0, igstValue: 0.0 } },
-    discountList: [],
-  },
-});
+const answerText = () =>
+  JSON.stringify({
+    status: 1,
+    datetime: now(),
+    data: {
+      tripCode: 'BENCH1',
+      bus: { busType: 'A/C Seater / Sleeper', seatLayoutList: seats() },
+      schedule: { code: 'S', tax: { activeFlag: 1, cgstValue: 2.5, sgstValue: 2.5, ugstValue: 0.0, igstValue: 0.0 } },
+      discountList: [],
+    },
+  });
 
 let answeredAt = 0;
 const store = createMemoryStore();

@@ -1,12 +1,5 @@
 /** Master data: stations, routes, banners, offices, boarding places, payment gateways, account records. */
-import {
-  PAYMENT_GROUPS,
-  ROUTES,
-  STATIONS,
-  TOP_ORIGINS,
-  destinationsOf,
-  topDestinationsOf,
-} from '../data/catalog';
+import { PAYMENT_GROUPS, ROUTES, STATIONS, TOP_ORIGINS, destinationsOf, topDestinationsOf } from '../data/catalog';
 import { addDays, formatDate, formatDateTime } from '../domain/dates';
 import type { Store, Ticket, User } from '../domain/store';
 import { money, real } from '../http/json_writer';
@@ -38,7 +31,15 @@ export function bannersJson(origin: string): Record<string, unknown> {
 
 export function popupBannersJson(origin: string, now: Date): Record<string, unknown>[] {
   const medium = (code: string, name: string) => ({ code, name, activeFlag: 1 });
-  const banner = (code: string, name: string, media: [string, string][], from: Date, to: Date | null, images: string[], activeFlag = 1) => ({
+  const banner = (
+    code: string,
+    name: string,
+    media: [string, string][],
+    from: Date,
+    to: Date | null,
+    images: string[],
+    activeFlag = 1,
+  ) => ({
     code,
     name,
     activeFlag,

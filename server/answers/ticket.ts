@@ -141,7 +141,9 @@ export function ticketDetailsJson(store: Store, ticket: Ticket, trip: Trip): Rec
         activeFlag: 1,
         transactionType: { code: 'TKBK', creditDebitFlag: 'Dr', name: 'Ticket Booking' },
         transSeatCount: ticket.seats.length,
-        transactionMode: attempt ? { code: attempt.partnerCode, name: PARTNER_BY_CODE.get(attempt.partnerCode)?.name ?? attempt.partnerCode } : { code: ticket.phoneBooking ? 'CASH' : 'PG', name: ticket.phoneBooking ? 'Cash' : 'Payment Gateway' },
+        transactionMode: attempt
+          ? { code: attempt.partnerCode, name: PARTNER_BY_CODE.get(attempt.partnerCode)?.name ?? attempt.partnerCode }
+          : { code: ticket.phoneBooking ? 'CASH' : 'PG', name: ticket.phoneBooking ? 'Cash' : 'Payment Gateway' },
         transactionAmount: money(ticket.paidAmount),
         serviceTax: money(ticket.seats.reduce((s, seat) => s + seat.tax, 0)),
         acBusTax: money(0),
@@ -157,7 +159,12 @@ export function ticketDetailsJson(store: Store, ticket: Ticket, trip: Trip): Rec
 }
 
 /** The ticket as offered for cancellation: "CAL" marks each seat that may be cancelled now. */
-export function cancelTicketJson(store: Store, ticket: Ticket, trip: Trip, terms: { charge: number; allowedTill: string | null }): Record<string, unknown> {
+export function cancelTicketJson(
+  store: Store,
+  ticket: Ticket,
+  trip: Trip,
+  terms: { charge: number; allowedTill: string | null },
+): Record<string, unknown> {
   const now = store.now();
   const user = store.users.get(ticket.userMobile);
   const policy = bookingPolicyJson();
@@ -170,7 +177,13 @@ export function cancelTicketJson(store: Store, ticket: Ticket, trip: Trip, terms
     reportingTime: formatDateTime(addMinutes(pointOf(trip, ticket.boardingCode, 'boarding').time, -15)),
     transactionDate: formatDateTime(ticket.bookedAt),
     passegerMobleNo: ticket.contactMobile,
-    bus: { categoryCode: trip.bus.categoryCode, displayName: trip.bus.displayName, busType: trip.bus.busType, name: trip.bus.name, totalSeatCount: trip.bus.seats.length },
+    bus: {
+      categoryCode: trip.bus.categoryCode,
+      displayName: trip.bus.displayName,
+      busType: trip.bus.busType,
+      name: trip.bus.name,
+      totalSeatCount: trip.bus.seats.length,
+    },
     totalFare: money(ticket.paidAmount),
     phoneBookingFlag: ticket.phoneBooking,
     serviceNo: trip.service.code,
@@ -186,7 +199,11 @@ export function cancelTicketJson(store: Store, ticket: Ticket, trip: Trip, terms
       // "CAL" may be cancelled now; "CNAL" is still booked but too close to departure; the others
       // (cancelled, moved to another trip, never paid) keep their own status.
       const booked = s.status === 'BO' || s.status === 'PBL';
-      const status = cancellable ? statusJson('CAL', 'Cancellation Allowed') : booked ? statusJson('CNAL', 'Cancellation Not Allowed') : statusJson(s.status, SEAT_STATUS_NAMES[s.status]);
+      const status = cancellable
+        ? statusJson('CAL', 'Cancellation Allowed')
+        : booked
+          ? statusJson('CNAL', 'Cancellation Not Allowed')
+          : statusJson(s.status, SEAT_STATUS_NAMES[s.status]);
       return {
         activeFlag: 1,
         seatName: s.name,

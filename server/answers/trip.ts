@@ -165,7 +165,13 @@ export function policySlabs(): { from: number; to: number; deduction: number | n
     term: `Between ${hoursText(s.from)} and ${hoursText(s.to)} before departure`,
     chargesTxt: `${s.deductionPercent}% of the seat fare`,
   }));
-  slabs.push({ from: 0, to: CANCEL_CUTOFF_HOURS, deduction: null, term: `Less than ${CANCEL_CUTOFF_HOURS} hours before departure`, chargesTxt: 'Cancellation not allowed' });
+  slabs.push({
+    from: 0,
+    to: CANCEL_CUTOFF_HOURS,
+    deduction: null,
+    term: `Less than ${CANCEL_CUTOFF_HOURS} hours before departure`,
+    chargesTxt: 'Cancellation not allowed',
+  });
   return slabs;
 }
 
@@ -199,7 +205,9 @@ export function travelStopsJson(trip: Trip): Record<string, unknown>[] {
     longitude: s.longitude,
     restRoom: 'Available',
     travelStopTime: formatDateTime(s.time),
-    stations: trip.service.route.via ? { name: trip.service.route.via.name, code: trip.service.route.via.code } : { name: trip.from.name, code: trip.from.code },
+    stations: trip.service.route.via
+      ? { name: trip.service.route.via.name, code: trip.service.route.via.code }
+      : { name: trip.from.name, code: trip.from.code },
     amenities: s.amenities,
     minutes: s.minutes,
     remarks: s.remarks,
@@ -225,4 +233,3 @@ export function tripPointsJson(trip: Trip): Record<string, unknown> {
     toStation: station(trip.to.name, trip.to.code, trip.arrival, trip.dropping),
   };
 }
-

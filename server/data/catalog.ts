@@ -49,7 +49,7 @@ const S = (
     address: `${pName}, ${name} ${pincode}`,
     latitude: (lat + (i - 1) * 0.0123).toFixed(4),
     longitude: (lng + (i % 2 === 0 ? 1 : -1) * 0.0087 * (i + 1)).toFixed(4),
-    number: `+91 98${String(40 + i)}0 ${String(10000 + ((lat * 1000 + i * 7919) | 0) % 90000).padStart(5, '0')}`,
+    number: `+91 98${String(40 + i)}0 ${String(10000 + (((lat * 1000 + i * 7919) | 0) % 90000)).padStart(5, '0')}`,
   })),
 });
 
@@ -370,9 +370,26 @@ export interface ServiceDef {
 
 function departuresFor(minutes: number): [number, BusKindId][] {
   const hm = (h: number, m = 0) => h * 60 + m;
-  if (minutes >= 8 * 60) return [[hm(7), 'AC_MULTIAXLE'], [hm(20, 30), 'AC_SLEEPER'], [hm(21, 45), 'AC_SEATER_SLEEPER'], [hm(22, 30), 'NONAC_SEATER']];
-  if (minutes >= 5 * 60) return [[hm(6), 'AC_MULTIAXLE'], [hm(14), 'NONAC_SEATER'], [hm(22), 'AC_SLEEPER'], [hm(23, 15), 'AC_SEATER_SLEEPER']];
-  return [[hm(6, 30), 'NONAC_SEATER'], [hm(10), 'AC_MULTIAXLE'], [hm(15, 30), 'NONAC_SEATER'], [hm(19), 'AC_MULTIAXLE']];
+  if (minutes >= 8 * 60)
+    return [
+      [hm(7), 'AC_MULTIAXLE'],
+      [hm(20, 30), 'AC_SLEEPER'],
+      [hm(21, 45), 'AC_SEATER_SLEEPER'],
+      [hm(22, 30), 'NONAC_SEATER'],
+    ];
+  if (minutes >= 5 * 60)
+    return [
+      [hm(6), 'AC_MULTIAXLE'],
+      [hm(14), 'NONAC_SEATER'],
+      [hm(22), 'AC_SLEEPER'],
+      [hm(23, 15), 'AC_SEATER_SLEEPER'],
+    ];
+  return [
+    [hm(6, 30), 'NONAC_SEATER'],
+    [hm(10), 'AC_MULTIAXLE'],
+    [hm(15, 30), 'NONAC_SEATER'],
+    [hm(19), 'AC_MULTIAXLE'],
+  ];
 }
 
 export const SERVICES: readonly ServiceDef[] = ROUTES.flatMap((route, ri) =>

@@ -25,8 +25,16 @@ interface Passenger {
 export function familyOf(next: () => number): Passenger[] {
   const last = pick(next, LAST);
   const selfMale = next() < 0.6;
-  const self: Passenger = { name: `${pick(next, selfMale ? FIRST_M : FIRST_F)} ${last}`, gender: selfMale ? 'M' : 'F', age: 28 + Math.floor(next() * 20) };
-  const partner: Passenger = { name: `${pick(next, selfMale ? FIRST_F : FIRST_M)} ${last}`, gender: selfMale ? 'F' : 'M', age: self.age - 2 + Math.floor(next() * 5) };
+  const self: Passenger = {
+    name: `${pick(next, selfMale ? FIRST_M : FIRST_F)} ${last}`,
+    gender: selfMale ? 'M' : 'F',
+    age: 28 + Math.floor(next() * 20),
+  };
+  const partner: Passenger = {
+    name: `${pick(next, selfMale ? FIRST_F : FIRST_M)} ${last}`,
+    gender: selfMale ? 'F' : 'M',
+    age: self.age - 2 + Math.floor(next() * 5),
+  };
   const child: Passenger = { name: `${pick(next, FIRST_F)} ${last}`, gender: 'F', age: 6 + Math.floor(next() * 8) };
   const parent: Passenger = { name: `${pick(next, FIRST_M)} ${last}`, gender: 'M', age: 60 + Math.floor(next() * 12) };
   return [self, partner, child, parent];
@@ -58,9 +66,26 @@ const PLANS: Plan[] = [
   { key: 'past', day: -10, seats: 2, status: 'BO', bookedDaysAgo: 25, service: any },
   { key: 'cancelled', day: 2, seats: 2, status: 'CA', seatStatuses: ['CA', 'CA'], bookedDaysAgo: 8, service: charged },
   { key: 'moved', day: 4, seats: 2, status: 'TCKTR', seatStatuses: ['TCKTR', 'TCKTR'], bookedDaysAgo: 7, service: charged },
-  { key: 'partial', day: 6, seats: 3, status: 'BO', seatStatuses: ['BO', 'BO', 'CA'], bookedDaysAgo: 6, service: charged, addons: [{ typeCode: 'OFFER', typeName: 'Offer Discount', value: 75 }] },
+  {
+    key: 'partial',
+    day: 6,
+    seats: 3,
+    status: 'BO',
+    seatStatuses: ['BO', 'BO', 'CA'],
+    bookedDaysAgo: 6,
+    service: charged,
+    addons: [{ typeCode: 'OFFER', typeName: 'Offer Discount', value: 75 }],
+  },
   { key: 'phone', day: 9, seats: 1, status: 'PBL', seatStatuses: ['PBL'], bookedDaysAgo: 5, service: any },
-  { key: 'upcoming', day: 3, seats: 2, status: 'BO', bookedDaysAgo: 4, service: charged, addons: [{ typeCode: 'GO_GREEN', typeName: 'Go Green', value: 10 }] },
+  {
+    key: 'upcoming',
+    day: 3,
+    seats: 2,
+    status: 'BO',
+    bookedDaysAgo: 4,
+    service: charged,
+    addons: [{ typeCode: 'GO_GREEN', typeName: 'Go Green', value: 10 }],
+  },
   { key: 'flexible', day: weekendAhead, seats: 1, status: 'BO', bookedDaysAgo: 2, service: flexible },
   { key: 'today', day: 0, seats: 1, status: 'BO', bookedDaysAgo: 1, service: lateEvening },
   { key: 'blocked', day: 1, seats: 2, status: 'BL', seatStatuses: ['BL', 'BL'], bookedDaysAgo: 0, service: any },
@@ -70,7 +95,10 @@ function chooseSeats(trip: Trip, store: Store, passengers: Passenger[], next: ()
   const holds = store.holdsOf(trip);
   const free = trip.bus.seats.filter((s) => s.type !== 'RRM' && !holds.has(s.code));
   // A deterministic shuffle of the free seats.
-  const order = free.map((s) => ({ s, k: next() })).sort((a, b) => a.k - b.k).map((x) => x.s);
+  const order = free
+    .map((s) => ({ s, k: next() }))
+    .sort((a, b) => a.k - b.k)
+    .map((x) => x.s);
   const chosen: SeatDef[] = [];
   for (const p of passengers) {
     const seat = order.find((s) => !chosen.some((c) => c.code === s.code) && canSit(s, holds, p.gender));
@@ -174,7 +202,10 @@ export function seedBookings(store: Store, user: User, generation: number): void
         s.refund = roundMoney(s.fare + s.tax - s.cancellationCharge);
         refund += s.refund;
       }
-      const keepBack = Math.min(addons.reduce((s, a) => s + a.value, 0), refund);
+      const keepBack = Math.min(
+        addons.reduce((s, a) => s + a.value, 0),
+        refund,
+      );
       ticket.discountUsed = keepBack;
       ticket.refunds.push({
         requestId: `RF${codeFrom(next, 10)}`,
@@ -189,7 +220,8 @@ export function seedBookings(store: Store, user: User, generation: number): void
 
     const holds = store.holdsOf(trip);
     for (const s of ticket.seats) {
-      if (s.status === 'BO' || s.status === 'PBL') holds.set(s.code, { status: s.status, gender: s.gender, ticketCode: ticket.code, releaseAt: null });
+      if (s.status === 'BO' || s.status === 'PBL')
+        holds.set(s.code, { status: s.status, gender: s.gender, ticketCode: ticket.code, releaseAt: null });
     }
     made.set(plan.key, ticket);
     store.addTicket(ticket);
@@ -227,20 +259,46 @@ function seedMovedTo(store: Store, user: User, old: Ticket, oldTrip: Trip, next:
     bookedAt,
     seats: seats.map((seat, i) => {
       const f = fareOf(trip, seat.type);
-      return { code: seat.code, name: seat.name, type: seat.type, passengerName: passengers[i]!.name, gender: passengers[i]!.gender, age: passengers[i]!.age, fare: f.fare - f.discount, tax: f.tax, status: 'BO', cancellationCharge: 0, refund: 0 };
+      return {
+        code: seat.code,
+        name: seat.name,
+        type: seat.type,
+        passengerName: passengers[i]!.name,
+        gender: passengers[i]!.gender,
+        age: passengers[i]!.age,
+        fare: f.fare - f.discount,
+        tax: f.tax,
+        status: 'BO',
+        cancellationCharge: 0,
+        refund: 0,
+      };
     }),
     addons: [],
     paidAmount: 0,
     attempts: [],
     block: null,
-    rescheduleOf: { ticketCode: old.code, seatCodes: old.seats.map((s) => s.code), chargePerSeat: oldTrip.service.rescheduleCharge, amountDue: charge },
+    rescheduleOf: {
+      ticketCode: old.code,
+      seatCodes: old.seats.map((s) => s.code),
+      chargePerSeat: oldTrip.service.rescheduleCharge,
+      amountDue: charge,
+    },
     rescheduledTo: null,
     refunds: [],
     discountUsed: 0,
     confirmedAt: bookedAt,
   };
   ticket.paidAmount = roundMoney(ticket.seats.reduce((s, seat) => s + seat.fare + seat.tax, 0));
-  ticket.attempts.push({ id: `seed_${ticket.code}`, transactionCode: `TX${codeFrom(next, 10)}`, partnerCode: 'PAYU', amount: charge, status: 'paid', createdAt: bookedAt, paidAt: bookedAt, gatewayPaymentId: String(4_000_000_000 + (hash32(ticket.code) % 900_000_000)) });
+  ticket.attempts.push({
+    id: `seed_${ticket.code}`,
+    transactionCode: `TX${codeFrom(next, 10)}`,
+    partnerCode: 'PAYU',
+    amount: charge,
+    status: 'paid',
+    createdAt: bookedAt,
+    paidAt: bookedAt,
+    gatewayPaymentId: String(4_000_000_000 + (hash32(ticket.code) % 900_000_000)),
+  });
   const holds = store.holdsOf(trip);
   for (const s of ticket.seats) holds.set(s.code, { status: 'BO', gender: s.gender, ticketCode: ticket.code, releaseAt: null });
   return ticket;

@@ -129,7 +129,14 @@ export function createBlock(store: Store, user: User, req: BlockRequest): Ticket
   if (req.walletCode) {
     const redeem = Math.min(user.walletBalance, paid);
     user.walletBalance = roundMoney(user.walletBalance - redeem);
-    ticket.addons.push({ code: req.walletCode, seatCode: req.lines[0]!.seat.code, typeCode: 'WALLET', typeName: 'Wallet Discount', creditDebitFlag: 'Cr', value: redeem });
+    ticket.addons.push({
+      code: req.walletCode,
+      seatCode: req.lines[0]!.seat.code,
+      typeCode: 'WALLET',
+      typeName: 'Wallet Discount',
+      creditDebitFlag: 'Cr',
+      value: redeem,
+    });
   }
   store.addTicket(ticket);
   return ticket;
@@ -172,7 +179,13 @@ export function checkoutAddress(origin: string): string {
  * The transaction id is the ticket code: the app hands it to the confirmation screen on the
  * card-checkout road.
  */
-export function gatewayInputDetails(store: Store, origin: string, ticket: Ticket, attempt: PaymentAttempt, firstName: string): Record<string, string> & { amount: string; productinfo: string; hash: string } {
+export function gatewayInputDetails(
+  store: Store,
+  origin: string,
+  ticket: Ticket,
+  attempt: PaymentAttempt,
+  firstName: string,
+): Record<string, string> & { amount: string; productinfo: string; hash: string } {
   const partner = PARTNER_BY_CODE.get(attempt.partnerCode)!;
   const key = store.settings.merchantKey;
   const fields: Record<string, string> & { amount: string; productinfo: string } = {
@@ -192,7 +205,25 @@ export function gatewayInputDetails(store: Store, origin: string, ticket: Ticket
     furl: failureAddress(origin, partner),
   };
   if (partner.kind === 'web') fields.Redirect_Url = successAddress(origin, partner);
-  const hashText = [key, fields.txnid, fields.amount, fields.productinfo, fields.firstname, fields.email, fields.udf1, fields.udf2, fields.udf3, fields.udf4, fields.udf5, '', '', '', '', '', store.settings.merchantSalt].join('|');
+  const hashText = [
+    key,
+    fields.txnid,
+    fields.amount,
+    fields.productinfo,
+    fields.firstname,
+    fields.email,
+    fields.udf1,
+    fields.udf2,
+    fields.udf3,
+    fields.udf4,
+    fields.udf5,
+    '',
+    '',
+    '',
+    '',
+    '',
+    store.settings.merchantSalt,
+  ].join('|');
   return { ...fields, hash: createHash('sha512').update(hashText, 'utf8').digest('hex') };
 }
 

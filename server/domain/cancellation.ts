@@ -19,7 +19,11 @@ export function deductionPercent(trip: Trip, now: Date): number | null {
 }
 
 export function isSeatCancellable(ticket: Ticket, seat: TicketSeat, trip: Trip, now: Date): boolean {
-  return (ticket.status === 'BO' || ticket.status === 'PBL') && (seat.status === 'BO' || seat.status === 'PBL') && deductionPercent(trip, now) !== null;
+  return (
+    (ticket.status === 'BO' || ticket.status === 'PBL') &&
+    (seat.status === 'BO' || seat.status === 'PBL') &&
+    deductionPercent(trip, now) !== null
+  );
 }
 
 export function cancellationCharge(seat: TicketSeat, trip: Trip, now: Date): number {
@@ -60,7 +64,8 @@ export function cancelSeats(store: Store, ticket: Ticket, trip: Trip, seatCodes:
     seat.status = 'CA';
     if (holds.get(seat.code)?.ticketCode === ticket.code) holds.delete(seat.code);
   }
-  if (ticket.seats.every((s) => s.status === 'CA' || s.status === 'TCKTR')) ticket.status = ticket.seats.some((s) => s.status === 'TCKTR') ? 'TCKTR' : 'CA';
+  if (ticket.seats.every((s) => s.status === 'CA' || s.status === 'TCKTR'))
+    ticket.status = ticket.seats.some((s) => s.status === 'TCKTR') ? 'TCKTR' : 'CA';
 
   const attempt = paidAttempt(ticket);
   ticket.refunds.push({

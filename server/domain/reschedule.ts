@@ -21,7 +21,8 @@ export function rescheduleTerms(store: Store, ticket: Ticket): RescheduleTerms {
   if (ticket.rescheduleOf) refuse('RESCHEDULE_NOT_ALLOWED', `Ticket ${ticket.code} has been rescheduled once already`);
   if (!ticket.seats.some((s) => s.status === 'BO')) refuse('RESCHEDULE_NOT_ALLOWED', `Ticket ${ticket.code} has no booked seat`);
   const allowedTill = addMinutes(trip.departure, -RESCHEDULE_CUTOFF_HOURS * 60);
-  if (store.now().getTime() >= allowedTill.getTime()) refuse('RESCHEDULE_NOT_ALLOWED', `Reschedule closed ${RESCHEDULE_CUTOFF_HOURS} hours before departure`);
+  if (store.now().getTime() >= allowedTill.getTime())
+    refuse('RESCHEDULE_NOT_ALLOWED', `Reschedule closed ${RESCHEDULE_CUTOFF_HOURS} hours before departure`);
   return { chargePerSeat: trip.service.rescheduleCharge, allowedTill };
 }
 
@@ -115,14 +116,24 @@ export function blockReschedule(store: Store, req: RescheduleRequest): Reschedul
     paidAmount: 0,
     attempts: [],
     block: { expiresAt: addMinutes(now, store.settings.blockMinutes), released: false },
-    rescheduleOf: { ticketCode: ticket.code, seatCodes: [...req.seatCodes], chargePerSeat: terms.chargePerSeat, amountDue: needsPayment ? Math.max(0, due) : 0 },
+    rescheduleOf: {
+      ticketCode: ticket.code,
+      seatCodes: [...req.seatCodes],
+      chargePerSeat: terms.chargePerSeat,
+      amountDue: needsPayment ? Math.max(0, due) : 0,
+    },
     rescheduledTo: null,
     refunds: [],
     discountUsed: 0,
     confirmedAt: null,
   };
   fresh.paidAmount = roundMoney(fresh.seats.reduce((s, seat) => s + seat.fare + seat.tax, 0));
-  holdRescheduleSeats(store, fresh, trip, req.newSeats.map((seat, i) => ({ seat, gender: moving[i]!.gender })));
+  holdRescheduleSeats(
+    store,
+    fresh,
+    trip,
+    req.newSeats.map((seat, i) => ({ seat, gender: moving[i]!.gender })),
+  );
   store.addTicket(fresh);
   const attempt = needsPayment ? newAttempt(store, fresh, req.partner!, fresh.rescheduleOf!.amountDue) : null;
   return { ticket: fresh, attempt };

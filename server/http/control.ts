@@ -40,9 +40,11 @@ export function handleControl(standin: Standin, method: string, url: URL, text: 
     const operation = b.operation;
     const mode = b.mode;
     if (typeof operation !== 'string' || operation === '') return bad('operation must be the name of an operation, or "*"');
-    if (typeof mode !== 'string' || !(FAIL_MODES as readonly string[]).includes(mode)) return bad(`mode must be one of ${FAIL_MODES.join(', ')}`);
+    if (typeof mode !== 'string' || !(FAIL_MODES as readonly string[]).includes(mode))
+      return bad(`mode must be one of ${FAIL_MODES.join(', ')}`);
     const count = b.count ?? 1;
-    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 1000) return bad('count must be a whole number from 1 to 1000');
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 1000)
+      return bad('count must be a whole number from 1 to 1000');
     const delayMs = b.delayMs ?? 3000;
     if (typeof delayMs !== 'number' || delayMs < 0 || delayMs > 120_000) return bad('delayMs must be from 0 to 120000');
     if (b.errorDesc !== undefined && typeof b.errorDesc !== 'string') return bad('errorDesc must be text');

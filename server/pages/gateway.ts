@@ -31,7 +31,9 @@ function findAttempt(store: Store, id: string): { ticket: Ticket; attempt: Payme
 }
 
 function messagePage(ctx: GatewayContext, title: string, text: string, back: string | null, status = 200): Page {
-  const link = back ? `<div class="actions"><a class="button decline" data-testid="gateway-back" href="${escapeHtml(back)}">Back to merchant</a></div>` : '';
+  const link = back
+    ? `<div class="actions"><a class="button decline" data-testid="gateway-back" href="${escapeHtml(back)}">Back to merchant</a></div>`
+    : '';
   return htmlPage({
     title,
     status,
@@ -48,19 +50,45 @@ export function checkoutPage(ctx: GatewayContext, form: URLSearchParams): Page {
   const txnid = form.get('txnid') ?? '';
   const ticket = ctx.store.tickets.get(txnid);
   const attempt = ticket ? latestAttempt(ticket) : null;
-  if (!ticket || !attempt) return messagePage(ctx, 'Payment not found', 'The payment details are incomplete or unknown. Please go back to the app and try again.', null, 404);
+  if (!ticket || !attempt)
+    return messagePage(
+      ctx,
+      'Payment not found',
+      'The payment details are incomplete or unknown. Please go back to the app and try again.',
+      null,
+      404,
+    );
   if (attempt.status === 'paid') {
-    return redirect(`${successAddress(ctx.origin, PARTNER_BY_CODE.get(attempt.partnerCode)!)}&txnid=${encodeURIComponent(ticket.code)}&mihpayid=${attempt.gatewayPaymentId}&status=Success`);
+    return redirect(
+      `${successAddress(ctx.origin, PARTNER_BY_CODE.get(attempt.partnerCode)!)}&txnid=${encodeURIComponent(ticket.code)}&mihpayid=${attempt.gatewayPaymentId}&status=Success`,
+    );
   }
-  if (!isBlockActive(ticket)) return messagePage(ctx, 'Payment session expired', 'The seats are no longer held for this payment.', declinedAddress(ctx, ticket, attempt));
+  if (!isBlockActive(ticket))
+    return messagePage(
+      ctx,
+      'Payment session expired',
+      'The seats are no longer held for this payment.',
+      declinedAddress(ctx, ticket, attempt),
+    );
   // The form must be the one the service issued for this attempt: the merchant's hash seals it.
   const expected = gatewayInputDetails(ctx.store, ctx.origin, ticket, attempt, form.get('firstname') ?? '');
-  const sealed = createHash('sha512').update(expected.hash).digest('hex') === createHash('sha512').update(form.get('hash') ?? '').digest('hex');
+  const sealed =
+    createHash('sha512').update(expected.hash).digest('hex') ===
+    createHash('sha512')
+      .update(form.get('hash') ?? '')
+      .digest('hex');
   if (!sealed || form.get('amount') !== expected.amount) {
-    return messagePage(ctx, 'Payment details do not match', 'The amount or the signature of this payment is not the one the merchant sent.', declinedAddress(ctx, ticket, attempt), 400);
+    return messagePage(
+      ctx,
+      'Payment details do not match',
+      'The amount or the signature of this payment is not the one the merchant sent.',
+      declinedAddress(ctx, ticket, attempt),
+      400,
+    );
   }
   const partner = PARTNER_BY_CODE.get(attempt.partnerCode)!;
-  const row = (label: string, value: string) => `<div class="row"><span class="label">${escapeHtml(label)}</span><span>${escapeHtml(value)}</span></div>`;
+  const row = (label: string, value: string) =>
+    `<div class="row"><span class="label">${escapeHtml(label)}</span><span>${escapeHtml(value)}</span></div>`;
   const hidden = `<input type="hidden" name="attempt" value="${escapeHtml(attempt.id)}">`;
   return htmlPage({
     title: `${partner.name} - Wendrix`,
@@ -92,14 +120,23 @@ export function decide(ctx: GatewayContext, form: URLSearchParams): Page {
   const partner = PARTNER_BY_CODE.get(attempt.partnerCode)!;
   const decision = form.get('decision');
   if (attempt.status === 'paid') {
-    return redirect(`${successAddress(ctx.origin, partner)}&txnid=${encodeURIComponent(ticket.code)}&mihpayid=${attempt.gatewayPaymentId}&status=Success`);
+    return redirect(
+      `${successAddress(ctx.origin, partner)}&txnid=${encodeURIComponent(ticket.code)}&mihpayid=${attempt.gatewayPaymentId}&status=Success`,
+    );
   }
   if (decision === 'pay') {
     if (!isBlockActive(ticket) || latestAttempt(ticket) !== attempt) {
-      return messagePage(ctx, 'Payment session expired', 'The seats are no longer held for this payment.', declinedAddress(ctx, ticket, attempt));
+      return messagePage(
+        ctx,
+        'Payment session expired',
+        'The seats are no longer held for this payment.',
+        declinedAddress(ctx, ticket, attempt),
+      );
     }
     receivePayment(ctx.store, ticket, attempt, ctx.complete);
-    return redirect(`${successAddress(ctx.origin, partner)}&txnid=${encodeURIComponent(ticket.code)}&mihpayid=${attempt.gatewayPaymentId}&status=Success`);
+    return redirect(
+      `${successAddress(ctx.origin, partner)}&txnid=${encodeURIComponent(ticket.code)}&mihpayid=${attempt.gatewayPaymentId}&status=Success`,
+    );
   }
   if (decision === 'decline') {
     attempt.status = 'declined';
@@ -134,17 +171,38 @@ export function successResponse(ctx: GatewayContext, query: URLSearchParams, pag
       receivePayment(ctx.store, ticket, attempt, ctx.complete);
     }
     if (attempt.status !== 'paid') envelope = errorEnvelope(now, 'PAYMENT_PENDING', 'Payment not received');
-    else if (ticket.status === 'BL') envelope = errorEnvelope(now, 'PAYMENT_REFUNDED', 'The payment came after the seat block expired; it will be refunded');
-    else envelope = successEnvelope(now, { txnid: ticket.code, ticketCode: ticket.code, paymentStatus: 'success', amount: attempt.amount.toFixed(2) });
+    else if (ticket.status === 'BL')
+      envelope = errorEnvelope(now, 'PAYMENT_REFUNDED', 'The payment came after the seat block expired; it will be refunded');
+    else
+      envelope = successEnvelope(now, {
+        txnid: ticket.code,
+        ticketCode: ticket.code,
+        paymentStatus: 'success',
+        amount: attempt.amount.toFixed(2),
+      });
   }
-  if (!page) return { status: 200, headers: { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' }, body: writeJson(envelope) };
+  if (!page)
+    return {
+      status: 200,
+      headers: { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' },
+      body: writeJson(envelope),
+    };
   const ok = envelope.status === 1;
-  return messagePage(ctx, ok ? 'Payment successful' : 'Payment not confirmed', ok ? `Ticket ${ticket!.code} is paid. Returning to the app…` : String(envelope.errorDesc), null);
+  return messagePage(
+    ctx,
+    ok ? 'Payment successful' : 'Payment not confirmed',
+    ok ? `Ticket ${ticket!.code} is paid. Returning to the app…` : String(envelope.errorDesc),
+    null,
+  );
 }
 
 export function failureResponse(ctx: GatewayContext, page: boolean): Page {
   if (!page) {
-    return { status: 200, headers: { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' }, body: writeJson(errorEnvelope(ctx.store.now(), 'PAYMENT_DECLINED', 'Payment declined')) };
+    return {
+      status: 200,
+      headers: { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' },
+      body: writeJson(errorEnvelope(ctx.store.now(), 'PAYMENT_DECLINED', 'Payment declined')),
+    };
   }
   return messagePage(ctx, 'Payment declined', 'The payment was declined. You can try again from the app.', null);
 }

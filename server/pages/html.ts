@@ -16,7 +16,13 @@ export function escapeHtml(value: unknown): string {
  * A page that tells its embedding app where it is: a web view in the browser build cannot read a
  * cross-origin frame's address, so each page posts its own address to the allowed app origins.
  */
-export function htmlPage(opts: { title: string; body: string; status?: number; appOrigins: readonly string[]; refreshSeconds?: number }): Page {
+export function htmlPage(opts: {
+  title: string;
+  body: string;
+  status?: number;
+  appOrigins: readonly string[];
+  refreshSeconds?: number;
+}): Page {
   const origins = JSON.stringify(opts.appOrigins).replace(/</g, '\\u003c');
   const html = `<!doctype html>
 <html lang="en">

@@ -46,7 +46,12 @@ export function ticketPdf(store: Store, query: URLSearchParams): Page {
   ];
   let y = 575;
   for (const s of ticket.seats) {
-    lines.push({ text: s.name, x: 40, y }, { text: s.passengerName, x: 110, y }, { text: `${s.age} / ${s.gender}`, x: 330, y }, { text: s.status === 'CA' ? 'Cancelled' : s.status === 'TCKTR' ? 'Transferred' : 'Booked', x: 450, y });
+    lines.push(
+      { text: s.name, x: 40, y },
+      { text: s.passengerName, x: 110, y },
+      { text: `${s.age} / ${s.gender}`, x: 330, y },
+      { text: s.status === 'CA' ? 'Cancelled' : s.status === 'TCKTR' ? 'Transferred' : 'Booked', x: 450, y },
+    );
     y -= 18;
   }
   rules.push({ x1: 40, y1: y + 6, x2: 555, y2: y + 6 });
@@ -66,7 +71,12 @@ export function ticketPdf(store: Store, query: URLSearchParams): Page {
 export function trackingPage(store: Store, query: URLSearchParams, appOrigins: readonly string[]): Page {
   const found = findTicket(store, query.get('p'));
   if (!found) {
-    return htmlPage({ title: 'Live tracking', status: 404, appOrigins, body: '<header>Wendrix Live Tracking</header><main><div class="card">No journey found for this PNR.</div></main>' });
+    return htmlPage({
+      title: 'Live tracking',
+      status: 404,
+      appOrigins,
+      body: '<header>Wendrix Live Tracking</header><main><div class="card">No journey found for this PNR.</div></main>',
+    });
   }
   const { ticket, trip } = found;
   const now = store.now().getTime();
@@ -82,7 +92,8 @@ export function trackingPage(store: Store, query: URLSearchParams, appOrigins: r
         : now >= end
           ? `The bus reached ${trip.to.name}.`
           : `On the way${via && progress > 0.35 && progress < 0.65 ? `, near ${via}` : ''}: ${Math.round(progress * 100)}% of the journey done.`;
-  const row = (label: string, value: string) => `<div class="row"><span class="label">${escapeHtml(label)}</span><span>${escapeHtml(value)}</span></div>`;
+  const row = (label: string, value: string) =>
+    `<div class="row"><span class="label">${escapeHtml(label)}</span><span>${escapeHtml(value)}</span></div>`;
   return htmlPage({
     title: `Live tracking ${ticket.code}`,
     appOrigins,

@@ -33,7 +33,8 @@ export const authRoutes: ApiRoute[] = [
     handle(ctx) {
       // An empty session id leaves the address ending in "/": two segments, the second empty.
       const segs = ctx.segments;
-      if (segs.length < 1 || segs.length > 2) return refuse('BAD_REQUEST', 'Expected mobile number/session id after the operation name in the address');
+      if (segs.length < 1 || segs.length > 2)
+        return refuse('BAD_REQUEST', 'Expected mobile number/session id after the operation name in the address');
       const mobile = checkMobile(segs[0] ?? '');
       return validateSession(ctx.store, mobile, segs[1] ?? '');
     },

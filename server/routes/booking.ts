@@ -45,7 +45,8 @@ function orderTrip(store: Store, od: Record<string, unknown>): Trip {
   const travelDate = text(od, 'travelDate', 'orderDetails[0]', 40);
   if (datePart(travelDate) !== trip.date) refuse('TRIP_DATE_MISMATCH', `Trip ${trip.code} runs on ${trip.date}, not on ${travelDate}`);
   const stage = optText(od, 'tripStageCode', 'orderDetails[0]', 60);
-  if (stage !== null && stage !== trip.stageCode) refuse('TRIP_STAGE_MISMATCH', `tripStageCode ${stage} does not belong to trip ${trip.code}`);
+  if (stage !== null && stage !== trip.stageCode)
+    refuse('TRIP_STAGE_MISMATCH', `tripStageCode ${stage} does not belong to trip ${trip.code}`);
   const from = codeOf(od, 'fromStation', 'orderDetails[0]');
   const to = codeOf(od, 'toStation', 'orderDetails[0]');
   if (from !== trip.from.code || to !== trip.to.code) refuse('TRIP_ROUTE_MISMATCH', `Trip ${trip.code} does not run from ${from} to ${to}`);
@@ -89,7 +90,15 @@ function readBlockTicket(ctx: ApiContext, user: User) {
     const f = fareOf(trip, l.seat.type);
     return s + f.fare - f.discount;
   }, 0);
-  const offer = offerCode ? checkOffer(ctx.store, user, OFFERS.find((o) => o.code === offerCode.toUpperCase()), offerCode, base) : null;
+  const offer = offerCode
+    ? checkOffer(
+        ctx.store,
+        user,
+        OFFERS.find((o) => o.code === offerCode.toUpperCase()),
+        offerCode,
+        base,
+      )
+    : null;
   const attrs = body.additionalAttributes;
   const walletCode = isObject(attrs) ? optText(attrs, 'WALLET_CODE', 'body.additionalAttributes', 40) : null;
   return {
@@ -152,7 +161,13 @@ export const bookingRoutes: ApiRoute[] = [
           if (seat) fare += fareOf(trip, seat.type).fare - fareOf(trip, seat.type).discount;
         }
       }
-      const offer = checkOffer(ctx.store, user, OFFERS.find((o) => o.code === code.toUpperCase()), code, fare);
+      const offer = checkOffer(
+        ctx.store,
+        user,
+        OFFERS.find((o) => o.code === code.toUpperCase()),
+        code,
+        fare,
+      );
       return { activeFlag: 1, value: real(offer.value), maxValue: money(offer.maxValue), percentageFlag: offer.percentage };
     },
   },
@@ -187,7 +202,10 @@ export const bookingRoutes: ApiRoute[] = [
       const body = asObject(ctx.body, 'body');
       const od = asObject(list(body, 'orderDetails', 'body', 5)[0], 'orderDetails[0]');
       const rows = list(od, 'ticketDetails', 'orderDetails[0]', 6);
-      const total = rows.reduce<number>((s, r, i) => s + amount(asObject(r, `orderDetails[0].ticketDetails[${i}]`), 'seatFare', `orderDetails[0].ticketDetails[${i}]`), 0);
+      const total = rows.reduce<number>(
+        (s, r, i) => s + amount(asObject(r, `orderDetails[0].ticketDetails[${i}]`), 'seatFare', `orderDetails[0].ticketDetails[${i}]`),
+        0,
+      );
       if (user.walletBalance <= 0) refuse('WALLET_EMPTY', 'Your wallet has no balance to redeem');
       const redeem = roundMoney(Math.min(user.walletBalance, total * 0.1, 100));
       return {

@@ -28,7 +28,12 @@ export const rescheduleRoutes: ApiRoute[] = [
     handle(ctx) {
       const ticket = ownTicket(ctx, pathArgs(ctx, ['ticket code'])[0]);
       const terms = rescheduleTerms(ctx.store, ticket);
-      return { chargeAmount: money(terms.chargePerSeat), allowedTill: formatDateTime(terms.allowedTill), transferable: 1, chargeType: 'FLAT' };
+      return {
+        chargeAmount: money(terms.chargePerSeat),
+        allowedTill: formatDateTime(terms.allowedTill),
+        transferable: 1,
+        chargeType: 'FLAT',
+      };
     },
   },
   {
@@ -41,12 +46,15 @@ export const rescheduleRoutes: ApiRoute[] = [
       const ticket = ownTicket(ctx, text(body, 'ticketCode', 'body', 40));
       const trip = tripOf(ctx.store, text(body, 'transferTripCode', 'body', 60));
       const stage = optText(body, 'transferTripStageCode', 'body', 60);
-      if (stage !== null && stage !== trip.stageCode) refuse('TRIP_STAGE_MISMATCH', `transferTripStageCode ${stage} does not belong to trip ${trip.code}`);
+      if (stage !== null && stage !== trip.stageCode)
+        refuse('TRIP_STAGE_MISMATCH', `transferTripStageCode ${stage} does not belong to trip ${trip.code}`);
       const from = codeOf(body, 'transferFromStation', 'body');
       const to = codeOf(body, 'transferToStation', 'body');
-      if (from !== trip.from.code || to !== trip.to.code) refuse('TRIP_ROUTE_MISMATCH', `Trip ${trip.code} does not run from ${from} to ${to}`);
+      if (from !== trip.from.code || to !== trip.to.code)
+        refuse('TRIP_ROUTE_MISMATCH', `Trip ${trip.code} does not run from ${from} to ${to}`);
       const date = text(body, 'transferTravelDate', 'body', 40);
-      if (datePart(date) !== trip.date) refuse('TRIP_DATE_MISMATCH', `transferTravelDate ${date} is not the travel date of trip ${trip.code} (${trip.date})`);
+      if (datePart(date) !== trip.date)
+        refuse('TRIP_DATE_MISMATCH', `transferTravelDate ${date} is not the travel date of trip ${trip.code} (${trip.date})`);
       const boardingCode = codeOf(body, 'transferBoardingPoint', 'body');
       const droppingCode = codeOf(body, 'transferDroppingPoint', 'body');
       const boarding = trip.boarding.find((p) => p.def.code === boardingCode);
@@ -54,10 +62,20 @@ export const rescheduleRoutes: ApiRoute[] = [
       if (!boarding) return refuse('UNKNOWN_POINT', `Boarding point ${boardingCode} is not on trip ${trip.code}`);
       if (!dropping) return refuse('UNKNOWN_POINT', `Dropping point ${droppingCode} is not on trip ${trip.code}`);
       const oldSeats = textList(list(body, 'seatCode', 'body', 6), 'seatCode');
-      const newSeats = textList(list(body, 'transferSeatCode', 'body', 6), 'transferSeatCode').map((code) => seatOf(trip, code) ?? refuse('UNKNOWN_SEAT', `Seat ${code} is not on trip ${trip.code}`));
+      const newSeats = textList(list(body, 'transferSeatCode', 'body', 6), 'transferSeatCode').map(
+        (code) => seatOf(trip, code) ?? refuse('UNKNOWN_SEAT', `Seat ${code} is not on trip ${trip.code}`),
+      );
       const partnerCode = optText(body, 'paymentPartnerCode', 'body', 40);
       const partner = partnerCode ? partnerOf(partnerCode) : null;
-      const { ticket: fresh, attempt } = blockReschedule(ctx.store, { ticket, seatCodes: oldSeats, trip, newSeats, boarding, dropping, partner });
+      const { ticket: fresh, attempt } = blockReschedule(ctx.store, {
+        ticket,
+        seatCodes: oldSeats,
+        trip,
+        newSeats,
+        boarding,
+        dropping,
+        partner,
+      });
       const opening = attempt ? paymentOpening(ctx, fresh) : null;
       return {
         code: fresh.code,
@@ -82,7 +100,8 @@ export const rescheduleRoutes: ApiRoute[] = [
         if (!attempt) completeOrder(ctx.store, ticket);
         else if (!paidAttempt(ticket)) {
           // The card checkout reports its payments to the app only; its confirmation is taken as the notice of payment.
-          if (PARTNER_BY_CODE.get(attempt.partnerCode)?.kind !== 'sdk') return refuse('PAYMENT_PENDING', `Payment not received for ticket ${ticket.code}`);
+          if (PARTNER_BY_CODE.get(attempt.partnerCode)?.kind !== 'sdk')
+            return refuse('PAYMENT_PENDING', `Payment not received for ticket ${ticket.code}`);
           receivePayment(ctx.store, ticket, attempt, (t) => completeOrder(ctx.store, t));
         } else completeOrder(ctx.store, ticket);
       } else if (ticket.status !== 'BO') {

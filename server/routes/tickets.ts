@@ -62,9 +62,18 @@ export const ticketRoutes: ApiRoute[] = [
       const ticket = queryTicket(ctx);
       const list = ctx.query.get('seatCodeList');
       if (!list) return refuse('BAD_REQUEST', 'Missing seatCodeList in the address');
-      if (ticket.status !== 'BO' && ticket.status !== 'PBL') refuse('CANCEL_NOT_ALLOWED', `Ticket ${ticket.code} cannot be cancelled in its present status`);
+      if (ticket.status !== 'BO' && ticket.status !== 'PBL')
+        refuse('CANCEL_NOT_ALLOWED', `Ticket ${ticket.code} cannot be cancelled in its present status`);
       const trip = ctx.store.trip(ticket.tripCode)!;
-      cancelSeats(ctx.store, ticket, trip, list.split(',').map((c) => c.trim()).filter(Boolean));
+      cancelSeats(
+        ctx.store,
+        ticket,
+        trip,
+        list
+          .split(',')
+          .map((c) => c.trim())
+          .filter(Boolean),
+      );
       return { code: ticket.refunds.at(-1)!.requestId, activeFlag: 1, phoneBookingFlag: ticket.phoneBooking };
     },
   },
@@ -88,14 +97,19 @@ export const ticketRoutes: ApiRoute[] = [
       checkEmail(ticket, text(body, 'emailId', 'body', 254));
       const oldCode = text(body, 'oldBoardingPointCode', 'body', 40);
       const newCode = text(body, 'newBoardingPointCode', 'body', 40);
-      if (ticket.status !== 'BO' && ticket.status !== 'PBL') refuse('CHANGE_NOT_ALLOWED', `The boarding point of ticket ${ticket.code} cannot be changed in its present status`);
-      if (oldCode !== ticket.boardingCode) refuse('BOARDING_POINT_MISMATCH', `Boarding point ${oldCode} is not the ticket's boarding point`);
+      if (ticket.status !== 'BO' && ticket.status !== 'PBL')
+        refuse('CHANGE_NOT_ALLOWED', `The boarding point of ticket ${ticket.code} cannot be changed in its present status`);
+      if (oldCode !== ticket.boardingCode)
+        refuse('BOARDING_POINT_MISMATCH', `Boarding point ${oldCode} is not the ticket's boarding point`);
       const trip = ctx.store.trip(ticket.tripCode)!;
       const point = trip.boarding.find((p) => p.def.code === newCode);
       if (!point) return refuse('UNKNOWN_POINT', `Boarding point ${newCode} is not on trip ${trip.code}`);
       if (point.time.getTime() <= ctx.store.now().getTime()) refuse('CHANGE_NOT_ALLOWED', 'The bus has already left that boarding point');
       ticket.boardingCode = newCode;
-      return { ticketCode: ticket.code, boardingPoint: { code: point.def.code, name: point.def.name, dateTime: formatDateTime(point.time) } };
+      return {
+        ticketCode: ticket.code,
+        boardingPoint: { code: point.def.code, name: point.def.name, dateTime: formatDateTime(point.time) },
+      };
     },
   },
   {

@@ -18,7 +18,11 @@ export function morningToday(): Date {
 
 export async function startStandin(overrides: Partial<Settings> = {}): Promise<Running> {
   const clock = new AdjustableClock(morningToday());
-  const standin = createStandin({ settings: { ...defaultSettings, port: 0, quiet: true, testMode: true, ...overrides }, clock, log: () => {} });
+  const standin = createStandin({
+    settings: { ...defaultSettings, port: 0, quiet: true, testMode: true, ...overrides },
+    clock,
+    log: () => {},
+  });
   const { origin } = await standin.listen();
   return { standin, origin, clock, close: () => standin.close() };
 }
@@ -50,14 +54,18 @@ export class Client {
   async api(method: 'GET' | 'POST', path: string, body?: unknown): Promise<Answer> {
     const headers: Record<string, string> = { app_version: '1.0.0', app_os: 'Android' };
     if (method === 'POST') headers['content-type'] = 'application/json';
-    return this.raw(method, `/wendrix/${encodeURIComponent(this.token)}/api/${path}`, { body: method === 'POST' ? JSON.stringify(body ?? null) : undefined, headers });
+    return this.raw(method, `/wendrix/${encodeURIComponent(this.token)}/api/${path}`, {
+      body: method === 'POST' ? JSON.stringify(body ?? null) : undefined,
+      headers,
+    });
   }
 
   /** The "data" of a success envelope; throws with the error description otherwise. */
   async data<T = Json>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
     const a = await this.api(method, path, body);
     const env = JSON.parse(a.text);
-    if (a.status !== 200 || env.status !== 1) throw new Error(`${path}: HTTP ${a.status} ${env.errorCode ?? ''} ${env.errorDesc ?? a.text.slice(0, 200)}`);
+    if (a.status !== 200 || env.status !== 1)
+      throw new Error(`${path}: HTTP ${a.status} ${env.errorCode ?? ''} ${env.errorDesc ?? a.text.slice(0, 200)}`);
     return env.data as T;
   }
 

@@ -12,18 +12,30 @@ export interface FoundTrip {
 }
 
 /** The first open trip of a route and day with `count` free seats that anyone may take. */
-export async function tripWithSeats(c: Client, from: string, to: string, days: number, count: number, accept: (trip: Json) => boolean = () => true): Promise<FoundTrip> {
+export async function tripWithSeats(
+  c: Client,
+  from: string,
+  to: string,
+  days: number,
+  count: number,
+  accept: (trip: Json) => boolean = () => true,
+): Promise<FoundTrip> {
   const trips = await c.data<Json[]>('GET', `get-trip/${from}/${to}/${dateAhead(days)}`);
   for (const trip of trips) {
     if (trip.tripStatus.code !== 'TPO' || !accept(trip)) continue;
     const map = await c.data('GET', `get-busmap/${trip.tripCode}/${from}/${to}/${trip.travelDate}`);
-    const seats = map.bus.seatLayoutList.filter((s: Json) => s.seatStatus.code === 'AY' && s.seatGendarStatus.code === 'ALL' && s.busSeatType.code !== 'RRM');
+    const seats = map.bus.seatLayoutList.filter(
+      (s: Json) => s.seatStatus.code === 'AY' && s.seatGendarStatus.code === 'ALL' && s.busSeatType.code !== 'RRM',
+    );
     if (seats.length >= count) return { trip, seats: seats.slice(0, count) };
   }
   throw new Error(`no trip ${from}-${to} in ${days} days with ${count} free seats`);
 }
 
-export function blockBody(found: FoundTrip, opts: { partner?: string | null; mobile?: string; email?: string; offer?: string; share?: string; gender?: 'M' | 'F' } = {}) {
+export function blockBody(
+  found: FoundTrip,
+  opts: { partner?: string | null; mobile?: string; email?: string; offer?: string; share?: string; gender?: 'M' | 'F' } = {},
+) {
   const { trip, seats } = found;
   return {
     emailId: opts.email ?? 'asha@example.com',
@@ -64,7 +76,12 @@ export function blockBody(found: FoundTrip, opts: { partner?: string | null; mob
 }
 
 /** Posts the gateway form as the web view does and presses a button; returns where the gateway sends the browser. */
-export async function gateway(c: Client, paymentRequestUrl: string, details: Record<string, string>, decision: 'pay' | 'decline'): Promise<string> {
+export async function gateway(
+  c: Client,
+  paymentRequestUrl: string,
+  details: Record<string, string>,
+  decision: 'pay' | 'decline',
+): Promise<string> {
   const form = { 'content-type': 'application/x-www-form-urlencoded' };
   const page = await c.raw('POST', new URL(paymentRequestUrl).pathname, { body: formBody(details), headers: form });
   const attempt = /name="attempt" value="([^"]+)"/.exec(page.text);
@@ -84,7 +101,9 @@ export async function seeded(c: Client): Promise<Record<string, Json>> {
   const list = await c.data<Json[]>('GET', 'get-my-tickets-v2');
   const today = dateAhead(0);
   const by = (pred: (t: Json) => boolean) => list.find(pred);
-  const upcoming = list.filter((t) => t.ticketStatus.code === 'BO' && t.travelDate > today && t.ticketDetails.every((s: Json) => s.seatStatus.code === 'BO'));
+  const upcoming = list.filter(
+    (t) => t.ticketStatus.code === 'BO' && t.travelDate > today && t.ticketDetails.every((s: Json) => s.seatStatus.code === 'BO'),
+  );
   return {
     all: list,
     past: by((t) => t.ticketStatus.code === 'BO' && t.travelDate < today),

@@ -201,7 +201,11 @@ describe('handleRequest', () => {
     ['status 2', { body: { status: 2, datetime: SERVER_TIME } }, 'Type failure: the answer holds no result'],
     ['HTTP 500', { status: 500, body: '' }, 'Exception: 500'],
     ['a payload of the wrong shape', ok([{ code: 'X' }]), 'JsonReadError: Item: expected an object, got a list'],
-    ['a missing datetime', { body: { status: 1, data: { code: 'X' } } }, 'Type failure: "datetime" of the answer must be text, got nothing'],
+    [
+      'a missing datetime',
+      { body: { status: 1, data: { code: 'X' } } },
+      'Type failure: "datetime" of the answer must be text, got nothing',
+    ],
   ])('%s yields one error state with the failure text', async (_n, reply, message) => {
     service.on(API.getTicketDetailsUrl, reply);
     expect(await run()).toEqual(['Loading', `Failed(${message})`]);
@@ -210,7 +214,11 @@ describe('handleRequest', () => {
   it.each([
     ['a refusal with an errorDesc', refused('Ticket not found'), true],
     ['a refusal without errorDesc', refused(), true],
-    ['a refusal whose errorDesc is not text', { body: { status: 0, datetime: SERVER_TIME, errorCode: 'E1', errorDesc: { text: 'x' } } }, true],
+    [
+      'a refusal whose errorDesc is not text',
+      { body: { status: 0, datetime: SERVER_TIME, errorCode: 'E1', errorDesc: { text: 'x' } } },
+      true,
+    ],
     ['a refusal whose datetime is not a date-time', { body: { status: 0, datetime: 'soon', errorDesc: 'Session expired' } }, true],
     ['HTTP 500', { status: 500, body: '' }, false],
     ['a payload of the wrong shape', ok([{ code: 'X' }]), false],

@@ -17,7 +17,12 @@ function Box({ hidden, className, ground }: BoxProps & { ground: 'white' | 'clea
     .filter(Boolean)
     .join(' ');
   return (
-    <div className={classes} role={hidden ? undefined : 'progressbar'} aria-label={hidden ? undefined : 'Loading'} aria-hidden={hidden || undefined}>
+    <div
+      className={classes}
+      role={hidden ? undefined : 'progressbar'}
+      aria-label={hidden ? undefined : 'Loading'}
+      aria-hidden={hidden || undefined}
+    >
       <IonSpinner name="circular" className={styles.spinner} />
     </div>
   );

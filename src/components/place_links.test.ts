@@ -19,7 +19,11 @@ describe('place links', () => {
   });
 
   it('filters by name only, in any case; a nameless entry never matches', () => {
-    const offices = [{ name: 'Wendrix Chennai Office', address: 'Guindy' }, { name: null, address: 'Chennai' }, { name: 'Kochi', address: '' }];
+    const offices = [
+      { name: 'Wendrix Chennai Office', address: 'Guindy' },
+      { name: null, address: 'Chennai' },
+      { name: 'Kochi', address: '' },
+    ];
     expect(filterByName(offices, 'CHENNAI').map((o) => o.name)).toEqual(['Wendrix Chennai Office']);
     expect(filterByName(offices, 'guindy')).toEqual([]);
     expect(filterByName(offices, '')).toHaveLength(3);

@@ -33,13 +33,23 @@ describe('shared toasts', () => {
   });
 
   it.each([
-    ['the error toast', () => toast('Enter valid OTP !!'), { message: 'Enter valid OTP !!', durationMs: 4000, background: red, bold: false }],
+    [
+      'the error toast',
+      () => toast('Enter valid OTP !!'),
+      { message: 'Enter valid OTP !!', durationMs: 4000, background: red, bold: false },
+    ],
     ['the bold error toast', () => errToast('Seat limit'), { message: 'Seat limit', durationMs: 4000, background: red, bold: true }],
     ['the payment toast', () => toastSuccess(), { message: 'Payment successful', durationMs: 4000, background: green, bold: false }],
-    ['a success toast', () => successToast('Your profile Updated !!', 6000), { message: 'Your profile Updated !!', durationMs: 6000, background: green, bold: false }],
+    [
+      'a success toast',
+      () => successToast('Your profile Updated !!', 6000),
+      { message: 'Your profile Updated !!', durationMs: 6000, background: green, bold: false },
+    ],
   ])('%s shows white Poppins 15 with its own text, ground and time', async (_name, show, expected) => {
     await show();
-    expect(shown.calls).toEqual([{ color: white, fontFamily: 'Poppins', fontSize: 15, position: 'bottom', cssClass: 'wx-toast', ...expected }]);
+    expect(shown.calls).toEqual([
+      { color: white, fontFamily: 'Poppins', fontSize: 15, position: 'bottom', cssClass: 'wx-toast', ...expected },
+    ]);
   });
 
   it('hides the keyboard before the toast shows when a text field has the focus', async () => {

@@ -43,7 +43,10 @@ export function keyboardShown(): boolean {
   const active = document.activeElement;
   if (!(active instanceof HTMLElement)) return false;
   if (active.isContentEditable || active instanceof HTMLTextAreaElement) return true;
-  return active instanceof HTMLInputElement && !['button', 'checkbox', 'radio', 'submit', 'reset', 'range', 'color', 'file', 'image'].includes(active.type);
+  return (
+    active instanceof HTMLInputElement &&
+    !['button', 'checkbox', 'radio', 'submit', 'reset', 'range', 'color', 'file', 'image'].includes(active.type)
+  );
 }
 
 async function present(message: string, look: Look): Promise<void> {

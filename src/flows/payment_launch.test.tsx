@@ -25,7 +25,7 @@ beforeEach(async () => {
   opened = null;
   view = null;
   setCheckout({ open: (params, config, cb) => ((opened = { params, config }), (callbacks = cb)) });
-  setWebViewEngine((p: WebViewProps) => ((view = p), <div />));
+  setWebViewEngine((p: WebViewProps) => ((view = p), (<div />)));
   await screen.store.setString('GUEST_AUTH_TOKEN_KEY', 'tok');
 });
 afterEach(() => {

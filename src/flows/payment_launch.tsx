@@ -93,13 +93,23 @@ function launch(road: LaunchRoad, moves: Moves, life: PageLife, opening: Payment
     const copy = copyJson(details);
     const paymentRequestUrl = opening.paymentRequestUrl ?? '';
     if (road === 'retry') {
-      void moves.push(lazyPage(loadRetryWebPage, (m) => <m.DuplicateScreen {...common} gatewayInputDetails={copy} paymentRequestUrl={paymentRequestUrl} />));
+      void moves.push(
+        lazyPage(loadRetryWebPage, (m) => (
+          <m.DuplicateScreen {...common} gatewayInputDetails={copy} paymentRequestUrl={paymentRequestUrl} />
+        )),
+      );
       return;
     }
     const fullUrl = successAddress(gatewayField(details, 'Redirect_Url'), details);
     void moves.push(
       lazyPage(loadGateway, (m) => (
-        <m.PaymentGateway {...common} gatewayInputDetails={copy} paymentRequestUrl={paymentRequestUrl} isReschedule={false} fullUrl={fullUrl} />
+        <m.PaymentGateway
+          {...common}
+          gatewayInputDetails={copy}
+          paymentRequestUrl={paymentRequestUrl}
+          isReschedule={false}
+          fullUrl={fullUrl}
+        />
       )),
     );
     return;
@@ -113,13 +123,17 @@ function launch(road: LaunchRoad, moves: Moves, life: PageLife, opening: Payment
       if (road === 'booking') void toastSuccess();
       life.timeout(() => {
         void moves.resetRootTo(
-          lazyPage(loadConfirmation, (m) => <m.ConfirmationScreen findNavigation={false} paymentFlag={true} ticketCode={payuTxnid} fullUrl={fullUrl} />),
+          lazyPage(loadConfirmation, (m) => (
+            <m.ConfirmationScreen findNavigation={false} paymentFlag={true} ticketCode={payuTxnid} fullUrl={fullUrl} />
+          )),
         );
       }, 0);
     },
     onPaymentFailure: () => {
       void moves.push(
-        lazyPage(loadFailure, (m) => <m.PaymentFailureScreen {...common} gatewayInputDetails="" paymentRequestUrl="" payment={ctx.partner} />),
+        lazyPage(loadFailure, (m) => (
+          <m.PaymentFailureScreen {...common} gatewayInputDetails="" paymentRequestUrl="" payment={ctx.partner} />
+        )),
       );
       void toast('Payment Failed');
     },

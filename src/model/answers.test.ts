@@ -68,7 +68,13 @@ describe('good answers write back as received', () => {
   it('the payment gateways are read (they have no writer)', () => {
     const groups = asList(fixtureData('get_payment_gateways'), 'Payment', Payment.fromJson);
     expect(groups.map((g) => [g.code, g.paymentGatewayPartner?.map((p) => [p.code, p.name])])).toEqual([
-      ['PG01', [['PP01', 'CCAvenue'], ['PP02', 'PayU']]],
+      [
+        'PG01',
+        [
+          ['PP01', 'CCAvenue'],
+          ['PP02', 'PayU'],
+        ],
+      ],
       ['PG02', [['PP09', 'Dummy']]],
     ]);
   });
@@ -94,13 +100,29 @@ const broken: Array<[string, Reader, string]> = [
   ['broken/get_trip_points.real_fare', one(TripBPDP), 'StationPointBPDP: "fare" must be an integer, got a real number'],
   ['broken/get_my_tickets_v2.text_fare', many(MyBooking), 'StationPoints: "fare" must be a number, got text'],
   ['broken/get_my_tickets_v2.bad_element', many(MyBooking), 'MyBooking: "ticketDetails" item 1 must be an object, got text'],
-  ['broken/get_payment_gateways.text_service_charge', (d) => asList(d, 'Payment', Payment.fromJson), 'PaymentPartner: "serviceCharge" must be a number, got text'],
-  ['broken/get_ticket_refund_status.number_amount', many(CheckRefundStatusResponseData), 'CheckRefundStatusResponseData: "Amount" must be text, got an integer'],
-  ['broken/get_tickets_details.addons_object', one(GetTicketDetails), 'GetTicketDetails: "ticketAddonsDetails" must be a list, got an object'],
+  [
+    'broken/get_payment_gateways.text_service_charge',
+    (d) => asList(d, 'Payment', Payment.fromJson),
+    'PaymentPartner: "serviceCharge" must be a number, got text',
+  ],
+  [
+    'broken/get_ticket_refund_status.number_amount',
+    many(CheckRefundStatusResponseData),
+    'CheckRefundStatusResponseData: "Amount" must be text, got an integer',
+  ],
+  [
+    'broken/get_tickets_details.addons_object',
+    one(GetTicketDetails),
+    'GetTicketDetails: "ticketAddonsDetails" must be a list, got an object',
+  ],
   ['broken/pre_cancel_ticket.text_active_flag', one(CancelTicket), 'TicketDetails: "activeFlag" must be an integer, got text'],
   ['broken/get_wallet_info.number_balance', one(MyWallet), 'MyWallet: "balance" must be an object, got an integer'],
   ['broken/get_user_profile.number_name', one(Profile), 'Profile: "name" must be text, got an integer'],
-  ['broken/reschedule_confirm_ticket.wrong_type', one(RescheduleConfirmation), 'RescheduleConfirmation: "activeFlag" must be an integer, got text'],
+  [
+    'broken/reschedule_confirm_ticket.wrong_type',
+    one(RescheduleConfirmation),
+    'RescheduleConfirmation: "activeFlag" must be an integer, got text',
+  ],
 ];
 
 describe('broken answers fail whole', () => {

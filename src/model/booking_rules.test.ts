@@ -43,7 +43,10 @@ const codes = (list: MyBooking[]) => list.map((b) => b.ticketCode);
 describe('tabs', () => {
   it('reverse the received order in every tab', () => {
     const tabs = bookingTabs([booking('A', 'BO'), booking('B', 'BO'), booking('C', 'BO')]);
-    expect([codes(tabs.all), codes(tabs.confirmed)]).toEqual([['C', 'B', 'A'], ['C', 'B', 'A']]);
+    expect([codes(tabs.all), codes(tabs.confirmed)]).toEqual([
+      ['C', 'B', 'A'],
+      ['C', 'B', 'A'],
+    ]);
   });
   it.each([
     ['a BO booking with one seat CA', booking('X', 'BO', { seats: [{ status: 'BO' }, { status: 'CA' }] }), [true, true]],
@@ -72,13 +75,27 @@ describe('upcoming bookings', () => {
     expect(codes(upcomingBookings(list, now))).toEqual(['LATER_PBL', 'TODAY_EARLY']);
   });
   it('a travel date before today means only the download is left', () => {
-    expect([travelledBefore('2024-03-14', now), travelledBefore('2024-03-15T00:00:00', now), travelledBefore(null, now)]).toEqual([true, false, false]);
+    expect([travelledBefore('2024-03-14', now), travelledBefore('2024-03-15T00:00:00', now), travelledBefore(null, now)]).toEqual([
+      true,
+      false,
+      false,
+    ]);
   });
 });
 
 describe('card texts', () => {
   it.each([
-    [1, 'st'], [2, 'nd'], [3, 'rd'], [4, 'th'], [11, 'th'], [12, 'th'], [13, 'th'], [21, 'st'], [22, 'nd'], [23, 'rd'], [31, 'st'],
+    [1, 'st'],
+    [2, 'nd'],
+    [3, 'rd'],
+    [4, 'th'],
+    [11, 'th'],
+    [12, 'th'],
+    [13, 'th'],
+    [21, 'st'],
+    [22, 'nd'],
+    [23, 'rd'],
+    [31, 'st'],
   ])('day %i takes %s', (day, suffix) => expect(ordinalSuffix(day)).toBe(suffix));
 
   it('Friday the 15th of March 2024 shows 15th and (Fri) Mar 2024', () => {
@@ -102,9 +119,25 @@ describe('card texts', () => {
   it('point times read "EEE d, MMM h:mm a"', () => expect(formatDateTime('2024-03-21 21:30:00')).toBe('Thu 21, Mar 9:30 PM'));
 
   it.each([
-    ['fares 500 and 350 with taxes 25 and 17.5', [{ fare: 500, tax: 25 }, { fare: 350, tax: 17.5 }], '892.5', '525.0'],
+    [
+      'fares 500 and 350 with taxes 25 and 17.5',
+      [
+        { fare: 500, tax: 25 },
+        { fare: 350, tax: 17.5 },
+      ],
+      '892.5',
+      '525.0',
+    ],
     ['one seat of 500 without tax', [{ fare: 500 }], '500.0', '500.0'],
-    ['two seats of 500 and 25, one cancelled', [{ fare: 500, tax: 25, status: 'CA' }, { fare: 500, tax: 25 }], '1050.0', '525.0'],
+    [
+      'two seats of 500 and 25, one cancelled',
+      [
+        { fare: 500, tax: 25, status: 'CA' },
+        { fare: 500, tax: 25 },
+      ],
+      '1050.0',
+      '525.0',
+    ],
   ])('%s: card %s, first seat %s', (_n, seats, all, first) => {
     const b = booking('X', 'BO', { seats });
     expect([amountText(bookingAmount(b)), amountText(firstSeatAmount(b))]).toEqual([all, first]);
@@ -133,7 +166,11 @@ describe('chips and buttons', () => {
     expect(cardButtons(booking('X', 'BO', { travelDate: '2024-03-14' }), now).trackMyBus).toBe(false);
   });
   it.each([
-    ['BO', 'Confirmed'], ['PBL', 'Phone Booking'], ['TCKTR', 'Ticket Transfered'], ['CA', 'Cancelled'], [null, 'Cancelled'],
+    ['BO', 'Confirmed'],
+    ['PBL', 'Phone Booking'],
+    ['TCKTR', 'Ticket Transfered'],
+    ['CA', 'Cancelled'],
+    [null, 'Cancelled'],
   ])('ticket badge of %s is %s', (code, text) => expect(ticketChip(code).text).toBe(text));
 });
 
@@ -142,8 +179,19 @@ describe('addresses', () => {
     const evil = '../x?y=1&z';
     const track = new URL(trackingUrl(evil));
     const pdf = new URL(ticketPdfUrl(evil));
-    expect([track.pathname, track.searchParams.get('p'), track.searchParams.get('zone'), track.searchParams.get('n')]).toEqual(['/', evil, 'r2tavo', 'wendrix']);
-    expect([pdf.pathname, pdf.searchParams.get('pnr'), pdf.searchParams.get('nscode'), pdf.searchParams.get('type'), pdf.searchParams.get('download')]).toEqual(['/pdf', evil, 'wendrix', 'ticket', '1']);
+    expect([track.pathname, track.searchParams.get('p'), track.searchParams.get('zone'), track.searchParams.get('n')]).toEqual([
+      '/',
+      evil,
+      'r2tavo',
+      'wendrix',
+    ]);
+    expect([
+      pdf.pathname,
+      pdf.searchParams.get('pnr'),
+      pdf.searchParams.get('nscode'),
+      pdf.searchParams.get('type'),
+      pdf.searchParams.get('download'),
+    ]).toEqual(['/pdf', evil, 'wendrix', 'ticket', '1']);
     expect(ticketPdfUrl('WX12345678')).toMatch(/\/pdf\?nscode=wendrix&pnr=WX12345678&type=ticket&print=&download=1$/);
   });
 });

@@ -41,12 +41,7 @@ function isEmptyJson(v: JsonValue): boolean {
  * An object field read only when its value is non-empty: null, {}, [] and "" leave it empty;
  * a non-empty object is read; anything else (a number, a truth value, a non-empty list or text) fails.
  */
-export function nonEmptyObject<T>(
-  f: JsonFields,
-  className: string,
-  key: string,
-  read: (o: JsonObject) => T,
-): T | null {
+export function nonEmptyObject<T>(f: JsonFields, className: string, key: string, read: (o: JsonObject) => T): T | null {
   const v = f.any(key);
   if (v === null || isEmptyJson(v)) return null;
   if (!isJsonObject(v)) throw wrongValue(className, key, 'an object', v);

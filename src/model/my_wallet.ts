@@ -139,8 +139,18 @@ export class MyWallet {
   static fromJson(json: JsonObject): MyWallet {
     const f = new JsonFields(json, 'MyWallet');
     const w = new MyWallet();
-    w.referral = nonEmptyObject(f, 'MyWallet', 'referral', (o) => new Referral({ referralCode: new JsonFields(o, 'Referral').any('referralCode') }));
-    w.balance = nonEmptyObject(f, 'MyWallet', 'balance', (o) => new Balance({ currentBalance: new JsonFields(o, 'Balance').any('currentBalance') }));
+    w.referral = nonEmptyObject(
+      f,
+      'MyWallet',
+      'referral',
+      (o) => new Referral({ referralCode: new JsonFields(o, 'Referral').any('referralCode') }),
+    );
+    w.balance = nonEmptyObject(
+      f,
+      'MyWallet',
+      'balance',
+      (o) => new Balance({ currentBalance: new JsonFields(o, 'Balance').any('currentBalance') }),
+    );
     w.coupons = f.any('coupons');
     w.transactions = f.list('transactions', Transactions.fromJson);
     return w;

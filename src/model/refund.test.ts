@@ -25,9 +25,34 @@ const seat = (t: CancelTicket, code: string) => t.ticketDetails!.find((s) => s.s
 
 describe('paid sums', () => {
   it.each([
-    ['three seats, one cancelled, add-ons 30 and 20', [{ code: 'A', status: 'CAL', fare: 500, tax: 25 }, { code: 'B', status: 'CAL', fare: 500, tax: 25 }, { code: 'C', status: 'CA', fare: 400, tax: 20 }], [30, 20], ['1400.00', '70.00', '50.00', '1420.00']],
-    ['no add-on', [{ code: 'A', status: 'CAL', fare: 500, tax: 25 }, { code: 'B', status: 'CAL', fare: 500, tax: 25 }], [], ['1000.00', '50.00', '0.00', '1050.00']],
-    ['one add-on of 50', [{ code: 'A', status: 'CAL', fare: 500, tax: 25 }, { code: 'B', status: 'CAL', fare: 500, tax: 25 }], [50], ['1000.00', '50.00', '50.00', '1000.00']],
+    [
+      'three seats, one cancelled, add-ons 30 and 20',
+      [
+        { code: 'A', status: 'CAL', fare: 500, tax: 25 },
+        { code: 'B', status: 'CAL', fare: 500, tax: 25 },
+        { code: 'C', status: 'CA', fare: 400, tax: 20 },
+      ],
+      [30, 20],
+      ['1400.00', '70.00', '50.00', '1420.00'],
+    ],
+    [
+      'no add-on',
+      [
+        { code: 'A', status: 'CAL', fare: 500, tax: 25 },
+        { code: 'B', status: 'CAL', fare: 500, tax: 25 },
+      ],
+      [],
+      ['1000.00', '50.00', '0.00', '1050.00'],
+    ],
+    [
+      'one add-on of 50',
+      [
+        { code: 'A', status: 'CAL', fare: 500, tax: 25 },
+        { code: 'B', status: 'CAL', fare: 500, tax: 25 },
+      ],
+      [50],
+      ['1000.00', '50.00', '50.00', '1000.00'],
+    ],
     ['a seat without tax and a fare sent as text', [{ code: 'A', status: 'CAL', fare: '450.5' }], [], ['450.50', '0.00', '0.00', '450.50']],
     ['no seats at all', [], [], ['0.00', '0.00', '0.00', '0.00']],
   ] as const)('%s', (_name, seats, addons, [fare, tax, discount, total]) => {
@@ -53,7 +78,14 @@ describe('refund of the chosen seats', () => {
     ['a charge of 500 with an add-on of 50 computes −25 and shows 0', heavy, ['A'], 50, ['500.00', '25.00', '500.00', '0.00']],
     ['nothing chosen: all zero, the discount is not taken', two, [], 50, ['0.00', '0.00', '0.00', '0.00']],
   ] as const)('%s', (_name, t, codes, discount, expected) => {
-    expect(shown(cancelSums(codes.map((c) => seat(t, c)), discount))).toEqual(expected);
+    expect(
+      shown(
+        cancelSums(
+          codes.map((c) => seat(t, c)),
+          discount,
+        ),
+      ),
+    ).toEqual(expected);
   });
 });
 

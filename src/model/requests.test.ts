@@ -9,7 +9,14 @@ import { TripStatus } from './trip_status';
 
 function bookingRequest(): BlockTicket {
   const seat = (code: string, name: string, passenger: string, age: number, gender: string) =>
-    new TicketDetails({ seatCode: code, seatName: name, seatFare: '525.5', passengerName: passenger, passengerAge: age, passengerGendar: gender });
+    new TicketDetails({
+      seatCode: code,
+      seatName: name,
+      seatFare: '525.5',
+      passengerName: passenger,
+      passengerAge: age,
+      passengerGendar: gender,
+    });
   return new BlockTicket({
     emailId: 'asha@example.com',
     phoneBookingFlag: false,
@@ -40,7 +47,9 @@ describe('seat-block request', () => {
     expect(encodeJson(bookingRequest())).toBe(
       '{"emailId":"asha@example.com","phoneBookingFlag":false,"mobileNumber":"9876543210","additionalAttributes":{"GO_GREEN":null},' +
         '"orderDetails":[{"boardingPoint":{"code":"BP1001"},"ticketDetails":[' +
-        line('L1', '1', 'Asha Raman', 31, 'F') + ',' + line('L3', '3', 'Vikram Raman', 0, '') +
+        line('L1', '1', 'Asha Raman', 31, 'F') +
+        ',' +
+        line('L3', '3', 'Vikram Raman', 0, '') +
         '],"journeyType":"OW","travelDate":"2025-03-05","tripCode":"TR7Q2K91","tripStageCode":"TS7Q2K91A","droppingPoint":{"code":"DP2001"},' +
         '"fromStation":{"code":"STC001"},"toStation":{"code":"STB002"}}],' +
         '"gatewayPartner":null,"offerDiscountCode":"","paymentGatewayProcessFlag":true,"responseUrl":null}',
@@ -49,7 +58,11 @@ describe('seat-block request', () => {
 
   it.each<[string, Partial<BlockTicket>, string]>([
     ['a go-green value', { goGreen: true }, '{"GO_GREEN":true}'],
-    ['a wallet code (which replaces go-green)', { goGreen: true, additionalAttributes: new AdditionalAttributes({ walletCode: 'WR7781' }) }, '{"WALLET_CODE":"WR7781"}'],
+    [
+      'a wallet code (which replaces go-green)',
+      { goGreen: true, additionalAttributes: new AdditionalAttributes({ walletCode: 'WR7781' }) },
+      '{"WALLET_CODE":"WR7781"}',
+    ],
   ])('with %s writes its additional attributes', (_, init, expected) => {
     const t = Object.assign(bookingRequest(), init);
     expect(encodeJson(t.toJson().additionalAttributes)).toBe(expected);
@@ -67,7 +80,11 @@ describe('seat-block request', () => {
   });
 
   it('writes seat and travel statuses only when set, and reads a line back', () => {
-    const withStatus = new TicketDetails({ seatCode: 'L1', seatStatus: new TripStatus({ code: 'BO', activeFlag: 1 }), seatFare: new JsonNumber('850.0') });
+    const withStatus = new TicketDetails({
+      seatCode: 'L1',
+      seatStatus: new TripStatus({ code: 'BO', activeFlag: 1 }),
+      seatFare: new JsonNumber('850.0'),
+    });
     const json = encodeJson(withStatus);
     expect(json).toContain('"refundAmount":null,"seatStatus":{"code":"BO","name":null,"activeFlag":1},"cancellationCharges":null');
     expect(json).not.toContain('travelStatus');
@@ -77,7 +94,9 @@ describe('seat-block request', () => {
   it('keeps passengers and contact details out of its log line', () => {
     const text = bookingRequest().toString();
     for (const secret of ['asha@example.com', '9876543210', 'Asha Raman', 'Vikram Raman']) expect(text).not.toContain(secret);
-    expect(text).toMatch(/^BlockTicket\{emailId: \*\*\*, phoneBookingFlag: false, mobileNumber: \*\*\*, orderDetails: \[OrderDetails\{boardingPoint: BlockCode\{code: BP1001\}/);
+    expect(text).toMatch(
+      /^BlockTicket\{emailId: \*\*\*, phoneBookingFlag: false, mobileNumber: \*\*\*, orderDetails: \[OrderDetails\{boardingPoint: BlockCode\{code: BP1001\}/,
+    );
     expect(text).toContain('passengerName: ***, passengerGendar: F, passengerAge: 31, seatCode: L1');
     expect(text).toMatch(/gatewayPartner: null, offerDiscountCode: , paymentGatewayProcessFlag: true, responseUrl: null\}$/);
   });
@@ -92,7 +111,10 @@ describe('other request bodies', () => {
     ],
     [
       'payment retry',
-      new RetryPaymentRequest({ orderDetails: [new RetryOrderDetails({ ticketCode: 'TK1' })], gatewayPartner: new GatewayPartner({ code: 'PP02' }) }),
+      new RetryPaymentRequest({
+        orderDetails: [new RetryOrderDetails({ ticketCode: 'TK1' })],
+        gatewayPartner: new GatewayPartner({ code: 'PP02' }),
+      }),
       '{"orderDetails":[{"ticketCode":"TK1"}],"gatewayPartner":{"code":"PP02"}}',
     ],
     [

@@ -37,7 +37,10 @@ const full: TripShape = {
   busType: 'A/C Sleeper (2+1)',
   boarding: ['Central', 'Guindy'],
   dropping: ['Madiwala'],
-  amenities: [['WiFi', 0], ['Blanket', 1]],
+  amenities: [
+    ['WiFi', 0],
+    ['Blanket', 1],
+  ],
 };
 const everything = { times: [night], types: [ac, sleeper], boarding: ['Central'], dropping: ['Madiwala'], amenities: ['WiFi'] };
 
@@ -72,15 +75,35 @@ describe('Trip.matchFilter', () => {
     ['three kinds, no bus', filter({ types: [ac, nonAC, seater] }), withBus(undefined), false],
     ['one kind, a bus without a type text', filter({ types: [sleeper] }), withBus(null), false],
     // boarding and dropping points compare exact texts
-    ['boarding Central on a trip listing Central', filter({ boarding: ['Central'] }), trip({ departure: null, boarding: ['Guindy', 'Central'] }), true],
-    ['boarding Central on a trip listing central', filter({ boarding: ['Central'] }), trip({ departure: null, boarding: ['central'] }), false],
+    [
+      'boarding Central on a trip listing Central',
+      filter({ boarding: ['Central'] }),
+      trip({ departure: null, boarding: ['Guindy', 'Central'] }),
+      true,
+    ],
+    [
+      'boarding Central on a trip listing central',
+      filter({ boarding: ['Central'] }),
+      trip({ departure: null, boarding: ['central'] }),
+      false,
+    ],
     ['boarding choice, trip without points', filter({ boarding: ['Central'] }), trip({ departure: null }), false],
     ['boarding choice, point without a name', filter({ boarding: ['Central'] }), trip({ departure: null, boarding: [null] }), false],
     ['dropping Madiwala', filter({ dropping: ['Madiwala'] }), trip({ dropping: ['Majestic', 'Madiwala'] }), true],
     ['dropping choice, no to station', filter({ dropping: ['Madiwala'] }), trip({}), false],
     // amenities, active or not
     ['WiFi with active flag 0', filter({ amenities: ['WiFi'] }), trip({ amenities: [['WiFi', 0]] }), true],
-    ['WiFi on a trip without it', filter({ amenities: ['WiFi'] }), trip({ amenities: [['Blanket', 1], [null, 1]] }), false],
+    [
+      'WiFi on a trip without it',
+      filter({ amenities: ['WiFi'] }),
+      trip({
+        amenities: [
+          ['Blanket', 1],
+          [null, 1],
+        ],
+      }),
+      false,
+    ],
     ['amenity choice, no amenity list', filter({ amenities: ['WiFi'] }), trip({}), false],
     // combined
     ['an empty filter on a bare trip', new FiltersSelected(), trip({}), true],
@@ -103,7 +126,13 @@ describe('Trip.matchFilter', () => {
   });
 
   it('lists names in list order, an unnamed amenity as ""', () => {
-    const t = trip({ ...full, amenities: [['WiFi', 0], [null, 1]] });
+    const t = trip({
+      ...full,
+      amenities: [
+        ['WiFi', 0],
+        [null, 1],
+      ],
+    });
     expect([t.getBoardingPoints(), t.getDroppingPoints(), t.getAmenities()]).toEqual([['Central', 'Guindy'], ['Madiwala'], ['WiFi', '']]);
     expect([trip({}).getBoardingPoints(), trip({}).getDroppingPoints(), trip({}).getAmenities()]).toEqual([[], [], []]);
   });

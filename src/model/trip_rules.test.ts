@@ -31,8 +31,26 @@ describe('open trips', () => {
     ['another status', { status: 'TPC' }, false],
     ['inactive', { active: 0 }, false],
     ['no stage fares', { fares: null }, false],
-    ['no free seat in any stage fare', { fares: [[900, 0, 'ST', 0], [1200, 0, 'SL', 0]] as [number, number, string, number][] }, false],
-    ['a free seat in the second fare', { fares: [[900, 0, 'ST', 0], [1200, 0, 'SL', 1]] as [number, number, string, number][] }, true],
+    [
+      'no free seat in any stage fare',
+      {
+        fares: [
+          [900, 0, 'ST', 0],
+          [1200, 0, 'SL', 0],
+        ] as [number, number, string, number][],
+      },
+      false,
+    ],
+    [
+      'a free seat in the second fare',
+      {
+        fares: [
+          [900, 0, 'ST', 0],
+          [1200, 0, 'SL', 1],
+        ] as [number, number, string, number][],
+      },
+      true,
+    ],
   ])('%s', (_name, spec, open) => {
     expect(bookableTrips([makeTrip(spec)])).toHaveLength(open ? 1 : 0);
   });
@@ -45,7 +63,14 @@ describe('open trips', () => {
 
 describe('card figures', () => {
   it('climate, AC badge, seat counts and price', () => {
-    const t = makeTrip({ categoryCode: 'SL|CC01|2P1', fares: [[1200, 100.5, 'LSL', 3], [1300, 0, 'SUSL', 2], [1400, 0, 'SLSL', 4]] });
+    const t = makeTrip({
+      categoryCode: 'SL|CC01|2P1',
+      fares: [
+        [1200, 100.5, 'LSL', 3],
+        [1300, 0, 'SUSL', 2],
+        [1400, 0, 'SLSL', 4],
+      ],
+    });
     expect(climateCode(t)).toBe('CC01');
     expect(isAirConditioned(t)).toBe(true);
     expect(freeSeatCount(t)).toBe(9);
@@ -67,7 +92,13 @@ describe('card figures', () => {
   });
 
   it('only the number 1 makes an amenity active', () => {
-    const t = makeTrip({ amenities: [['W', 'WiFi', 1], ['C', 'Charging', 0], ['B', 'Blanket', '1']] });
+    const t = makeTrip({
+      amenities: [
+        ['W', 'WiFi', 1],
+        ['C', 'Charging', 0],
+        ['B', 'Blanket', '1'],
+      ],
+    });
     expect(activeAmenities(t).map((a) => a.name)).toEqual(['WiFi']);
   });
 });
@@ -104,7 +135,13 @@ describe('sorting', () => {
 describe('filtering', () => {
   const all = [
     makeTrip({ code: 'N', departure: '2025-05-01 02:30:00', busType: 'Non A/C Seater (2+2)', boarding: ['Central'] }),
-    makeTrip({ code: 'E', departure: '2025-05-01 18:00:00', busType: 'A/C Sleeper (2+1)', boarding: ['central'], amenities: [['W', 'WiFi', 0]] }),
+    makeTrip({
+      code: 'E',
+      departure: '2025-05-01 18:00:00',
+      busType: 'A/C Sleeper (2+1)',
+      boarding: ['central'],
+      amenities: [['W', 'WiFi', 0]],
+    }),
     makeTrip({ code: 'M', departure: '2025-05-01 09:00:00', busType: 'A/C Seater (2+2)', boarding: ['Airport'] }),
   ];
   it.each([
@@ -147,8 +184,24 @@ describe('formats', () => {
 describe('filter screen offer', () => {
   it('distinct names, sorted by character codes, active amenities with a name only', () => {
     const trips = [
-      makeTrip({ boarding: ['b stop', 'Central'], dropping: ['Z'], amenities: [['W', 'WiFi', 1], ['T', 'TV', 0], ['E', '', 1]] }),
-      makeTrip({ boarding: ['Central', 'Airport'], dropping: ['A'], amenities: [['W', 'WiFi', 0], ['T', 'TV', 0], ['C', 'Charging', 1]] }),
+      makeTrip({
+        boarding: ['b stop', 'Central'],
+        dropping: ['Z'],
+        amenities: [
+          ['W', 'WiFi', 1],
+          ['T', 'TV', 0],
+          ['E', '', 1],
+        ],
+      }),
+      makeTrip({
+        boarding: ['Central', 'Airport'],
+        dropping: ['A'],
+        amenities: [
+          ['W', 'WiFi', 0],
+          ['T', 'TV', 0],
+          ['C', 'Charging', 1],
+        ],
+      }),
     ];
     const args = filterOptionArgs(trips, 'Chennai', 'Bengaluru', null);
     expect(args).toEqual({

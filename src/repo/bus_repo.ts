@@ -44,12 +44,7 @@ export class BusRepo {
   }
 
   /** The cancellation policy of one trip. */
-  static getBookingPolicy(
-    tripCode: string,
-    fromCode: string,
-    toCode: string,
-    travelDate: string,
-  ): HttpService<BookingPolicy> {
+  static getBookingPolicy(tripCode: string, fromCode: string, toCode: string, travelDate: string): HttpService<BookingPolicy> {
     return {
       url: pathUrl(API.getBookingPolicyUrl, tripCode, fromCode, toCode, travelDate),
       parse: (r) => BookingPolicy.fromJson(asObject(r.response, 'BookingPolicy')),

@@ -82,12 +82,7 @@ export class PassengerRepo {
   }
 
   /** The cancellation policy of a trip; the date as "yyyy-MM-dd". The search's own request. */
-  static getPaymentBookingPolicy(
-    tripCode: string,
-    fromCode: string,
-    toCode: string,
-    travelDate: string,
-  ): HttpService<BookingPolicy> {
+  static getPaymentBookingPolicy(tripCode: string, fromCode: string, toCode: string, travelDate: string): HttpService<BookingPolicy> {
     return BusRepo.getBookingPolicy(tripCode, fromCode, toCode, travelDate);
   }
 

@@ -13,11 +13,21 @@ const B = API.baseApiUrl;
 // [function, descriptor, address, JSON body (undefined: none), passes server refusals on]
 const cases: [string, HttpService<unknown, unknown>, string, string | undefined, boolean][] = [
   ['setProfile', ProfileRepo.setProfile({ name: 'A' }), `${B}update-profile`, '{"name":"A"}', false],
-  ['setFeedback', ProfileRepo.setFeedback(new FeedBackRequest({ comments: 'Compliment: ok' })), `${B}update-feedback`,
-    '{"name":null,"email":null,"comments":"Compliment: ok","mobile":null}', false],
+  [
+    'setFeedback',
+    ProfileRepo.setFeedback(new FeedBackRequest({ comments: 'Compliment: ok' })),
+    `${B}update-feedback`,
+    '{"name":null,"email":null,"comments":"Compliment: ok","mobile":null}',
+    false,
+  ],
   ['getProfile', ProfileRepo.getProfile(), `${B}get-user-profile`, undefined, true],
-  ['getGuestAuthToken', ProfileRepo.getGuestAuthToken([['userCode', 'U 1&x=../y']]),
-    `${API.guestAuthTokenUrl}/?userCode=U+1%26x%3D..%2Fy`, undefined, false],
+  [
+    'getGuestAuthToken',
+    ProfileRepo.getGuestAuthToken([['userCode', 'U 1&x=../y']]),
+    `${API.guestAuthTokenUrl}/?userCode=U+1%26x%3D..%2Fy`,
+    undefined,
+    false,
+  ],
   ['getGuestAuthToken, no values', ProfileRepo.getGuestAuthToken([]), `${API.guestAuthTokenUrl}/?`, undefined, false],
   ['WalletRepo.getWallletInfo', WalletRepo.getWallletInfo('98/../1?'), `${B}get-wallet-info/98%2F..%2F1%3F`, undefined, false],
   ['WalletRepo.getWallletInfo, no number', WalletRepo.getWallletInfo(''), `${B}get-wallet-info/`, undefined, false],

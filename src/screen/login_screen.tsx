@@ -218,7 +218,9 @@ function LoginPageFul() {
                 </div>
               </div>
               <div className={styles.bottom}>
-                <PrimaryButton onClick={() => guarded(validateOtp)} disabled={settling}>Next</PrimaryButton>
+                <PrimaryButton onClick={() => guarded(validateOtp)} disabled={settling}>
+                  Next
+                </PrimaryButton>
               </div>
             </>
           ) : (
@@ -245,7 +247,9 @@ function LoginPageFul() {
                 >
                   <IonIcon slot="end" icon={callOutline} className={styles.phoneIcon} aria-hidden="true" />
                 </IonInput>
-                <PrimaryButton onClick={() => guarded(requestOtp)} disabled={settling}>Next</PrimaryButton>
+                <PrimaryButton onClick={() => guarded(requestOtp)} disabled={settling}>
+                  Next
+                </PrimaryButton>
               </div>
               <div className={styles.spinnerSlot}>
                 <LoadingSpinner hidden={!loading} />

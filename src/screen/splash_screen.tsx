@@ -25,7 +25,17 @@ import styles from './splash_screen.module.css';
 export const SPLASH_WAIT_MS = 2000;
 
 /** The toolkit's elements the login screen (the first one after the splash) draws. */
-const NEXT_SCREENS_ELEMENTS = ['ion-header', 'ion-toolbar', 'ion-title', 'ion-buttons', 'ion-button', 'ion-icon', 'ion-spinner', 'ion-input', 'ion-input-otp'];
+const NEXT_SCREENS_ELEMENTS = [
+  'ion-header',
+  'ion-toolbar',
+  'ion-title',
+  'ion-buttons',
+  'ion-button',
+  'ion-icon',
+  'ion-spinner',
+  'ion-input',
+  'ion-input-otp',
+];
 
 // The next screens load while the splash waits, so the move after 2 seconds does not wait for them.
 const loadLogin = () => import('./login_screen');

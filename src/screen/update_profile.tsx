@@ -6,14 +6,7 @@
  * home screen. Menu mode (from the side menu's avatar): a header card with the current profile, a
  * note, and "Delete Profile", which deletes the account and signs the user out.
  */
-import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonInput,
-  IonModal,
-  IonPage,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonInput, IonModal, IonPage } from '@ionic/react';
 import { alertCircleOutline, createOutline } from 'ionicons/icons';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { BlocProvider, useBloc, useBlocListener } from '../platform/bloc/react';
@@ -202,8 +195,8 @@ function UpdateProfileFul({ menuMode }: { menuMode: boolean }) {
               <p className={styles.noteText}>
                 <IonIcon icon={alertCircleOutline} className={styles.noteIcon} aria-hidden="true" />
                 <span>
-                  The above information is important, Kindly make sure that its updated. Your mobile number is the primary
-                  validation for your application, we do not allow any update of mobile number.
+                  The above information is important, Kindly make sure that its updated. Your mobile number is the primary validation for
+                  your application, we do not allow any update of mobile number.
                 </span>
               </p>
             </div>

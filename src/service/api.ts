@@ -111,8 +111,7 @@ export class API {
   static readonly getBusMapUrl: string = `${BASE}get-busmap/`;
   static readonly getBookingPolicyUrl: string = `${BASE}get-cancellation-termsv2/`;
   static readonly getTravelStopUrl: string = `${BASE}get-travel-stops/`;
-  static readonly getTripBPDP: string =
-    `${BASE}get-trip-points/<TRIP_CODE>/<FROM_STATION_CODE>/<TO_STATION_CODE>/<TRIP_DATE>`;
+  static readonly getTripBPDP: string = `${BASE}get-trip-points/<TRIP_CODE>/<FROM_STATION_CODE>/<TO_STATION_CODE>/<TRIP_DATE>`;
 
   // --- booking and payment ---------------------------------------------------------------------
   static readonly getPassengerDetailsUrl: string = `${BASE}get-passenger-details/`;

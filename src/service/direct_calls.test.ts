@@ -49,7 +49,11 @@ describe('force release', () => {
 describe('direct reschedule confirmation', () => {
   it.each([
     ['a confirmation', { status: 200, ...ok({ code: 'N1' }) }, { status: 200, confirmed: true, refusal: null }],
-    ['a refusal sent with HTTP 200', { status: 200, ...refused('Seat not available') }, { status: 200, confirmed: false, refusal: 'Seat not available' }],
+    [
+      'a refusal sent with HTTP 200',
+      { status: 200, ...refused('Seat not available') },
+      { status: 200, confirmed: false, refusal: 'Seat not available' },
+    ],
     ['a page that is not JSON', { status: 200, body: '<html>ok</html>' }, { status: 200, confirmed: true, refusal: null }],
     ['HTTP 500', { status: 500, body: '' }, { status: 500, confirmed: false, refusal: null }],
   ])('%s', async (_name, reply, expected) => {

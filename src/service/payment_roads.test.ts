@@ -43,7 +43,7 @@ describe('success address', () => {
       '{"surl":"https://m/s","furl":"https://m/f","phone":"9","hash":"h","action":"a","paymentRedirectUrl":"p","key":"k","note":"x&y!*"}',
     );
     const url = successAddress('https://m/s', all);
-    expect(url).toBe("https://m/s&key=k&note=x%26y!*");
+    expect(url).toBe('https://m/s&key=k&note=x%26y!*');
   });
 
   it('ends with "&" when only dropped keys are present', () => {
@@ -65,8 +65,20 @@ describe('card checkout parameters', () => {
     const { payuTxnid, payuParams } = openPayU(gi);
     expect(payuTxnid).toBe('TK1');
     expect(Object.keys(payuParams)).toEqual([
-      'key', 'amount', 'productInfo', 'firstName', 'email', 'phone', 'ios_surl', 'ios_furl',
-      'android_surl', 'android_furl', 'environment', 'userCredential', 'transactionId', 'additionalParam',
+      'key',
+      'amount',
+      'productInfo',
+      'firstName',
+      'email',
+      'phone',
+      'ios_surl',
+      'ios_furl',
+      'android_surl',
+      'android_furl',
+      'environment',
+      'userCredential',
+      'transactionId',
+      'additionalParam',
     ]);
     expect(payuParams).toMatchObject({
       productInfo: 'Bus Ticket',

@@ -42,7 +42,7 @@ afterEach(() => {
 });
 
 describe('top-routes source', () => {
-  it('pairs the top list with the first station\'s list, leaving out equal codes', async () => {
+  it("pairs the top list with the first station's list, leaving out equal codes", async () => {
     await new TopRouteStations().topRouteStation();
     expect(named()).toEqual(['A:Alpha>B:Bravo', 'A:Alpha>C:Charlie', 'B:Bravo>C:Charlie']);
   });

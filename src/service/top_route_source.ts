@@ -57,7 +57,10 @@ export class TravelsStationListAPI {
     if (!Array.isArray(data)) throw new TypeFailure(`the station list must be a list, got ${kindOf(data)}`);
     return data.map((entry, i) => {
       const where = `station ${i}`;
-      return new TopRouteStation(text(field(entry, 'name', where), `${where} "name"`), text(field(entry, 'code', where), `${where} "code"`));
+      return new TopRouteStation(
+        text(field(entry, 'name', where), `${where} "name"`),
+        text(field(entry, 'code', where), `${where} "code"`),
+      );
     });
   }
 }

@@ -19,7 +19,10 @@ function rgbOf(hex: string): [number, number, number] | null {
 }
 
 function toHex(rgb: readonly number[]): string {
-  return `#${rgb.slice(0, 3).map((c) => Math.round(c).toString(16).padStart(2, '0')).join('')}`;
+  return `#${rgb
+    .slice(0, 3)
+    .map((c) => Math.round(c).toString(16).padStart(2, '0'))
+    .join('')}`;
 }
 
 /** Ionic's derived shades: shade mixes 12 % black in, tint mixes 10 % white in. */

@@ -26,7 +26,10 @@ export function argb(value: number): string {
   const g = (value >>> 8) & 0xff;
   const b = value & 0xff;
   if (a === 0xff) {
-    return `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('').toUpperCase()}`;
+    return `#${[r, g, b]
+      .map((c) => c.toString(16).padStart(2, '0'))
+      .join('')
+      .toUpperCase()}`;
   }
   return rgba(r, g, b, Math.round((a / 255) * 100) / 100);
 }
@@ -62,7 +65,10 @@ export class Config {
   static readonly mapOrigin: string = origin('VITE_MAP_ORIGIN', 'https://www.google.com');
   /** The payment merchant salt (8 ASCII letters); a build-time setting, never logged. */
   /** The app's store page, which the side menu's "Share App" sends. */
-  static readonly storePageUrl: string = setting('VITE_STORE_PAGE_URL', 'https://play.google.com/store/apps/details?id=com.wendrix.passenger');
+  static readonly storePageUrl: string = setting(
+    'VITE_STORE_PAGE_URL',
+    'https://play.google.com/store/apps/details?id=com.wendrix.passenger',
+  );
   static readonly payuSalt: string = setting('VITE_PAYU_SALT', 'WndxSalt');
   /** The payment merchant key. The checkout takes the key that the server sends; this is the fallback. */
   static readonly payuKey: string = setting('VITE_PAYU_KEY', 'wendrixkey');

@@ -12,8 +12,18 @@ describe('Constant tables', () => {
       key: 'LiveTracking',
     });
     expect(Constant.menuItems.map((m) => m.key)).toEqual([
-      'BookTickets', 'MyBookings', 'CancelTickets', 'RescheduleTickets', 'LiveTracking', 'BoardingPlaces',
-      'ShareApp', 'CustomerSupport', 'Feedback', 'PrivacyPolicy', 'Terms&Conditions', 'SignOut',
+      'BookTickets',
+      'MyBookings',
+      'CancelTickets',
+      'RescheduleTickets',
+      'LiveTracking',
+      'BoardingPlaces',
+      'ShareApp',
+      'CustomerSupport',
+      'Feedback',
+      'PrivacyPolicy',
+      'Terms&Conditions',
+      'SignOut',
     ]);
     expect(Constant.menuItems[8]!.icon).toBe('lib/assets/image/svg/contract (1).svg');
     expect(Constant.menuItems[10]!.icon).toBe('lib/assets/image/svg/Feedback.svg');
@@ -26,9 +36,7 @@ describe('Constant tables', () => {
       ['Change Boarding Point', 3],
       ['Reshedule', 4],
     ]);
-    expect(Constant.optionListReschedule).toEqual([
-      { label: 'Reshedule', id: 4, icon: 'lib/assets/image/svg/reschedule-ticket.svg' },
-    ]);
+    expect(Constant.optionListReschedule).toEqual([{ label: 'Reshedule', id: 4, icon: 'lib/assets/image/svg/reschedule-ticket.svg' }]);
   });
 
   it('the refer-and-earn questions keep their typographic apostrophe', () => {
@@ -61,9 +69,7 @@ describe('colours', () => {
     expect(Constant.errorToastBackgroundColor).toBe('#FF5A5A');
     expect(Constant.textIndicatorColor).toBe(Constant.errorToastBackgroundColor);
     expect(Constant.containerColorExtraDark).toBe('#D9CCCC');
-    expect([Constant.cardColorLight, Constant.shimmerBaseColor, Constant.dividerColorLight]).toEqual([
-      '#FAFAFA', '#F5F5F5', '#EEEEEE',
-    ]);
+    expect([Constant.cardColorLight, Constant.shimmerBaseColor, Constant.dividerColorLight]).toEqual(['#FAFAFA', '#F5F5F5', '#EEEEEE']);
     expect([Constant.dividerColorMedium, Constant.iconColorDark]).toEqual(['#E0E0E0', '#616161']);
     expect(Constant.cardColorDark).toBe('rgba(0, 0, 0, 0.54)');
     expect(Constant.seatSelectedColor).toBe('#27AE60');

@@ -161,9 +161,7 @@ export class Constant {
     { label: 'Reshedule', id: 4, icon: svg('reschedule-ticket.svg') },
   ];
 
-  static readonly optionListReschedule: readonly OptionEntry[] = [
-    { label: 'Reshedule', id: 4, icon: svg('reschedule-ticket.svg') },
-  ];
+  static readonly optionListReschedule: readonly OptionEntry[] = [{ label: 'Reshedule', id: 4, icon: svg('reschedule-ticket.svg') }];
 
   static readonly faq: readonly FaqEntry[] = [
     {
@@ -175,8 +173,7 @@ export class Constant {
       answer: 'No, but you may avail discounts using the rewards points.',
     },
     {
-      question:
-        'How much refund amount do i get once I\u2019ve cancelled my ticket which I booked using a rewards point discount?',
+      question: 'How much refund amount do i get once I\u2019ve cancelled my ticket which I booked using a rewards point discount?',
       answer: 'The amount you paid in cash(after discount) shall only be refunded. Reward points are non-refundable.',
     },
   ];

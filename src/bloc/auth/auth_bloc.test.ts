@@ -78,10 +78,7 @@ describe('AuthBloc particulars', () => {
     session.service.on(`${API.validateSessionUrl}`, refused());
     const bloc = new AuthBloc();
     const states = await statesOf(bloc, () => bloc.add(new ValidateSessionEvent('9876543210', 'SID')));
-    expectStates(states, [
-      'ValidateSessionLoadingState()',
-      errState('ValidateSessionErrorState', /Null check failed/, ', refused=true'),
-    ]);
+    expectStates(states, ['ValidateSessionLoadingState()', errState('ValidateSessionErrorState', /Null check failed/, ', refused=true')]);
   });
 
   it.each([
@@ -123,7 +120,13 @@ describe('AuthBloc particulars', () => {
 
   it.each([
     ['password request', () => new GetOTPEvent('9876543210'), API.getOtpUrl, 'customer-otp-generate/', 'customer_otp_generate'],
-    ['password check', () => new ValidateOTPEvent('9876543210', '123456'), API.validateOtpUrl, 'customer-validate-otp/', 'customer_validate_otp'],
+    [
+      'password check',
+      () => new ValidateOTPEvent('9876543210', '123456'),
+      API.validateOtpUrl,
+      'customer-validate-otp/',
+      'customer_validate_otp',
+    ],
   ] as const)('a second %s while one is in flight sends nothing (one SMS, one check)', async (_name, event, url, path, fixture) => {
     session.service.on(url, reply('loaded', fixture));
     const sent = () => session.service.requests.filter((r) => r.url.includes(path)).length;

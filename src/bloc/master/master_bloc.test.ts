@@ -1,16 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { API } from '../../service/api';
-import {
-  errorText,
-  errState,
-  expectStates,
-  items,
-  OUTCOMES,
-  reply,
-  signedInSession,
-  statesOf,
-  USER_TOKEN,
-} from '../testing/bloc_harness';
+import { errorText, errState, expectStates, items, OUTCOMES, reply, signedInSession, statesOf, USER_TOKEN } from '../testing/bloc_harness';
 import { MasterBloc } from './master_bloc';
 import {
   GetBoardingEvent,

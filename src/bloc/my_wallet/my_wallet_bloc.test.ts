@@ -1,15 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { API } from '../../service/api';
-import {
-  errorText,
-  errState,
-  expectStates,
-  OUTCOMES,
-  reply,
-  signedInSession,
-  statesOf,
-  USER_TOKEN,
-} from '../testing/bloc_harness';
+import { errorText, errState, expectStates, OUTCOMES, reply, signedInSession, statesOf, USER_TOKEN } from '../testing/bloc_harness';
 import { MyWalletBloc } from './my_wallet_bloc';
 import { GetMyWalletEvent } from './my_wallet_event';
 

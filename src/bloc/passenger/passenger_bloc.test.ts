@@ -279,9 +279,7 @@ describe('PassengerBloc requests', () => {
     const states = await statesOf(bloc, () => bloc.add(c.event()));
 
     const source = c.source ? `, source=${c.source}` : '';
-    const end =
-      c.ends?.[outcome] ??
-      (outcome === 'loaded' ? c.loaded : errState(c.error, errorText(outcome, c.passes), source));
+    const end = c.ends?.[outcome] ?? (outcome === 'loaded' ? c.loaded : errState(c.error, errorText(outcome, c.passes), source));
     expectStates(states, [c.loading, end]);
     expect(session.service.requests.map((r) => `${r.method} ${r.url}`)).toEqual([`${c.method} ${base}${c.path}`]);
     if ('body' in c) expect(JSON.parse(session.service.requests[0]!.body ?? '')).toEqual(c.body);
@@ -305,23 +303,30 @@ describe('PassengerBloc particulars', () => {
   });
 
   it.each([
-    ['an offer answer without data', ok(null, FIXTURE_TIME), new CheckOfferCodeEvent(blockTicket(), 'X1'), [
-      'CheckOfferCodeLoading()',
-      'CheckOfferCodeLoaded(offerResult=null, request=CheckOfferCodeEvent)',
-    ]],
-    ['a wallet redemption without data', ok(null, FIXTURE_TIME), new WalletRedeemEvent(blockTicket()), [
-      'SetWalletRedeemLoading()',
-      errState('GetException', 'Type failure: the answer holds no result'),
-    ]],
-    ['an answer of status 2', { body: { status: 2, datetime: FIXTURE_TIME } }, new GetTicketsDetailEvent(TICKET), [
-      'TicketDetailsLoading()',
-      errState('TicketDetailsError', 'Type failure: the answer holds no result'),
-    ]],
-    ['a refusal without errorDesc on the passing road', { body: { status: 0, datetime: FIXTURE_TIME } },
-      new GetRetryPaymentEvent(retryRequest()), [
-      'RetryPaymentLoading()',
-      errState('RetryPaymentError', /Null check failed/),
-    ]],
+    [
+      'an offer answer without data',
+      ok(null, FIXTURE_TIME),
+      new CheckOfferCodeEvent(blockTicket(), 'X1'),
+      ['CheckOfferCodeLoading()', 'CheckOfferCodeLoaded(offerResult=null, request=CheckOfferCodeEvent)'],
+    ],
+    [
+      'a wallet redemption without data',
+      ok(null, FIXTURE_TIME),
+      new WalletRedeemEvent(blockTicket()),
+      ['SetWalletRedeemLoading()', errState('GetException', 'Type failure: the answer holds no result')],
+    ],
+    [
+      'an answer of status 2',
+      { body: { status: 2, datetime: FIXTURE_TIME } },
+      new GetTicketsDetailEvent(TICKET),
+      ['TicketDetailsLoading()', errState('TicketDetailsError', 'Type failure: the answer holds no result')],
+    ],
+    [
+      'a refusal without errorDesc on the passing road',
+      { body: { status: 0, datetime: FIXTURE_TIME } },
+      new GetRetryPaymentEvent(retryRequest()),
+      ['RetryPaymentLoading()', errState('RetryPaymentError', /Null check failed/)],
+    ],
   ] as [string, FakeReply, PassengerEvent, (string | RegExp)[]][])('%s', async (_name, answer, event, expected) => {
     session.service.on(base, answer);
     const bloc = new PassengerBloc();
@@ -357,10 +362,7 @@ describe('PassengerBloc concurrency', () => {
   /** Holds every answer to `path` until `release` is called. */
   function holdAnswers(path: string, fixture: string) {
     const waiting: (() => void)[] = [];
-    session.service.on(
-      base + path,
-      () => new Promise<FakeReply>((resolve) => waiting.push(() => resolve({ body: fixtureText(fixture) }))),
-    );
+    session.service.on(base + path, () => new Promise<FakeReply>((resolve) => waiting.push(() => resolve({ body: fixtureText(fixture) }))));
     return {
       count: () => waiting.length,
       release: () => waiting.splice(0).forEach((go) => go()),

@@ -202,12 +202,7 @@ function getMyWallet(event: GetPassengerWalletEvent, emit: Emit) {
 }
 
 /** The wallet of the stored mobile number (none stored reads as ""), read after the loading state. */
-function walletRequest(
-  event: PassengerEvent,
-  emit: Emit,
-  loading: PassengerState,
-  loaded: (wallet: MyWallet) => PassengerState,
-) {
+function walletRequest(event: PassengerEvent, emit: Emit, loading: PassengerState, loaded: (wallet: MyWallet) => PassengerState) {
   return handleRequest({
     emit,
     loading,
@@ -272,8 +267,7 @@ function tripBoardingAndDropping(event: TripBPDPEvent, emit: Emit) {
   return handleRequest({
     emit,
     loading: new TripBPDPLoadingState(),
-    request: () =>
-      PassengerRepo.getTripBoardingDropping(event.tripCode, event.fromStationCode, event.toStationCode, event.tripDate),
+    request: () => PassengerRepo.getTripBoardingDropping(event.tripCode, event.fromStationCode, event.toStationCode, event.tripDate),
     method: 'get',
     loaded: (points) => new TripBPDPLoadedState(points, event),
     error: (message) => new TripBPDPErrorState(message),

@@ -1,25 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { FeedBackRequest } from '../../model/profile';
 import { API } from '../../service/api';
-import {
-  errorText,
-  errState,
-  expectStates,
-  OUTCOMES,
-  reply,
-  signedInSession,
-  statesOf,
-  USER_TOKEN,
-} from '../testing/bloc_harness';
+import { errorText, errState, expectStates, OUTCOMES, reply, signedInSession, statesOf, USER_TOKEN } from '../testing/bloc_harness';
 import { ProfileBloc } from './profile_bloc';
-import {
-  FeedbackEvent,
-  GetAuthTokenEvent,
-  GetMyWalletEvent,
-  GetProfileEvent,
-  SetProfileEvent,
-  type ProfileEvent,
-} from './profile_event';
+import { FeedbackEvent, GetAuthTokenEvent, GetMyWalletEvent, GetProfileEvent, SetProfileEvent, type ProfileEvent } from './profile_event';
 import { GetException } from './profile_state';
 
 const session = signedInSession();
@@ -54,8 +38,7 @@ const requests: Record<string, RequestCase> = {
     source: 'SetProfileEvent',
   },
   FeedbackEvent: {
-    event: () =>
-      new FeedbackEvent(new FeedBackRequest({ name: 'Asha', email: '', comments: 'Compliment: kind crew', mobile: MOBILE })),
+    event: () => new FeedbackEvent(new FeedBackRequest({ name: 'Asha', email: '', comments: 'Compliment: kind crew', mobile: MOBILE })),
     method: 'POST',
     url: base + 'update-feedback',
     body: `{"name":"Asha","email":"","comments":"Compliment: kind crew","mobile":"${MOBILE}"}`,
@@ -133,8 +116,11 @@ describe('ProfileBloc requests (only the profile fetch passes server refusals on
       bloc.add(new GetProfileEvent());
       bloc.add(new GetMyWalletEvent());
     });
-    expect([...states].sort()).toEqual(
-      ['GetMyWalletLoaded(wallet=MyWallet)', 'GetMyWalletLoading()', 'GetProfileLoaded(profile=Profile)', 'GetProfileLoading()'],
-    );
+    expect([...states].sort()).toEqual([
+      'GetMyWalletLoaded(wallet=MyWallet)',
+      'GetMyWalletLoading()',
+      'GetProfileLoaded(profile=Profile)',
+      'GetProfileLoading()',
+    ]);
   });
 });

@@ -8,14 +8,7 @@ import { ProfileRepo } from '../../repo/profile_repo';
 import { WalletRepo } from '../../repo/wallet_repo';
 import { SharedPreference } from '../../utils/shared_preference';
 import { handleRequest } from '../request_handler';
-import {
-  FeedbackEvent,
-  GetAuthTokenEvent,
-  GetMyWalletEvent,
-  GetProfileEvent,
-  SetProfileEvent,
-  type ProfileEvent,
-} from './profile_event';
+import { FeedbackEvent, GetAuthTokenEvent, GetMyWalletEvent, GetProfileEvent, SetProfileEvent, type ProfileEvent } from './profile_event';
 import {
   AuthErrorState,
   AuthLoadedState,

@@ -124,24 +124,34 @@ describe('SearchBloc particulars', () => {
 
   it.each([
     ['a real', '"refundAmount": 0.0', '"refundAmount": 1e400', /refundAmount\W+ must be a number, got a number beyond the double range/],
-    ['a negative real', '"refundAmount": 0.0', '"refundAmount": -1e400', /refundAmount\W+ must be a number, got a number beyond the double range/],
-    ['an integer', '"fromValue": 1440', `"fromValue": 1${'0'.repeat(400)}`, /fromValue\W+ must be an integer, got a number beyond the double range/],
+    [
+      'a negative real',
+      '"refundAmount": 0.0',
+      '"refundAmount": -1e400',
+      /refundAmount\W+ must be a number, got a number beyond the double range/,
+    ],
+    [
+      'an integer',
+      '"fromValue": 1440',
+      `"fromValue": 1${'0'.repeat(400)}`,
+      /fromValue\W+ must be an integer, got a number beyond the double range/,
+    ],
   ])('%s beyond the double range fails reading instead of becoming Infinity', async (_what, from, to, message) => {
     const text = fixtureText('get_cancellation_termsv2');
     expect(text).toContain(from);
     session.service.on(API.baseApiUrl, { body: text.replace(from, to) });
     const bloc = new SearchBloc();
     const states = await statesOf(bloc, () => bloc.add(new GetBookingPolicyEvent('T1', 'BLR', 'MAS', '2025-03-05')));
-    expectStates(states, ['GetBookingPolicyEventLoading()', errState('GetErr', new RegExp(`JsonReadError: .*${message.source}`), ', source=GetBookingPolicyEvent')]);
+    expectStates(states, [
+      'GetBookingPolicyEventLoading()',
+      errState('GetErr', new RegExp(`JsonReadError: .*${message.source}`), ', source=GetBookingPolicyEvent'),
+    ]);
   });
 
   it('a seat-map event whose trip code is not text fails after its loading state and sends nothing', async () => {
     const bloc = new SearchBloc();
     const states = await statesOf(bloc, () => bloc.add(new GetBusMapEvent(42, 'BLR', 'MAS', '2025-03-05')));
-    expectStates(states, [
-      'GetBusMapLoading()',
-      errState('GetErr', /tripCode.. must be text, got number/, ', source=GetBusMapEvent'),
-    ]);
+    expectStates(states, ['GetBusMapLoading()', errState('GetErr', /tripCode.. must be text, got number/, ', source=GetBusMapEvent')]);
     expect(session.service.requests).toEqual([]);
   });
 
@@ -208,8 +218,14 @@ describe('SearchBloc particulars', () => {
     expect(new GetSearchLoaded([]).equals(new GetSearchLoaded([{} as Trip]))).toBe(true);
     expect(new GetBusMapLoaded({} as BusMap, { ...trip }).equals(new GetBusMapLoaded({} as BusMap, { ...trip }))).toBe(true);
     expect(new GetBusMapLoaded({} as BusMap, trip).equals(new GetBusMapLoaded({} as BusMap, { ...trip, tripCode: 'T2' }))).toBe(false);
-    expect(new GetBookingPolicyLoaded({} as BookingPolicy, trip).equals(new GetBookingPolicyLoaded({} as BookingPolicy, { ...trip }))).toBe(true);
-    expect(new GetBookingPolicyLoaded({} as BookingPolicy, trip).equals(new GetBookingPolicyLoaded({} as BookingPolicy, { ...trip, tripCode: 'T2' }))).toBe(false);
+    expect(new GetBookingPolicyLoaded({} as BookingPolicy, trip).equals(new GetBookingPolicyLoaded({} as BookingPolicy, { ...trip }))).toBe(
+      true,
+    );
+    expect(
+      new GetBookingPolicyLoaded({} as BookingPolicy, trip).equals(
+        new GetBookingPolicyLoaded({} as BookingPolicy, { ...trip, tripCode: 'T2' }),
+      ),
+    ).toBe(false);
     expect(new GetSearchLoading().props).toEqual(['SearchStates.searchLoading']);
   });
 });

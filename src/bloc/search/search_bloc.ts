@@ -66,8 +66,7 @@ function getSearchResult(event: GetSearchEvent, emit: Emit) {
     loading: new GetSearchLoading(),
     request: () => BusRepo.getTrips(event.fromCode, event.toCode, event.travelDate),
     method: 'get',
-    loaded: (trips) =>
-      new GetSearchLoaded(trips, { fromCode: event.fromCode, toCode: event.toCode, travelDate: event.travelDate }),
+    loaded: (trips) => new GetSearchLoaded(trips, { fromCode: event.fromCode, toCode: event.toCode, travelDate: event.travelDate }),
     error: (message) => new GetErr(message, event),
   });
 }
@@ -125,8 +124,7 @@ function getTravelStop(event: GetTravelStopsEvent, emit: Emit) {
     loading: new TravelStopsLoadingState(),
     request: () => BusRepo.getTravelsStop(event.tripCode, event.fromCode, event.toCode),
     method: 'get',
-    loaded: (stops) =>
-      new TravelStopsLoadedState(stops, { tripCode: event.tripCode, fromCode: event.fromCode, toCode: event.toCode }),
+    loaded: (stops) => new TravelStopsLoadedState(stops, { tripCode: event.tripCode, fromCode: event.fromCode, toCode: event.toCode }),
     error: (message) => new TravelStopsErrorState(message),
   });
 }

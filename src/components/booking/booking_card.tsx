@@ -36,7 +36,12 @@ export const BookingCard = forwardRef<HTMLDivElement, BookingCardProps>(function
   const dropping = to?.stationPoints ?? null;
   const day = travelDayParts(booking.travelDate);
   return (
-    <div ref={ref} className={`${styles.card} ${framed ? styles.framed : ''}`} data-testid="booking-card" data-ticket={booking.ticketCode ?? ''}>
+    <div
+      ref={ref}
+      className={`${styles.card} ${framed ? styles.framed : ''}`}
+      data-testid="booking-card"
+      data-ticket={booking.ticketCode ?? ''}
+    >
       <div className={styles.cardHeader}>
         <span className={styles.code}>
           <img src={assetUrl('lib/assets/image/svg/ticketsuccess.svg')} width={23} height={23} alt="" />

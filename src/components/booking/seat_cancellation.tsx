@@ -221,7 +221,13 @@ export function CancelPanel({ c, variant }: { c: SeatCancellation; variant: Pane
 /** "Are you sure want to cancel ticket ?" with "Yes" and "No" side by side. */
 function ConfirmCancelSheet({ open, onAnswer }: { open: boolean; onAnswer: (yes: boolean) => void }) {
   return (
-    <IonModal isOpen={open} initialBreakpoint={1} breakpoints={[0, 1]} className={styles.sheet} onDidDismiss={() => open && onAnswer(false)}>
+    <IonModal
+      isOpen={open}
+      initialBreakpoint={1}
+      breakpoints={[0, 1]}
+      className={styles.sheet}
+      onDidDismiss={() => open && onAnswer(false)}
+    >
       <div className={styles.sheetBody}>
         <p className={styles.sheetQuestion}>Are you sure want to cancel ticket ?</p>
         <div className={styles.sheetButtons}>

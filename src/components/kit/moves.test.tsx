@@ -19,7 +19,10 @@ function Next() {
 
 function First() {
   const moves = useMoves();
-  const next = lazyPage(async () => ({ Next }), (m) => <m.Next />);
+  const next = lazyPage(
+    async () => ({ Next }),
+    (m) => <m.Next />,
+  );
   return (
     <IonPage>
       <IonContent>

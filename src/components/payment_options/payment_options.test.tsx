@@ -32,12 +32,20 @@ function Host({ groups }: { groups: Payment[] }) {
 }
 
 const radios = () => [...topPage(screen.root).querySelectorAll<HTMLIonRadioElement>('ion-radio')];
-const checked = () => radios().filter((r) => r.classList.contains('radio-checked')).map((r) => r.textContent);
+const checked = () =>
+  radios()
+    .filter((r) => r.classList.contains('radio-checked'))
+    .map((r) => r.textContent);
 
 describe('payment options', () => {
   it('keeps one choice across groups, and shows a group without partners by its name', async () => {
     // The same code in two groups: the choice follows the row, not the code.
-    const groups = [group('Cards', [partner('P1', 'CCPay'), partner('P2', 'PayU')]), group('Test', [partner('P2', 'Dummy')]), group('Soon', null), group(null, [])];
+    const groups = [
+      group('Cards', [partner('P1', 'CCPay'), partner('P2', 'PayU')]),
+      group('Test', [partner('P2', 'Dummy')]),
+      group('Soon', null),
+      group(null, []),
+    ];
     await screen.open(() => <Host groups={groups} />);
     await screen.sees('Payment Option');
     await screen.sees('Soon');

@@ -43,7 +43,11 @@ describe('mini seat map', () => {
     screen.service.on(GUEST_URL, guestToken('guest'));
     screen.service.on(
       `${API.getBusMapUrl}T1/MAS/MDU/2026-12-28`,
-      ok({ tripCode: 'T1', bus: { seatLayoutList: [seat('L1', 1, 1, 1, 'BO', 'F'), seat('L2', 1, 2, 1), seat('U1', 1, 1, 2)] }, discountList: [] }),
+      ok({
+        tripCode: 'T1',
+        bus: { seatLayoutList: [seat('L1', 1, 1, 1, 'BO', 'F'), seat('L2', 1, 2, 1), seat('U1', 1, 1, 2)] },
+        discountList: [],
+      }),
     );
     await screen.open(() => <Card trip="T1" />);
     await vi.waitFor(() => expect(mini().textContent).toContain('Lower'));

@@ -53,18 +53,28 @@ function BusLayoutFul({ tripCode, travelDate, fromCode, toCode }: BusLayoutProps
         <div className={styles.frame} style={{ background: MINI_GROUND, borderColor: Constant.borderColorMedium }}>
           <div className={styles.inner}>
             <div className={styles.upperBlock}>
-              {decks.upper.size > 0 && <span className={styles.label} style={{ color: LABEL_GREY }}>Upper</span>}
+              {decks.upper.size > 0 && (
+                <span className={styles.label} style={{ color: LABEL_GREY }}>
+                  Upper
+                </span>
+              )}
               <MiniRows rows={miniDeckRows(decks.upper)} />
             </div>
             <div className={styles.lowerBlock}>
-              <span className={styles.label} style={{ color: LABEL_GREY }}>Lower</span>
+              <span className={styles.label} style={{ color: LABEL_GREY }}>
+                Lower
+              </span>
               <MiniRows rows={miniDeckRows(decks.lower)} />
             </div>
           </div>
         </div>
       ) : (
         <div className={styles.placeholder}>
-          <IonSkeletonText animated className={styles.shimmer} style={{ '--background': Constant.shimmerHighlightColor } as React.CSSProperties} />
+          <IonSkeletonText
+            animated
+            className={styles.shimmer}
+            style={{ '--background': Constant.shimmerHighlightColor } as React.CSSProperties}
+          />
         </div>
       )}
     </div>

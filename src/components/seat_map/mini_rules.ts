@@ -91,7 +91,10 @@ export function miniDeckRows(deck: Deck): readonly MiniRow[] {
 export function miniSeatLook(seat: SeatLayout): { readonly fill: string; readonly border: string } {
   const white = Constant.containerColorExtraLight;
   if (isTaken(seat)) {
-    return { fill: seat.seatGendarStatus?.code === 'F' ? Constant.seatFemaleColor : Constant.seatMaleColor, border: Constant.borderColorMedium };
+    return {
+      fill: seat.seatGendarStatus?.code === 'F' ? Constant.seatFemaleColor : Constant.seatMaleColor,
+      border: Constant.borderColorMedium,
+    };
   }
   const kept = keptFor(seat);
   if (kept === 'female') return { fill: white, border: Constant.seatFemaleColor };

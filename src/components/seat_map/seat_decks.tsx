@@ -110,11 +110,7 @@ function Gap(p: { wide: boolean; tall: boolean }) {
   return <div className={styles.gap} style={{ width: p.wide ? 50 : 25, height: p.tall ? 50 : 21 }} />;
 }
 
-function Rows(p: {
-  rows: readonly (readonly DeckCell[])[];
-  isChosen: (seat: SeatLayout) => boolean;
-  onTap: (seat: SeatLayout) => void;
-}) {
+function Rows(p: { rows: readonly (readonly DeckCell[])[]; isChosen: (seat: SeatLayout) => boolean; onTap: (seat: SeatLayout) => void }) {
   return (
     <div className={styles.rows}>
       {p.rows.map((cells, r) => (

@@ -181,7 +181,12 @@ describe('seat panel', () => {
     await tapSeat('U3');
     await screen.toast('Max no.of seats allowed is 6');
     expect(lastChoice.seats.map((s) => s.seatCode)).toEqual(['U1', 'L2', 'L3', 'L4', 'L5', 'U2']);
-    expect(lastChoice.seats[0]).toMatchObject({ seatFare: '700', travelDate: '2026-12-28 09:30:00.000', fromStationName: 'Chennai', toStationName: 'Madurai' });
+    expect(lastChoice.seats[0]).toMatchObject({
+      seatFare: '700',
+      travelDate: '2026-12-28 09:30:00.000',
+      fromStationName: 'Chennai',
+      toStationName: 'Madurai',
+    });
     await tapSeat('L2');
     await tapSeat('U3');
     expect(lastChoice.seatNames).toEqual(['U1', 'L3', 'L4', 'L5', 'U2', 'U3']);

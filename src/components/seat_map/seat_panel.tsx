@@ -5,16 +5,7 @@ import type { SearchBloc } from '../../bloc/search/search_bloc';
 import { GetBusMapLoaded, type TripRequestKey } from '../../bloc/search/search_state';
 import { useBlocLatest } from '../kit/bloc_view';
 import { SeatDecks } from './seat_decks';
-import {
-  arrangeDeck,
-  isChosen,
-  LOWER_DECK,
-  SEAT_LIMIT_TEXT,
-  seatTravelDate,
-  tapSeat,
-  UPPER_DECK,
-  type SeatChoice,
-} from './seat_rules';
+import { arrangeDeck, isChosen, LOWER_DECK, SEAT_LIMIT_TEXT, seatTravelDate, tapSeat, UPPER_DECK, type SeatChoice } from './seat_rules';
 import { errToast } from '../toasts';
 import { Schedule } from '../../model/schedule';
 import type { SeatLayout } from '../../model/seat_layout';

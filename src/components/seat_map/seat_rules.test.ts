@@ -45,7 +45,11 @@ describe('deck arrangement', () => {
   });
 
   it('gives the same deck when one answer is arranged again', () => {
-    for (const old of [[1, 2, 3], [1, 2, 4, 5], [2, 5, 6, 9]]) {
+    for (const old of [
+      [1, 2, 3],
+      [1, 2, 4, 5],
+      [2, 5, 6, 9],
+    ]) {
       const seats = grid(old, 2);
       const first = rowsOf(arrangeDeck(seats, 1));
       expect(rowsOf(arrangeDeck(seats, 1))).toEqual(first);
@@ -87,7 +91,12 @@ describe('deck rows', () => {
   });
 
   it('draws every seat from the first berth of a row on berth-wide, and from the first turned seat on turned', () => {
-    const seats = [seat({ row: 1, col: 1 }), seat({ row: 1, col: 2, type: 'SL' }), seat({ row: 1, col: 3, orientation: 1 }), seat({ row: 1, col: 4 })];
+    const seats = [
+      seat({ row: 1, col: 1 }),
+      seat({ row: 1, col: 2, type: 'SL' }),
+      seat({ row: 1, col: 3, orientation: 1 }),
+      seat({ row: 1, col: 4 }),
+    ];
     expect(shape(deckRows(arrangeDeck(seats, 1)).rows[0]!)).toEqual(['s', 'B', 'BT', 'BT']);
   });
 
@@ -133,7 +142,12 @@ describe('seat look', () => {
   });
 });
 
-const ctx: TapContext = { stageFares: [stageFare('ST', 50), stageFare('LSL', 0)], travelDate: '2026-12-28 09:30:00.000', sourceName: 'Chennai', destinationName: 'Madurai' };
+const ctx: TapContext = {
+  stageFares: [stageFare('ST', 50), stageFare('LSL', 0)],
+  travelDate: '2026-12-28 09:30:00.000',
+  sourceName: 'Chennai',
+  destinationName: 'Madurai',
+};
 
 function tapAll(choice: SeatChoice, seats: ReturnType<typeof seat>[]): SeatChoice {
   for (const s of seats) {
@@ -152,7 +166,15 @@ describe('seat taps', () => {
     expect(first.choice.totalFare).toBe(450);
     expect(first.choice.seatNames).toEqual(['1']);
     const [entry] = first.choice.seats;
-    expect(entry).toMatchObject({ seatCode: 'L1', seatFare: '500', seatName: '1', travelDate: ctx.travelDate, fromStationName: 'Chennai', toStationName: 'Madurai', serviceTax: 25 });
+    expect(entry).toMatchObject({
+      seatCode: 'L1',
+      seatFare: '500',
+      seatName: '1',
+      travelDate: ctx.travelDate,
+      fromStationName: 'Chennai',
+      toStationName: 'Madurai',
+      serviceTax: 25,
+    });
     expect(entry?.seatLayout).toBe(s);
     const second = tapSeat(first.choice, s, ctx);
     expect(second).toEqual({ kind: 'changed', chosen: false, choice: { seatNames: [], seats: [], totalFare: 0 } });
@@ -163,9 +185,7 @@ describe('seat taps', () => {
     expect(r.kind === 'changed' && [r.choice.seats[0]?.seatFare, r.choice.totalFare]).toEqual(['500.5', 500.5]);
   });
 
-  it.each([
-    ['BO'], ['BL'], ['AO'], ['TBL'], ['PBL'], ['QS'],
-  ])('ignores a seat in status %s', (status) => {
+  it.each([['BO'], ['BL'], ['AO'], ['TBL'], ['PBL'], ['QS']])('ignores a seat in status %s', (status) => {
     expect(tapSeat(emptySeatChoice, seat({ row: 1, col: 1, status }), ctx)).toEqual({ kind: 'ignored' });
   });
 

@@ -70,10 +70,7 @@ export function arrangeDeck(seats: readonly SeatLayout[], layer: number): Deck {
       n = 4;
     }
     // Array.prototype.sort is stable: seats of one column keep their answer order.
-    deck.set(
-      n,
-      mine.filter((s) => s.rowPos === r).sort(byColumn),
-    );
+    deck.set(n, mine.filter((s) => s.rowPos === r).sort(byColumn));
     n += 1;
   }
   for (const [row, list] of deck) for (const seat of list) seat.rowPos = row;

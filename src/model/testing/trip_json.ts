@@ -33,11 +33,33 @@ export function tripJson(s: TripSpec = {}): Record<string, unknown> {
     travelStopCount: s.stops ?? 0,
     ...(fares === null
       ? {}
-      : { stageFare: fares.map(([fare, discountFare, seatType, availableSeatCount]) => ({ fare, discountFare, seatType, seatName: seatType, availableSeatCount, serviceTax: 5.0 })) }),
+      : {
+          stageFare: fares.map(([fare, discountFare, seatType, availableSeatCount]) => ({
+            fare,
+            discountFare,
+            seatType,
+            seatName: seatType,
+            availableSeatCount,
+            serviceTax: 5.0,
+          })),
+        }),
     travelTime: '06:30',
-    bus: s.busType === null ? undefined : { busType: s.busType ?? 'A/C Sleeper (2+1)', categoryCode: s.categoryCode ?? 'SL|CC01|2P1', name: 'Bus', code: 'B1' },
-    fromStation: { name: 'Chennai', code: 'CHE', ...(departure === null ? {} : { dateTime: departure }), stationPoint: (s.boarding ?? ['Koyambedu']).map(point) },
-    toStation: { name: 'Bengaluru', code: 'BLR', dateTime: s.arrival ?? `2025-05-02 04:00:00`, stationPoint: (s.dropping ?? ['Majestic']).map(point) },
+    bus:
+      s.busType === null
+        ? undefined
+        : { busType: s.busType ?? 'A/C Sleeper (2+1)', categoryCode: s.categoryCode ?? 'SL|CC01|2P1', name: 'Bus', code: 'B1' },
+    fromStation: {
+      name: 'Chennai',
+      code: 'CHE',
+      ...(departure === null ? {} : { dateTime: departure }),
+      stationPoint: (s.boarding ?? ['Koyambedu']).map(point),
+    },
+    toStation: {
+      name: 'Bengaluru',
+      code: 'BLR',
+      dateTime: s.arrival ?? `2025-05-02 04:00:00`,
+      stationPoint: (s.dropping ?? ['Majestic']).map(point),
+    },
     tripStatus: { code: s.status ?? 'TPO', name: 'Open', activeFlag: s.active ?? 1 },
     amenities: (s.amenities ?? []).map(([c, name, activeFlag]) => ({ code: c, name, activeFlag })),
     additionalAttributes: {},

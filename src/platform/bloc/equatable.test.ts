@@ -16,7 +16,10 @@ class Loading extends Equatable {
   }
 }
 class Search extends Equatable {
-  constructor(readonly kind: string, readonly data: unknown) {
+  constructor(
+    readonly kind: string,
+    readonly data: unknown,
+  ) {
     super();
   }
   get props() {
@@ -47,7 +50,18 @@ describe('propsEqual', () => {
     ['sets by content, any order', new Set([1, [2]]), new Set([[2], 1]), true],
     ['sets of different content', new Set([1, 2]), new Set([1, 3]), false],
     ['sets with equal items counted once each', new Set([[1], [1]]), new Set([[1], [2]]), false],
-    ['maps by content', new Map<unknown, unknown>([['a', [1]], [[2], 'b']]), new Map<unknown, unknown>([[[2], 'b'], ['a', [1]]]), true],
+    [
+      'maps by content',
+      new Map<unknown, unknown>([
+        ['a', [1]],
+        [[2], 'b'],
+      ]),
+      new Map<unknown, unknown>([
+        [[2], 'b'],
+        ['a', [1]],
+      ]),
+      true,
+    ],
     ['maps with another value', new Map([['a', 1]]), new Map([['a', 2]]), false],
     ['maps with another key', new Map([['a', 1]]), new Map([['b', 1]]), false],
     ['a list and a set', [1], new Set([1]), false],

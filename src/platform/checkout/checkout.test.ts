@@ -65,7 +65,13 @@ describe('web checkout stand-in', () => {
 
   it.each([
     ['incomplete parameters', { ...params, transactionId: null }, () => ({ payment: 'h' })],
-    ['a hash request that fails', params, () => { throw new TypeError('no hash string'); }],
+    [
+      'a hash request that fails',
+      params,
+      () => {
+        throw new TypeError('no hash string');
+      },
+    ],
     ['an answer without the payment hash', params, () => ({ other: 'h' })],
   ])('%s ends in onError', async (_name, p, hash) => {
     const cb = callbacks(hash);

@@ -48,7 +48,11 @@ export function paymentHashString(params: Readonly<Record<string, unknown>>): st
   return `${[...fields, '', '', '', '', ''].join('|')}|`;
 }
 
-function el<K extends keyof HTMLElementTagNameMap>(tag: K, style: Partial<CSSStyleDeclaration>, content?: string): HTMLElementTagNameMap[K] {
+function el<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  style: Partial<CSSStyleDeclaration>,
+  content?: string,
+): HTMLElementTagNameMap[K] {
   const node = document.createElement(tag);
   Object.assign(node.style, style);
   if (content !== undefined) node.textContent = content;
@@ -56,17 +60,21 @@ function el<K extends keyof HTMLElementTagNameMap>(tag: K, style: Partial<CSSSty
 }
 
 function button(label: string, testId: string, primary: string | null): HTMLButtonElement {
-  const b = el('button', {
-    flex: '1',
-    minHeight: '44px',
-    borderRadius: '6px',
-    border: primary ? '0' : '1px solid #c9d1da',
-    background: primary ?? '#ffffff',
-    color: primary ? '#ffffff' : '#1d2733',
-    font: 'inherit',
-    fontSize: '15px',
-    cursor: 'pointer',
-  }, label);
+  const b = el(
+    'button',
+    {
+      flex: '1',
+      minHeight: '44px',
+      borderRadius: '6px',
+      border: primary ? '0' : '1px solid #c9d1da',
+      background: primary ?? '#ffffff',
+      color: primary ? '#ffffff' : '#1d2733',
+      font: 'inherit',
+      fontSize: '15px',
+      cursor: 'pointer',
+    },
+    label,
+  );
   b.type = 'button';
   b.dataset.testid = testId;
   return b;
@@ -105,7 +113,17 @@ const webCheckout: Checkout = {
       maxHeight: '90%',
       overflowY: 'auto',
     });
-    const head = el('div', { background: primary, color: text(config['secondaryColor']) || '#ffffff', padding: '14px 18px', borderRadius: '14px 14px 0 0', fontSize: '17px' }, text(config['merchantName']) || 'Checkout');
+    const head = el(
+      'div',
+      {
+        background: primary,
+        color: text(config['secondaryColor']) || '#ffffff',
+        padding: '14px 18px',
+        borderRadius: '14px 14px 0 0',
+        fontSize: '17px',
+      },
+      text(config['merchantName']) || 'Checkout',
+    );
     const body = el('div', { padding: '16px 18px 0' });
     body.append(
       el('div', { fontSize: '13px', color: '#5b6776' }, 'Amount to pay'),
@@ -137,8 +155,12 @@ const webCheckout: Checkout = {
       report();
     };
     const txnid = text(params['transactionId']);
-    pay.addEventListener('click', () => finish(() => callbacks.onPaymentSuccess(JSON.stringify({ payuResponse: { txnid, status: 'success', amount } }))));
-    fail.addEventListener('click', () => finish(() => callbacks.onPaymentFailure(JSON.stringify({ payuResponse: { txnid, status: 'failure', amount } }))));
+    pay.addEventListener('click', () =>
+      finish(() => callbacks.onPaymentSuccess(JSON.stringify({ payuResponse: { txnid, status: 'success', amount } }))),
+    );
+    fail.addEventListener('click', () =>
+      finish(() => callbacks.onPaymentFailure(JSON.stringify({ payuResponse: { txnid, status: 'failure', amount } }))),
+    );
     cancel.addEventListener('click', () => finish(() => callbacks.onPaymentCancel({ isTxnInitiated: false })));
 
     // As the provider does before it takes a card: ask the app to seal the parameters.
@@ -177,7 +199,11 @@ export function checkout(): Checkout {
 }
 
 /** Opens the checkout; a failure to open reaches `onError`, never the caller. */
-export function openCheckout(params: Readonly<Record<string, unknown>>, config: Readonly<Record<string, unknown>>, callbacks: CheckoutCallbacks): void {
+export function openCheckout(
+  params: Readonly<Record<string, unknown>>,
+  config: Readonly<Record<string, unknown>>,
+  callbacks: CheckoutCallbacks,
+): void {
   try {
     checkout().open(params, config, callbacks);
   } catch (error) {

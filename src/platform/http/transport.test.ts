@@ -77,10 +77,14 @@ describe('network failures become SocketException', () => {
 
   it.each([
     ['before the answer', 'Connection closed by the server', (res: ServerResponse) => res.socket?.destroy()],
-    ['in the middle of the answer', 'Connection closed by the server', (res: ServerResponse) => {
-      res.writeHead(200, { 'content-length': '1000' });
-      res.write('{"status":1,', () => setTimeout(() => res.socket?.destroy(), 20));
-    }],
+    [
+      'in the middle of the answer',
+      'Connection closed by the server',
+      (res: ServerResponse) => {
+        res.writeHead(200, { 'content-length': '1000' });
+        res.write('{"status":1,', () => setTimeout(() => res.socket?.destroy(), 20));
+      },
+    ],
     ['by a reset', 'Connection reset by peer', (res: ServerResponse) => res.socket?.resetAndDestroy()],
   ])('a connection dropped %s', async (_when, text, drop) => {
     handle = (_req, _body, res) => drop(res);
@@ -121,13 +125,10 @@ it('setTransport replaces fetch for tests and null restores it', async () => {
 });
 
 describe('addresses', () => {
-  it.each(['', 'relative/path', 'javascript:alert(1)', 'file:///etc/passwd'])(
-    'refuses %j before anything is sent',
-    async (url) => {
-      const fake = vi.fn();
-      setTransport(fake);
-      await expect(send({ method: 'GET', url })).rejects.toThrow(/No host specified/);
-      expect(fake).not.toHaveBeenCalled();
-    },
-  );
+  it.each(['', 'relative/path', 'javascript:alert(1)', 'file:///etc/passwd'])('refuses %j before anything is sent', async (url) => {
+    const fake = vi.fn();
+    setTransport(fake);
+    await expect(send({ method: 'GET', url })).rejects.toThrow(/No host specified/);
+    expect(fake).not.toHaveBeenCalled();
+  });
 });

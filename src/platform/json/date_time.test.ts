@@ -29,13 +29,10 @@ describe('DateTime', () => {
     expect(DateTime.parse(text).toDate().getTime()).toBe(epochMs);
   });
 
-  it.each(['', 'not a date', '2024/05/01 10:00:00', '10:00:00', '2024-05-01 10:00:00 GMT', 'null'])(
-    'rejects %j',
-    (text) => {
-      expect(() => DateTime.parse(text)).toThrow(FormatException);
-      expect(DateTime.tryParse(text)).toBeNull();
-    },
-  );
+  it.each(['', 'not a date', '2024/05/01 10:00:00', '10:00:00', '2024-05-01 10:00:00 GMT', 'null'])('rejects %j', (text) => {
+    expect(() => DateTime.parse(text)).toThrow(FormatException);
+    expect(DateTime.tryParse(text)).toBeNull();
+  });
 
   it('measures differences in microseconds', () => {
     const a = DateTime.parse('2024-05-01 10:00:00');

@@ -298,14 +298,30 @@ class Parser {
       out += s.slice(chunk, p);
       const e = s.charCodeAt(p + 1);
       switch (e) {
-        case 34: out += '"'; break;
-        case 92: out += '\\'; break;
-        case 47: out += '/'; break;
-        case 98: out += '\b'; break;
-        case 102: out += '\f'; break;
-        case 110: out += '\n'; break;
-        case 114: out += '\r'; break;
-        case 116: out += '\t'; break;
+        case 34:
+          out += '"';
+          break;
+        case 92:
+          out += '\\';
+          break;
+        case 47:
+          out += '/';
+          break;
+        case 98:
+          out += '\b';
+          break;
+        case 102:
+          out += '\f';
+          break;
+        case 110:
+          out += '\n';
+          break;
+        case 114:
+          out += '\r';
+          break;
+        case 116:
+          out += '\t';
+          break;
         case 117: {
           const hex = s.slice(p + 2, p + 6);
           if (!/^[0-9a-fA-F]{4}$/.test(hex)) {
@@ -334,7 +350,8 @@ class Parser {
     if (c === 48) {
       c = s.charCodeAt(++p);
     } else if (c >= 49 && c <= 57) {
-      do c = s.charCodeAt(++p); while (c >= 48 && c <= 57);
+      do c = s.charCodeAt(++p);
+      while (c >= 48 && c <= 57);
     } else {
       this.pos = p;
       this.fail('Invalid number');
@@ -345,7 +362,8 @@ class Parser {
         this.pos = p;
         this.fail('Invalid number');
       }
-      do c = s.charCodeAt(++p); while (c >= 48 && c <= 57);
+      do c = s.charCodeAt(++p);
+      while (c >= 48 && c <= 57);
     }
     if (c === 101 || c === 69) {
       c = s.charCodeAt(++p);
@@ -354,7 +372,8 @@ class Parser {
         this.pos = p;
         this.fail('Invalid number');
       }
-      do c = s.charCodeAt(++p); while (c >= 48 && c <= 57);
+      do c = s.charCodeAt(++p);
+      while (c >= 48 && c <= 57);
     }
     this.pos = p;
     return new JsonNumber(s.slice(start, p));

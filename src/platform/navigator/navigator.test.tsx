@@ -3,14 +3,7 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import { type ReactNode, useEffect, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  AppNav,
-  slideRightAnimation,
-  useBackHandler,
-  useNavigator,
-  useRootNavigator,
-  type AppNavigator,
-} from './navigator';
+import { AppNav, slideRightAnimation, useBackHandler, useNavigator, useRootNavigator, type AppNavigator } from './navigator';
 
 // Run as on a device: Capacitor reports a native platform, and Ionic's app turns "backbutton" into ionBackButton.
 const native = vi.hoisted(() => ({ exitApp: vi.fn(async () => {}), remove: vi.fn(async () => {}), addListener: vi.fn() }));
@@ -65,7 +58,9 @@ function Page({ name, intercept = false, children }: { name: string; intercept?:
     </section>
   );
 }
-const page = (name: string, intercept = false) => () => <Page name={name} intercept={intercept} />;
+const page =
+  (name: string, intercept = false) =>
+  () => <Page name={name} intercept={intercept} />;
 
 /** The pages of a navigator's stack, bottom first. */
 function stack(nav: Element | null = document.querySelector('ion-nav')): string[] {
@@ -198,7 +193,15 @@ describe('back button', () => {
     await act(async () => setContent(null));
     native.addListener.mockClear();
     native.remove.mockClear();
-    await show(<AppNav root={() => <Page name="A"><AppNav root={page('inner')} /></Page>} />);
+    await show(
+      <AppNav
+        root={() => (
+          <Page name="A">
+            <AppNav root={page('inner')} />
+          </Page>
+        )}
+      />,
+    );
     await waitFor(() => expect(stack(document.querySelector('ion-nav ion-nav'))).toEqual(['inner']));
     expect(native.remove).not.toHaveBeenCalled();
     expect(native.addListener).toHaveBeenCalledTimes(1);

@@ -12,15 +12,7 @@
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { createAnimation, IonNav, type Animation, type AnimationBuilder, type BackButtonEvent } from '@ionic/react';
-import {
-  createContext,
-  type ReactElement,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { createContext, type ReactElement, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 /** 'platform': the platform's standard page route; 'slideRight': in from the right, linearly, in 200 ms. */
 export type Transition = 'platform' | 'slideRight';
@@ -42,7 +34,10 @@ export const SCREEN_BACK_PRIORITY = 50;
 const SLIDE_MS = 200;
 
 /** The 200 ms linear slide from the right; going back, the page slides out to the right again. */
-export const slideRightAnimation: AnimationBuilder = (_baseEl, opts: { enteringEl: HTMLElement; leavingEl?: HTMLElement; direction?: string }): Animation => {
+export const slideRightAnimation: AnimationBuilder = (
+  _baseEl,
+  opts: { enteringEl: HTMLElement; leavingEl?: HTMLElement; direction?: string },
+): Animation => {
   const back = opts.direction === 'back';
   const root = createAnimation().duration(SLIDE_MS).easing('linear');
   const entering = createAnimation().addElement(opts.enteringEl).beforeRemoveClass('ion-page-invisible');
@@ -130,7 +125,10 @@ export function exitApp(): void {
  * The scope of one navigator and the callback that hands it its IonNav element (given to IonNav as
  * its ref, apart from the scope, which pages read while they render).
  */
-function createScope(parent: NavScope | null, hostPage: PageScope | null): { scope: NavScope; attach: (el: HTMLIonNavElement | null) => void } {
+function createScope(
+  parent: NavScope | null,
+  hostPage: PageScope | null,
+): { scope: NavScope; attach: (el: HTMLIonNavElement | null) => void } {
   let current: HTMLIonNavElement | null = null;
   let resolveEl!: (el: HTMLIonNavElement) => void;
   const ready = new Promise<HTMLIonNavElement>((r) => (resolveEl = r));

@@ -18,7 +18,8 @@ export function warmUpElements(tags: readonly string[], idle: Idle = onIdle): vo
   const host = document.createElement('div');
   host.setAttribute('aria-hidden', 'true');
   host.inert = true;
-  host.style.cssText = 'position:fixed;left:0;top:0;width:360px;height:640px;visibility:hidden;pointer-events:none;contain:strict;z-index:-1';
+  host.style.cssText =
+    'position:fixed;left:0;top:0;width:360px;height:640px;visibility:hidden;pointer-events:none;contain:strict;z-index:-1';
   document.body.appendChild(host);
   let next = 0;
   const step = () => {

@@ -36,7 +36,10 @@ describe('web view (frame)', () => {
     const { frame, events } = open();
     expect(posted).toHaveLength(1);
     expect(posted[0]).toMatchObject({ action: 'http://127.0.0.1:8787/wendrix/gateway/checkout', target: frame.name, method: 'post' });
-    expect(posted[0]!.fields).toEqual([['name', 'a b&c'], ['txnid', 'T1']]);
+    expect(posted[0]!.fields).toEqual([
+      ['name', 'a b&c'],
+      ['txnid', 'T1'],
+    ]);
     expect(events).toEqual(['start http://127.0.0.1:8787/wendrix/gateway/checkout', 'progress 10']);
   });
 

@@ -150,7 +150,16 @@ function FrameWebView(p: WebViewProps) {
   }, [url, method, body, name]);
 
   // The page may run its scripts, post forms and open windows, but never navigate or reach the app.
-  return <iframe ref={frame} name={name} title={p.title} sandbox="allow-forms allow-scripts allow-same-origin allow-popups" className={p.className} style={{ border: 0, width: '100%', height: '100%', display: 'block', ...p.style }} />;
+  return (
+    <iframe
+      ref={frame}
+      name={name}
+      title={p.title}
+      sandbox="allow-forms allow-scripts allow-same-origin allow-popups"
+      className={p.className}
+      style={{ border: 0, width: '100%', height: '100%', display: 'block', ...p.style }}
+    />
+  );
 }
 
 let engine: ComponentType<WebViewProps> | null = null;

@@ -18,7 +18,16 @@ function Opener({ points, results }: { points: StationPointBPDP[]; results: (str
   const moves = useMoves();
   return (
     <div className="ion-page">
-      <button onClick={() => void moves.push(lazyPage(async () => ({ Boarding }), (m) => <m.Boarding boardingPoints={points} onResult={(c) => results.push(c)} />))}>
+      <button
+        onClick={() =>
+          void moves.push(
+            lazyPage(
+              async () => ({ Boarding }),
+              (m) => <m.Boarding boardingPoints={points} onResult={(c) => results.push(c)} />,
+            ),
+          )
+        }
+      >
         Open
       </button>
     </div>

@@ -47,7 +47,9 @@ export function Boarding({ boardingPoints, onResult }: BoardingProps) {
                   <div className={styles.date}>({formatServerTime(p.dateTime, 'dd-MMM')})</div>
                 </div>
                 <div className={styles.place}>
-                  <div className={styles.name} data-testid="point-name">{(p.name ?? '').toUpperCase()}</div>
+                  <div className={styles.name} data-testid="point-name">
+                    {(p.name ?? '').toUpperCase()}
+                  </div>
                   <div className={styles.line}>{landmarkText(p.landmark)}</div>
                   <div className={styles.line}>{p.address ?? ''}</div>
                 </div>

@@ -35,7 +35,12 @@ const at = (minutes: number) => {
 const point = (code: string, name: string, minutes: number, landmark = 'Near Gate') =>
   new StationPoint({ code, name, dateTime: at(minutes), landmark, address: `${name} Road` });
 
-const boarding = [point('B0', 'Left Early', -30), point('B1', 'Koyambedu', 30, 'Omni Bus Stand'), point('B2', 'Guindy', 45), point('B3', 'Tambaram', 60)];
+const boarding = [
+  point('B0', 'Left Early', -30),
+  point('B1', 'Koyambedu', 30, 'Omni Bus Stand'),
+  point('B2', 'Guindy', 45),
+  point('B3', 'Tambaram', 60),
+];
 const dropping = [point('D1', 'Mattuthavani', 600), point('D2', 'Periyar', 620)];
 const trip = new Trip({ tripCode: 'T1', travelDate: '2026-12-28' });
 const seats = [new SelectedSeatList('L1', '500', '1', '2026-12-28 09:30:00.000', 'Chennai', 'Madurai', new SeatLayout(), 25)];

@@ -60,7 +60,9 @@ export function Boardingdropping({ boardingPoints, droppingPoints, selectedSeats
     if (!boarding || !dropping || !named(boarding) || !named(dropping)) return;
     const page = lazyPage(
       () => import('../travel_information/travel_information'),
-      (m) => <m.TravelInformation boardingPoint={boarding} droppingPoint={dropping} trip={trip} selectedSeats={selectedSeats} mobile={mobile} />,
+      (m) => (
+        <m.TravelInformation boardingPoint={boarding} droppingPoint={dropping} trip={trip} selectedSeats={selectedSeats} mobile={mobile} />
+      ),
     );
     void (how === 'replace' ? moves.replace(page) : moves.push(page));
   };
@@ -210,14 +212,7 @@ function PointRow(p: { point: StationPoint; on: boolean; onRow: () => void; onRa
           <span className={styles.address}>{p.point.address ?? ''}</span>
         </div>
       </div>
-      <button
-        type="button"
-        role="radio"
-        aria-checked={p.on}
-        aria-label={`Choose ${name}`}
-        className={styles.radio}
-        onClick={p.onRadio}
-      >
+      <button type="button" role="radio" aria-checked={p.on} aria-label={`Choose ${name}`} className={styles.radio} onClick={p.onRadio}>
         <span className={p.on ? styles.radioOn : styles.radioOff} />
       </button>
     </li>

@@ -13,7 +13,12 @@ describe('departed boarding points', () => {
     { times: ['soon', null], count: 0 },
     { times: [], count: 0 },
   ])('$times at 21:30:00: $count', ({ times, count }) => {
-    expect(departedCount(times.map((dateTime) => point({ dateTime })), now)).toBe(count);
+    expect(
+      departedCount(
+        times.map((dateTime) => point({ dateTime })),
+        now,
+      ),
+    ).toBe(count);
   });
 });
 

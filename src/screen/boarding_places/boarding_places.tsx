@@ -68,7 +68,9 @@ function BoardingPlacesFul() {
                   border={1.5}
                   name={p.name ?? ''}
                   lines={[p.address ?? '', p.landmark ?? '', p.number ?? '']}
-                  onNavigate={present(p.latitude) && present(p.longitude) ? () => void launchUrl(mapLink(p.latitude!, p.longitude!)) : undefined}
+                  onNavigate={
+                    present(p.latitude) && present(p.longitude) ? () => void launchUrl(mapLink(p.latitude!, p.longitude!)) : undefined
+                  }
                   onCall={present(p.number) ? () => void launchUrl(pointPhoneLink(numberToDial(p.number!))) : undefined}
                 />
               ))

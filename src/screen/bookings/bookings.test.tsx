@@ -47,7 +47,14 @@ describe('My Bookings', () => {
     await open([
       { code: 'A', status: 'BO', day: 0 },
       { code: 'B', status: 'CA', seats: [{ code: 'S1', status: 'CA', fare: 500 }] },
-      { code: 'C', status: 'BO', seats: [{ code: 'S1', status: 'BO', fare: 500, tax: 25 }, { code: 'S2', status: 'CA', fare: 350, tax: 17.5 }] },
+      {
+        code: 'C',
+        status: 'BO',
+        seats: [
+          { code: 'S1', status: 'BO', fare: 500, tax: 25 },
+          { code: 'S2', status: 'CA', fare: 350, tax: 17.5 },
+        ],
+      },
       { code: 'D', status: 'TCKTR' },
       { code: 'E', status: 'PBL', day: 1 },
     ]);
@@ -135,7 +142,9 @@ describe('refund status', () => {
     expect(cards[1]).toMatch(/^WXCApending.*₹ 25\.00$/);
     expect(screen.service.to(API.getCheckRefundStatus.split('<AUTH_TOKEN>')[0]!)).not.toHaveLength(0);
     await act(async () => within(dialog).getByRole('button', { name: 'Back' }).click());
-    await waitFor(() => expect(document.querySelector('ion-modal[aria-label="Ticket Refund Status"] [data-testid="refund-card"]')).toBeNull());
+    await waitFor(() =>
+      expect(document.querySelector('ion-modal[aria-label="Ticket Refund Status"] [data-testid="refund-card"]')).toBeNull(),
+    );
   });
 
   it.each([

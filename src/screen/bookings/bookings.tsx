@@ -68,7 +68,11 @@ function BookingsFul(_props: BookingsProps) {
   const serial = useRef(0);
 
   useOnOpen(() => bloc.add(new GetTicketEvent()));
-  const tabs = useBlocLatest<unknown, BookingTabs | null>(bloc, (s) => (s instanceof GetTicketLoaded ? bookingTabs(s.bookings) : undefined), null);
+  const tabs = useBlocLatest<unknown, BookingTabs | null>(
+    bloc,
+    (s) => (s instanceof GetTicketLoaded ? bookingTabs(s.bookings) : undefined),
+    null,
+  );
 
   useBlocListener(bloc, (s) => {
     if (s instanceof CheckRefundStatusLoaded) {
@@ -112,12 +116,18 @@ function BookingsFul(_props: BookingsProps) {
           <CardButton
             icon={settings}
             label="Manage Journey"
-            onClick={() => void moves.push(lazyPage(loadJourney, (m) => <m.ManageJourney booking={b} isRescheduleMode={false} spareFlag={false} />))}
+            onClick={() =>
+              void moves.push(lazyPage(loadJourney, (m) => <m.ManageJourney booking={b} isRescheduleMode={false} spareFlag={false} />))
+            }
           />
         ) : (
           <span />
         )}
-        {shown.shareTicket ? <CardButton icon={shareSocial} label="Share Ticket" outlined onClick={() => void shareCard(cards.current.get(key) ?? null)} /> : <span />}
+        {shown.shareTicket ? (
+          <CardButton icon={shareSocial} label="Share Ticket" outlined onClick={() => void shareCard(cards.current.get(key) ?? null)} />
+        ) : (
+          <span />
+        )}
         {shown.trackMyBus && (
           <CardButton
             icon={navigate}
@@ -129,7 +139,12 @@ function BookingsFul(_props: BookingsProps) {
           />
         )}
         {shown.checkRefundStatus && (
-          <CardButton icon={checkmarkCircle} label="Check Refund Status" wide onClick={() => bloc.add(new CheckRefundStatusEvent(b.ticketCode ?? ''))} />
+          <CardButton
+            icon={checkmarkCircle}
+            label="Check Refund Status"
+            wide
+            onClick={() => bloc.add(new CheckRefundStatusEvent(b.ticketCode ?? ''))}
+          />
         )}
       </CardActions>
     );

@@ -45,10 +45,13 @@ const rows = () => [...page().querySelectorAll<HTMLElement>('[data-testid="cance
 const row = (name: string) => rows().find((r) => r.firstElementChild?.textContent === name)!;
 const tap = (el: HTMLElement) => act(async () => el.click());
 const figures = (testId: string | null) => {
-  const box = testId ? page().querySelector(`[data-testid="${testId}"]`)! : page().querySelector('[data-testid="cancellation-details"]')!.previousElementSibling!;
+  const box = testId
+    ? page().querySelector(`[data-testid="${testId}"]`)!
+    : page().querySelector('[data-testid="cancellation-details"]')!.previousElementSibling!;
   return [...box.querySelectorAll('span:last-child')].map((s) => s.textContent).filter((t) => /^\d+\.\d\d$/.test(t ?? ''));
 };
-const cancelRequests = () => screen.service.requests.filter((r) => r.method === 'POST' && r.url.startsWith(prefix(API.getConfirmCancelPassenger)));
+const cancelRequests = () =>
+  screen.service.requests.filter((r) => r.method === 'POST' && r.url.startsWith(prefix(API.getConfirmCancelPassenger)));
 
 async function confirmYes() {
   await screen.tap('Confirm Cancel');
@@ -95,7 +98,9 @@ describe('seat-wise cancellation screen', () => {
 
   it('sends the seats in the order chosen, once however often "Yes" is pressed, and opens the result', async () => {
     let answer: (r: FakeReply) => void = () => {};
-    screen.service.on(API.getConfirmCancelPassenger, (req) => (req.method === 'POST' ? new Promise<FakeReply>((r) => (answer = r)) : ok([])));
+    screen.service.on(API.getConfirmCancelPassenger, (req) =>
+      req.method === 'POST' ? new Promise<FakeReply>((r) => (answer = r)) : ok([]),
+    );
     await open();
     await screen.sees('Paid Details');
     await tap(row('B1'));

@@ -6,15 +6,8 @@ import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { helpCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { PassengerBloc } from '../../bloc/passenger/passenger_bloc';
-import {
-  getPassengerCancelTicketEvent,
-  GetTicketsDetailEvent,
-  TripBPDPEvent,
-} from '../../bloc/passenger/passenger_event';
-import {
-  TicketDetailsLoaded,
-  TripBPDPErrorState,
-} from '../../bloc/passenger/passenger_state';
+import { getPassengerCancelTicketEvent, GetTicketsDetailEvent, TripBPDPEvent } from '../../bloc/passenger/passenger_event';
+import { TicketDetailsLoaded, TripBPDPErrorState } from '../../bloc/passenger/passenger_state';
 import { CancelPanel, useSeatCancellation } from '../../components/booking/seat_cancellation';
 import { TicketCard } from '../../components/booking/ticket_card';
 import { AppBar } from '../../components/kit/app_bar';
@@ -29,7 +22,6 @@ import styles from './cancelconfirmation.module.css';
 export interface CancelConfirmProps {
   booking: MyBooking;
 }
-
 
 const loadResult = () => import('../cancelsuccess/cancelsuccess');
 
@@ -64,7 +56,6 @@ function CancelConfirmTicket({ booking }: CancelConfirmProps) {
     bloc.add(new GetTicketsDetailEvent(code));
     bloc.add(new getPassengerCancelTicketEvent(code, email));
   });
-
 
   useBlocListener(bloc, (s) => {
     if (s instanceof TicketDetailsLoaded) {

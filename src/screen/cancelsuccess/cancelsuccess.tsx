@@ -21,7 +21,12 @@ export function CancelJourneyStatusFul({ message, success }: CancelResultProps) 
       message={message}
       success={success}
       onBack={back}
-      onHome={() => void moves.replace(lazyPage(loadHome, (m) => <m.Dashboard showBanner={false} />), 'slideRight')}
+      onHome={() =>
+        void moves.replace(
+          lazyPage(loadHome, (m) => <m.Dashboard showBanner={false} />),
+          'slideRight',
+        )
+      }
       onSupport={() => console.debug('Support Button Pressed')}
       // After a failed cancellation nothing is refunded, so the note shows only after a success.
       refundNote={success >= 1}

@@ -15,7 +15,12 @@ vi.mock('../home/home_screen', async () => {
   const { IonPage } = await import('@ionic/react');
   return { Dashboard: () => <IonPage data-testid="home">Home</IonPage> };
 });
-vi.mock('canvas-confetti', () => ({ default: Object.assign(() => Promise.resolve(), { create: () => Object.assign(() => null, { reset() {} }), shapeFromPath: () => 'square' }) }));
+vi.mock('canvas-confetti', () => ({
+  default: Object.assign(() => Promise.resolve(), {
+    create: () => Object.assign(() => null, { reset() {} }),
+    shapeFromPath: () => 'square',
+  }),
+}));
 
 const screen = screenHarness();
 
@@ -50,7 +55,14 @@ describe('confirmation screen', () => {
     setDocuments({ write: async (name) => `mem:/${name}` });
     setShareSheet({ shareFiles: async (files, text) => void shared.push({ files, text }), shareText: async () => {} });
 
-    await screen.open(() => <ConfirmationScreen findNavigation={false} paymentFlag={true} ticketCode="TK90017731" fullUrl="http://m.example.com/r?gateway=CC&txnid=TK90017731" />);
+    await screen.open(() => (
+      <ConfirmationScreen
+        findNavigation={false}
+        paymentFlag={true}
+        ticketCode="TK90017731"
+        fullUrl="http://m.example.com/r?gateway=CC&txnid=TK90017731"
+      />
+    ));
     await seesSoon('Booking Confirmed!');
     expect(screen.service.requests[0]!.url).toBe('http://m.example.com/r?gateway=CC&txnid=TK90017731&status=success');
     expect(sent(API.getConfirmTicketDetailsUrl).map((r) => r.url.split('/').pop())).toEqual(['TK90017731']);
@@ -71,7 +83,9 @@ describe('confirmation screen', () => {
     screen.service.on('http://m.example.com/r', { body: { status: '1' } });
     screen.service.on(API.getConfirmTicketDetailsUrl, refused('Already confirmed'));
     screen.service.on(API.getTicketDetailsUrl, detailsWith('CA'));
-    await screen.open(() => <ConfirmationScreen findNavigation={false} paymentFlag={true} ticketCode="TK90017731" fullUrl="http://m.example.com/r?x=1" />);
+    await screen.open(() => (
+      <ConfirmationScreen findNavigation={false} paymentFlag={true} ticketCode="TK90017731" fullUrl="http://m.example.com/r?x=1" />
+    ));
     await seesSoon('Booking Not Confirmed!');
     expect(topPage(screen.root).textContent).not.toContain('Confirmed!Your');
     await screen.tap('Contact Support');
@@ -87,7 +101,9 @@ describe('confirmation screen', () => {
       let status = 'PBL';
       screen.service.on('http://m.example.com/r', { status: 500, body: '' });
       screen.service.on(API.getTicketDetailsUrl, () => detailsWith(status));
-      await screen.open(() => <ConfirmationScreen findNavigation={false} paymentFlag={true} ticketCode="TK90017731" fullUrl="http://m.example.com/r?x=1" />);
+      await screen.open(() => (
+        <ConfirmationScreen findNavigation={false} paymentFlag={true} ticketCode="TK90017731" fullUrl="http://m.example.com/r?x=1" />
+      ));
       await seesSoon('We are Verifying your payment.');
       expect(sent(API.getConfirmTicketDetailsUrl)).toHaveLength(0);
       status = 'BO';

@@ -131,8 +131,16 @@ function BookingConfirmationScreen(props: ConfirmationScreenProps) {
     } else flow.f.otherState();
   });
 
-  const home = () => void moves.resetRootTo(lazyPage(loadHome, (m) => <m.Dashboard showBanner={false} />), 'slideRight');
-  const contact = () => void moves.resetRootTo(lazyPage(loadContact, (m) => <m.ContactUs />), 'slideRight');
+  const home = () =>
+    void moves.resetRootTo(
+      lazyPage(loadHome, (m) => <m.Dashboard showBanner={false} />),
+      'slideRight',
+    );
+  const contact = () =>
+    void moves.resetRootTo(
+      lazyPage(loadContact, (m) => <m.ContactUs />),
+      'slideRight',
+    );
   useBackHandler(home);
 
   const ticket = view.ticketInfo;

@@ -77,7 +77,11 @@ function TicketCard({ ticket, confirmed }: { ticket: GetTicketDetails; confirmed
       {seats.map((seat, i) => {
         const cancelled = seat.seatStatus?.code === 'CA';
         return (
-          <div key={`${seat.seatName ?? ''}-${i}`} className={`${styles.row} ${cancelled ? styles.struck : ''}`} data-testid="passenger-row">
+          <div
+            key={`${seat.seatName ?? ''}-${i}`}
+            className={`${styles.row} ${cancelled ? styles.struck : ''}`}
+            data-testid="passenger-row"
+          >
             <span className={styles.passenger}>{`${seat.passengerName ?? ''} , ${plainText(seat.passengerAge)}`}</span>
             <span className={styles.seat}>{seat.seatName ?? ''}</span>
           </div>
@@ -140,24 +144,26 @@ export const ConfirmedView = forwardRef<HTMLDivElement, ConfirmedProps>(function
 });
 
 /** "Booking Not Confirmed!": the ticket without its badge, and "Contact Support". */
-export const NotConfirmedView = forwardRef<HTMLDivElement, { ticket: GetTicketDetails; onContact(): void }>(function NotConfirmedView(p, capture) {
-  return (
-    <div className={styles.result}>
-      <div ref={capture} className={styles.capture}>
-        <div className={styles.band} aria-hidden="true" />
-        <div className={styles.headerCard}>
-          <IonIcon icon={closeCircle} className={styles.failIcon} aria-hidden="true" />
-          <h1 className={styles.failTitle}>Booking Not Confirmed!</h1>
-          <p className={styles.headerLine}>Incase your payment is debited...!!</p>
-          <p className={styles.headerSmall}>Please contact our customer support</p>
-        </div>
-        <TicketCard ticket={p.ticket} confirmed={false} />
-        <div className={styles.buttons}>
-          <IonButton fill="clear" className={styles.blueButton} onClick={p.onContact}>
-            Contact Support
-          </IonButton>
+export const NotConfirmedView = forwardRef<HTMLDivElement, { ticket: GetTicketDetails; onContact(): void }>(
+  function NotConfirmedView(p, capture) {
+    return (
+      <div className={styles.result}>
+        <div ref={capture} className={styles.capture}>
+          <div className={styles.band} aria-hidden="true" />
+          <div className={styles.headerCard}>
+            <IonIcon icon={closeCircle} className={styles.failIcon} aria-hidden="true" />
+            <h1 className={styles.failTitle}>Booking Not Confirmed!</h1>
+            <p className={styles.headerLine}>Incase your payment is debited...!!</p>
+            <p className={styles.headerSmall}>Please contact our customer support</p>
+          </div>
+          <TicketCard ticket={p.ticket} confirmed={false} />
+          <div className={styles.buttons}>
+            <IonButton fill="clear" className={styles.blueButton} onClick={p.onContact}>
+              Contact Support
+            </IonButton>
+          </div>
         </div>
       </div>
-    </div>
-  );
-});
+    );
+  },
+);

@@ -98,7 +98,9 @@ function ContactUsFul() {
                   key={`${o.code ?? ''}-${i}`}
                   name={o.name ?? ''}
                   lines={[o.address1 ?? '', o.address2 ?? '', o.contact ?? '']}
-                  onNavigate={present(o.latitude) && present(o.longitude) ? () => void launchUrl(mapLink(o.latitude!, o.longitude!)) : undefined}
+                  onNavigate={
+                    present(o.latitude) && present(o.longitude) ? () => void launchUrl(mapLink(o.latitude!, o.longitude!)) : undefined
+                  }
                   onCall={present(o.contact) ? () => void launchUrl(phoneLink(o.contact!)) : undefined}
                 />
               ))

@@ -82,7 +82,10 @@ function FeedbackFul() {
       if (latestText.current === '') return;
       setText('');
       latestText.current = '';
-      void customToast(`Your FeedBack/Complaint Updated !! ${s.postRes.code ?? ''}`, { background: '#333333', color: Constant.textColorExtraLight });
+      void customToast(`Your FeedBack/Complaint Updated !! ${s.postRes.code ?? ''}`, {
+        background: '#333333',
+        color: Constant.textColorExtraLight,
+      });
     } else if (s instanceof GetException) {
       void toast('Oops!! Something went wrong.');
     }
@@ -108,8 +111,8 @@ function FeedbackFul() {
           <section className={styles.intro}>
             <IonIcon icon={personCircleOutline} className={styles.avatar} aria-hidden="true" />
             <p className={styles.introText}>
-              <strong>We appreciate</strong> the time you have taken to help us improve our service, Please use the form below to provide us the{' '}
-              <strong>feedback or complaint</strong>
+              <strong>We appreciate</strong> the time you have taken to help us improve our service, Please use the form below to provide us
+              the <strong>feedback or complaint</strong>
             </p>
           </section>
           <div className={styles.kinds} role="radiogroup" aria-label="Kind of feedback">

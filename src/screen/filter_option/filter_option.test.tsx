@@ -14,14 +14,24 @@ const offered = ['Airport', 'Central', 'central Stop', 'North Gate'];
 async function open(filtersSelected: FiltersSelected | null) {
   const onResult = vi.fn();
   await screen.open(() => (
-    <FilterOption title="CHENNAI - BENGALURU" boardingPoints={offered} droppingPoints={['Majestic']} amenities={['WiFi']} filtersSelected={filtersSelected} onResult={onResult} />
+    <FilterOption
+      title="CHENNAI - BENGALURU"
+      boardingPoints={offered}
+      droppingPoints={['Majestic']}
+      amenities={['WiFi']}
+      filtersSelected={filtersSelected}
+      onResult={onResult}
+    />
   ));
   return onResult;
 }
 
 const page = () => topPage(screen.root);
 const pressed = (label: string) => [...page().querySelectorAll('button[aria-pressed="true"]')].some((b) => b.textContent?.trim() === label);
-const ticked = () => [...page().querySelectorAll<HTMLInputElement>('input[type="checkbox"]')].filter((c) => c.checked).map((c) => c.closest('label')?.textContent);
+const ticked = () =>
+  [...page().querySelectorAll<HTMLInputElement>('input[type="checkbox"]')]
+    .filter((c) => c.checked)
+    .map((c) => c.closest('label')?.textContent);
 const waitClose = () => act(() => vi.advanceTimersByTimeAsync(CLOSE_DELAY_MS + 50));
 
 describe('search box', () => {

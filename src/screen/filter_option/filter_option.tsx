@@ -143,9 +143,27 @@ export function FilterOption(p: FilterOptionProps) {
             ))}
           </div>
         </section>
-        <NameSection title="Boarding Point" hint="Search Boarding Point" offered={p.boardingPoints} chosen={choice.boardingPoints} onToggle={(n) => toggleName('boardingPoints', n)} />
-        <NameSection title="Dropping Point" hint="Search Dropping Point" offered={p.droppingPoints} chosen={choice.droppingPoints} onToggle={(n) => toggleName('droppingPoints', n)} />
-        <NameSection title="Amenities" hint="Search Amenities" offered={p.amenities} chosen={choice.amenities} onToggle={(n) => toggleName('amenities', n)} />
+        <NameSection
+          title="Boarding Point"
+          hint="Search Boarding Point"
+          offered={p.boardingPoints}
+          chosen={choice.boardingPoints}
+          onToggle={(n) => toggleName('boardingPoints', n)}
+        />
+        <NameSection
+          title="Dropping Point"
+          hint="Search Dropping Point"
+          offered={p.droppingPoints}
+          chosen={choice.droppingPoints}
+          onToggle={(n) => toggleName('droppingPoints', n)}
+        />
+        <NameSection
+          title="Amenities"
+          hint="Search Amenities"
+          offered={p.amenities}
+          chosen={choice.amenities}
+          onToggle={(n) => toggleName('amenities', n)}
+        />
       </IonContent>
       <IonFooter className={styles.footer}>
         <div className={styles.bar}>
@@ -161,7 +179,13 @@ export function FilterOption(p: FilterOptionProps) {
   );
 }
 
-function NameSection(p: { title: string; hint: string; offered: readonly string[]; chosen: ReadonlySet<string>; onToggle: (name: string) => void }) {
+function NameSection(p: {
+  title: string;
+  hint: string;
+  offered: readonly string[];
+  chosen: ReadonlySet<string>;
+  onToggle: (name: string) => void;
+}) {
   const [open, setOpen] = useState(false);
   const [query, setQuery] = useState('');
   const shown = filterList(p.offered, query);

@@ -7,11 +7,19 @@ import styles from './benefits.module.css';
 const FEATURES = [
   { icon: cashOutline, title: 'Affordable Prices', text: 'We partner with the top \nbus & train carriers to\nbring you the best deals.' },
   { icon: ticketOutline, title: 'Easy Book', text: 'Without any extra \nfees, we make it easy \nto book your tickets.' },
-  { icon: searchOutline, title: 'Easy to find', text: 'We at Merovan want to \nmake Seat Reservations life \nas easy as possible for you.' },
+  {
+    icon: searchOutline,
+    title: 'Easy to find',
+    text: 'We at Merovan want to \nmake Seat Reservations life \nas easy as possible for you.',
+  },
 ];
 
 const PROS = [
-  { icon: flashOutline, title: 'Fast Booking', text: 'Enjoy buying your bus tickets online from home or \non the go,with our mobile friendly site' },
+  {
+    icon: flashOutline,
+    title: 'Fast Booking',
+    text: 'Enjoy buying your bus tickets online from home or \non the go,with our mobile friendly site',
+  },
   { icon: happyOutline, title: 'Stress Free', text: 'The simplest and stress free way to book \nyour bus travel all in one purchase.' },
   { icon: walletOutline, title: 'Spend Less', text: 'We have the affordable prices and \nthe best carriers all in one place.' },
 ];

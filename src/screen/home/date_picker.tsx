@@ -41,7 +41,8 @@ export function DateStrip({ initial, selected, onPick }: DateStripProps & { sele
   const strip = useRef<HTMLDivElement>(null);
   const onScroll = () => {
     const el = strip.current;
-    if (el && drawn < STRIP_DAYS && el.scrollLeft + el.clientWidth >= el.scrollWidth - 300) setDrawn((n) => Math.min(STRIP_DAYS, n + DAYS_AT_ONCE));
+    if (el && drawn < STRIP_DAYS && el.scrollLeft + el.clientWidth >= el.scrollWidth - 300)
+      setDrawn((n) => Math.min(STRIP_DAYS, n + DAYS_AT_ONCE));
   };
   useLayoutEffect(() => {
     // Bring the first selected day into view once.

@@ -14,7 +14,9 @@ import {
 } from './home_logic';
 
 const st = (code: string, name: string) => new BusRsp({ code, name });
-const A = st('A', 'Agra'), B = st('B', 'Bhopal'), C = st('C', 'Chennai');
+const A = st('A', 'Agra'),
+  B = st('B', 'Bhopal'),
+  C = st('C', 'Chennai');
 
 function routes(route: Record<string, unknown>, topRoute: unknown[]): GetRouteV2Rsp {
   return GetRouteV2Rsp.fromJson({ route, topRoute } as never);
@@ -56,7 +58,13 @@ describe('picker entries', () => {
   });
 });
 
-function banner(over: { active?: number; media?: string[] | null; from?: string | null; to?: string | null; urls?: string[] }): GetPopupBannerData {
+function banner(over: {
+  active?: number;
+  media?: string[] | null;
+  from?: string | null;
+  to?: string | null;
+  urls?: string[];
+}): GetPopupBannerData {
   return new GetPopupBannerData({
     activeFlag: over.active ?? 1,
     deviceMedium: over.media === null ? null : (over.media ?? ['APP']).map((code) => new DeviceMedium({ code } as never)),

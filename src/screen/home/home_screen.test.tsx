@@ -48,7 +48,13 @@ describe('home screen', () => {
     await signedIn();
     opened.length = 0;
     await screen.open(() => (
-      <Dashboard srcName="Chennai" srcCode="STC001" destinationName="Bengaluru" destinationCode="STB002" journeyDate="2030-04-07 21:15:00.000" />
+      <Dashboard
+        srcName="Chennai"
+        srcCode="STC001"
+        destinationName="Bengaluru"
+        destinationCode="STB002"
+        journeyDate="2030-04-07 21:15:00.000"
+      />
     ));
     expect(box('From').getAttribute('aria-label')).toBe('From Chennai');
     expect(box('To').getAttribute('aria-label')).toBe('To Bengaluru');
@@ -56,7 +62,12 @@ describe('home screen', () => {
     expect(await screen.store.getString('srcName')).toBe('Chennai');
     await screen.tap('Search Buses');
     await waitFor(() => expect(opened).toHaveLength(1));
-    expect(opened[0]).toMatchObject({ sourceCode: 'STC001', destinationCode: 'STB002', sourceName: 'Chennai', destinationName: 'Bengaluru' });
+    expect(opened[0]).toMatchObject({
+      sourceCode: 'STC001',
+      destinationCode: 'STB002',
+      sourceName: 'Chennai',
+      destinationName: 'Bengaluru',
+    });
     expect(opened[0]?.bookdate.getTime()).toBe(new Date(2030, 3, 7, 21, 15).getTime());
   });
 
@@ -65,7 +76,9 @@ describe('home screen', () => {
     screen.service.on(API.getStationUrl, refused('down'));
     await screen.open(() => <Dashboard />);
     await screen.toast('Bus Loading Error!!');
-    expect(screen.service.to(API.getRouteV2Url.split('<AUTH_TOKEN>')[0] ?? '').filter((r) => r.url.includes('get-route-v2'))).toHaveLength(0);
+    expect(screen.service.to(API.getRouteV2Url.split('<AUTH_TOKEN>')[0] ?? '').filter((r) => r.url.includes('get-route-v2'))).toHaveLength(
+      0,
+    );
     await click(box('From'));
     await screen.toast('Please Wait....');
   });

@@ -355,4 +355,3 @@ function blurOnTap(e: ReactPointerEvent) {
   const active = document.activeElement;
   if (active instanceof HTMLElement && active !== e.target && !active.contains(e.target as Node)) active.blur();
 }
-

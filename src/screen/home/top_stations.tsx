@@ -36,14 +36,23 @@ function TopRouteStation() {
       <h2 className={styles.heading}>Recommended for You</h2>
       <div className={styles.row}>
         {routes.map((r, i) => (
-          <article key={`${r.fromStation.code}-${r.toStation.code}-${i}`} className={styles.card} aria-label={`${r.fromStation.name} to ${r.toStation.name}`}>
+          <article
+            key={`${r.fromStation.code}-${r.toStation.code}-${i}`}
+            className={styles.card}
+            aria-label={`${r.fromStation.name} to ${r.toStation.name}`}
+          >
             <p className={styles.route}>
               <span className={styles.name}> {r.fromStation.name}</span>
               <IonIcon className={styles.arrow} icon={arrowForward} aria-label="to" />
               <span className={styles.name}>{r.toStation.name}</span>
             </p>
             <div className={styles.bottom}>
-              <button type="button" className={styles.date} onClick={() => setCalendar(true)} aria-label={`Travel date ${busDateFormat(date)}`}>
+              <button
+                type="button"
+                className={styles.date}
+                onClick={() => setCalendar(true)}
+                aria-label={`Travel date ${busDateFormat(date)}`}
+              >
                 <IonIcon icon={calendarOutline} className={styles.calendarIcon} />
                 {busDateFormat(date)}{' '}
               </button>

@@ -40,7 +40,13 @@ export function ActionButton(p: { label: string; onClick: () => void }) {
 }
 
 /** The boarding-point change: the booked point, the chosen one (a tap opens the list) and "Update". */
-export function BoardingPanel(p: { bookedName: string; bookedTime: string; chosenName: string; onOpenList: () => void; onUpdate: () => void }) {
+export function BoardingPanel(p: {
+  bookedName: string;
+  bookedTime: string;
+  chosenName: string;
+  onOpenList: () => void;
+  onUpdate: () => void;
+}) {
   return (
     <div className={styles.action}>
       <div className={styles.booked}>

@@ -47,17 +47,35 @@ function bookingOf(plan: BookingPlan): MyBooking {
   return MyBooking.fromJson(decodeJson(JSON.stringify(bookingJson(plan))) as JsonObject);
 }
 
-async function open(plan: BookingPlan, opts: { rescheduleMode?: boolean; travelDay?: number; points?: Parameters<typeof tripPointsJson>[0] } = {}) {
+async function open(
+  plan: BookingPlan,
+  opts: { rescheduleMode?: boolean; travelDay?: number; points?: Parameters<typeof tripPointsJson>[0] } = {},
+) {
   screen.service.on(API.getTicketDetailsUrl, ok(ticketDetailsJson(plan, { travelDay: opts.travelDay })));
   screen.service.on(API.getCancelTicketPassenger, ok(preCancelJson(plan.seats ?? [])));
-  screen.service.on(POINTS, ok(tripPointsJson(opts.points ?? [{ code: 'BP1', name: 'Koyambedu' }, { code: 'BP2', name: 'Guindy' }, { code: 'BP3', name: 'Tambaram' }])));
+  screen.service.on(
+    POINTS,
+    ok(
+      tripPointsJson(
+        opts.points ?? [
+          { code: 'BP1', name: 'Koyambedu' },
+          { code: 'BP2', name: 'Guindy' },
+          { code: 'BP3', name: 'Tambaram' },
+        ],
+      ),
+    ),
+  );
   await screen.open(() => <ManageJourney booking={bookingOf(plan)} isRescheduleMode={opts.rescheduleMode ?? false} spareFlag={false} />);
   await screen.settle();
 }
 
 const page = () => topPage(screen.root);
-const tiles = () => [...page().querySelectorAll<HTMLElement>('button[role="radio"]')].map((t) => `${t.textContent}${t.getAttribute('aria-checked') === 'true' ? '*' : ''}`);
-const tile = (name: string) => act(async () => [...page().querySelectorAll<HTMLElement>('button[role="radio"]')].find((t) => t.textContent === name)!.click());
+const tiles = () =>
+  [...page().querySelectorAll<HTMLElement>('button[role="radio"]')].map(
+    (t) => `${t.textContent}${t.getAttribute('aria-checked') === 'true' ? '*' : ''}`,
+  );
+const tile = (name: string) =>
+  act(async () => [...page().querySelectorAll<HTMLElement>('button[role="radio"]')].find((t) => t.textContent === name)!.click());
 const pageCount = () => screen.root.querySelectorAll('ion-nav > .ion-page').length;
 
 describe('journey screen', () => {
@@ -71,10 +89,17 @@ describe('journey screen', () => {
 
   it('downloads the ticket through the link launcher, the code encoded', async () => {
     await open({ code: 'WX1&x=1', status: 'BO' });
-    await act(async () => [...page().querySelectorAll<HTMLElement>('ion-button')].find((b) => b.textContent === 'Download Ticket')!.click());
+    await act(async () =>
+      [...page().querySelectorAll<HTMLElement>('ion-button')].find((b) => b.textContent === 'Download Ticket')!.click(),
+    );
     expect(launched).toHaveLength(1);
     const url = new URL(launched[0]!);
-    expect([url.pathname, url.searchParams.get('pnr'), url.searchParams.get('nscode'), url.searchParams.get('x')]).toEqual(['/pdf', 'WX1&x=1', 'wendrix', null]);
+    expect([url.pathname, url.searchParams.get('pnr'), url.searchParams.get('nscode'), url.searchParams.get('x')]).toEqual([
+      '/pdf',
+      'WX1&x=1',
+      'wendrix',
+      null,
+    ]);
   });
 
   it('back opens My Bookings on top and keeps the journey screen below', async () => {
@@ -154,7 +179,7 @@ describe('boarding point change', () => {
     await waitFor(() => expect(field().textContent).toBe('Tambaram'));
     await screen.tap('Update');
     await screen.sees('Boarding point updated successfully');
-    expect(updates().map((r) => JSON.parse(r.body ?? "null"))).toEqual([
+    expect(updates().map((r) => JSON.parse(r.body ?? 'null'))).toEqual([
       { ticketCode: 'WX1', oldBoardingPointCode: 'BP1', newBoardingPointCode: 'BP3', emailId: 'traveller@example.com' },
     ]);
   });

@@ -7,12 +7,7 @@ import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { helpCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { PassengerBloc } from '../../bloc/passenger/passenger_bloc';
-import {
-  getPassengerCancelTicketEvent,
-  GetTicketsDetailEvent,
-  TripBPDPEvent,
-  UpdateBPEvent,
-} from '../../bloc/passenger/passenger_event';
+import { getPassengerCancelTicketEvent, GetTicketsDetailEvent, TripBPDPEvent, UpdateBPEvent } from '../../bloc/passenger/passenger_event';
 import {
   TicketDetailsLoaded,
   TripBPDPErrorState,
@@ -89,7 +84,11 @@ export function tripPointsEvent(booking: MyBooking, details: GetTicketDetails): 
  * The point chosen when the trip's points arrive: the first one named like the booking's origin station, or
  * none when no point has that name (the traveller then picks one); with no origin name, the current index.
  */
-export function preselectedIndex(points: readonly StationPointBPDP[], stationName: string | null | undefined, current: number): number | null {
+export function preselectedIndex(
+  points: readonly StationPointBPDP[],
+  stationName: string | null | undefined,
+  current: number,
+): number | null {
   if (points.length === 0) return null;
   if (stationName) {
     const i = points.findIndex((p) => p.name === stationName);
@@ -120,7 +119,6 @@ function ManageJourneyFul({ booking, isRescheduleMode }: { booking: MyBooking; i
     bloc.add(new getPassengerCancelTicketEvent(code, email));
   });
 
-
   useBlocListener(bloc, (s) => {
     if (s instanceof TicketDetailsLoaded) {
       setJourneyTicket(s.ticketDetails);
@@ -150,7 +148,9 @@ function ManageJourneyFul({ booking, isRescheduleMode }: { booking: MyBooking; i
       const check = s.checkReschedule;
       // An answer without an allowed-till time hands on an empty text; the date screen then shows none.
       const allowedTill = check.allowedTill ?? '';
-      void moves.push(lazyPage(loadRescheduleDate, (m) => <m.RescheduleTickets booking={booking} allowedTill={allowedTill} checkReschedule={check} />));
+      void moves.push(
+        lazyPage(loadRescheduleDate, (m) => <m.RescheduleTickets booking={booking} allowedTill={allowedTill} checkReschedule={check} />),
+      );
     }
   });
 
@@ -236,7 +236,11 @@ function ManageJourneyFul({ booking, isRescheduleMode }: { booking: MyBooking; i
           <TicketCard booking={booking} details={journeyTicket} />
           <div className={styles.options}>
             {isRescheduleMode ? (
-              <OptionGrid options={rescheduleOptions} chosenId={selectedRescheduleOption} onChoose={(o) => setSelectedRescheduleOption(o.id)} />
+              <OptionGrid
+                options={rescheduleOptions}
+                chosenId={selectedRescheduleOption}
+                onChoose={(o) => setSelectedRescheduleOption(o.id)}
+              />
             ) : (
               <OptionGrid options={normalOptions} chosenId={selectedOption} onChoose={(o) => setSelectedOption(o.id)} />
             )}

@@ -14,7 +14,16 @@ function Below() {
   return (
     <div className="ion-page">
       <p>Journey below</p>
-      <button onClick={() => void moves.push(lazyPage(async () => ({ ManageJourneyStatusFul }), (m) => <m.ManageJourneyStatusFul message="Seat already cancelled" success={0} />))}>
+      <button
+        onClick={() =>
+          void moves.push(
+            lazyPage(
+              async () => ({ ManageJourneyStatusFul }),
+              (m) => <m.ManageJourneyStatusFul message="Seat already cancelled" success={0} />,
+            ),
+          )
+        }
+      >
         Open
       </button>
     </div>

@@ -23,7 +23,12 @@ export function ManageJourneyStatusFul({ message, success }: JourneyResultProps)
       success={success}
       onBack={back}
       // The screens below stay: only this one makes way for the home screen.
-      onHome={() => void moves.replace(lazyPage(loadHome, (m) => <m.Dashboard showBanner={false} />), 'slideRight')}
+      onHome={() =>
+        void moves.replace(
+          lazyPage(loadHome, (m) => <m.Dashboard showBanner={false} />),
+          'slideRight',
+        )
+      }
       onSupport={() => void moves.replace(lazyPage(loadContact, (m) => <m.ContactUs />))}
       refundNote={false}
     />

@@ -41,7 +41,15 @@ function profileWith(whatsappNumber: unknown) {
 }
 
 const offices = ok([
-  { code: 'A', name: 'Chennai Office', address1: 'Anna Salai', address2: 'Chennai', contact: '044 4000-1000, 044 4000 2000', latitude: '13.08', longitude: '80.27' },
+  {
+    code: 'A',
+    name: 'Chennai Office',
+    address1: 'Anna Salai',
+    address2: 'Chennai',
+    contact: '044 4000-1000, 044 4000 2000',
+    latitude: '13.08',
+    longitude: '80.27',
+  },
   { code: 'B', name: 'Kochi Office', address1: 'Vyttila', address2: 'Kochi', contact: '', latitude: '9.93', longitude: '' },
   { code: 'C', name: null, address1: 'Nowhere', contact: null, latitude: null, longitude: null },
 ]);
@@ -94,9 +102,20 @@ describe('boarding places', () => {
     screen.service.on(
       API.getBoardingUrl,
       ok([
-        { code: 'S1', name: 'One', stationPoint: [{ code: 'P1', name: 'Alpha', number: '9840012345,9840054321', latitude: '1', longitude: '2' }] },
+        {
+          code: 'S1',
+          name: 'One',
+          stationPoint: [{ code: 'P1', name: 'Alpha', number: '9840012345,9840054321', latitude: '1', longitude: '2' }],
+        },
         { code: 'S2', name: 'Two' },
-        { code: 'S3', name: 'Three', stationPoint: [{ code: 'P2', name: 'Beta', number: '98400,1234' }, { code: 'P3', name: 'Gamma', number: '' }] },
+        {
+          code: 'S3',
+          name: 'Three',
+          stationPoint: [
+            { code: 'P2', name: 'Beta', number: '98400,1234' },
+            { code: 'P3', name: 'Gamma', number: '' },
+          ],
+        },
       ]),
     );
     await screen.open(() => <BoardingPlaces />);
@@ -116,8 +135,11 @@ describe('boarding places', () => {
 });
 
 describe('feedback', () => {
-  it('sends one feedback at a time however often Submit is pressed, with the stored profile\'s values', async () => {
-    await screen.store.setString('ACCOUNT_SESSION_LOG_INFO', JSON.stringify({ name: 'Asha', email: null, mobile: '9000011111', lastname: 'K' }));
+  it("sends one feedback at a time however often Submit is pressed, with the stored profile's values", async () => {
+    await screen.store.setString(
+      'ACCOUNT_SESSION_LOG_INFO',
+      JSON.stringify({ name: 'Asha', email: null, mobile: '9000011111', lastname: 'K' }),
+    );
     let answer = () => {};
     screen.service.on(API.getFeedbackUrl, () => new Promise((r) => (answer = () => r(ok({ code: 'FB1', activeFlag: 1 })))));
     await screen.open(() => <MyFeedback />);
@@ -174,7 +196,9 @@ describe('side menu', () => {
       screen.service.on(API.getMyWalletInfoUrl, refused('none'));
       await screen.open(() => <Menu />);
       await screen.tap('Share App');
-      await waitFor(() => expect(shared).toEqual([['check out my website https://play.google.com/store/apps/details?id=com.wendrix.passenger', 'Wendrix']]));
+      await waitFor(() =>
+        expect(shared).toEqual([['check out my website https://play.google.com/store/apps/details?id=com.wendrix.passenger', 'Wendrix']]),
+      );
     } finally {
       setTextSharer(null);
     }

@@ -189,7 +189,10 @@ function UserProfileMenu() {
 
   const openProfile = () => {
     closeDrawer();
-    void moves.push(lazyPage(loadProfile, ({ UpdateProfile }) => <UpdateProfile menuMode={true} />), 'slideRight');
+    void moves.push(
+      lazyPage(loadProfile, ({ UpdateProfile }) => <UpdateProfile menuMode={true} />),
+      'slideRight',
+    );
   };
 
   return (
@@ -206,11 +209,15 @@ function UserProfileMenu() {
       <ul className={styles.entries}>
         {menuEntries().map((entry) => (
           <li key={entry.key}>
-            <button type="button" className={styles.entry} onClick={() => {
+            <button
+              type="button"
+              className={styles.entry}
+              onClick={() => {
                 // A screen opened from the menu comes back to the home screen, not to the open drawer.
                 if (entry.key !== 'SignOut' && entry.key !== 'ShareApp') closeDrawer();
                 dispatch(entry.key, moves, signOut);
-              }}>
+              }}
+            >
               <IonIcon className={styles.icon} icon={ICONS[entry.key] ?? documentTextOutline} aria-hidden="true" />
               <span>{entry.title}</span>
             </button>

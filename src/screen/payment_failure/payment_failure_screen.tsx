@@ -61,7 +61,8 @@ export function PaymentFailureScreen(props: PaymentFailureScreenProps) {
       <IonContent className={styles.content}>
         <h1 className={styles.failed}>Your Payment is Failed</h1>
         <p className={styles.explain}>
-          Oops! It seems there was an issue processing your payment. If amount was debited, please feel free to reach out to our support team.
+          Oops! It seems there was an issue processing your payment. If amount was debited, please feel free to reach out to our support
+          team.
         </p>
         <div className={styles.card} data-testid="failure-ticket">
           <div className={styles.line}>

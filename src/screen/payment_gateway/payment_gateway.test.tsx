@@ -108,7 +108,10 @@ describe('gateway page', () => {
 
   it('back closes the page at once and releases the seats, the toast following the answer', async () => {
     let answer: () => void = () => {};
-    screen.service.on(`${API.origin}/${API.namespace}/tok/api/force-release/TK1`, () => new Promise((r) => (answer = () => r({ status: 200, body: '' }))));
+    screen.service.on(
+      `${API.origin}/${API.namespace}/tok/api/force-release/TK1`,
+      () => new Promise((r) => (answer = () => r({ status: 200, body: '' }))),
+    );
     await screen.open(() => <PaymentFailureScreen {...sampleBooking()} gatewayInputDetails="" paymentRequestUrl="" />);
     await act(async () => {
       // A page opened over another, as the passenger screen opens it.

@@ -35,7 +35,9 @@ async function open(allowedTill: string) {
   screen.service.on(API.getTicketDetailsUrl, { body: fixtureText('get_tickets_details') });
   screen.service.on(API.getTripUrl, refused('none'));
   screen.service.on(API.getBanner, refused('none'));
-  await screen.open(() => <RescheduleTickets booking={booking()} allowedTill={allowedTill} checkReschedule={new CheckReschedule({ chargeAmount: 0 })} />);
+  await screen.open(() => (
+    <RescheduleTickets booking={booking()} allowedTill={allowedTill} checkReschedule={new CheckReschedule({ chargeAmount: 0 })} />
+  ));
 }
 
 const tillText = () => topPage(screen.root).querySelector('[data-testid="allowed-till"]')?.textContent;

@@ -34,7 +34,9 @@ const codes = () => [...topPage(screen.root).querySelectorAll('[data-testid="boo
 
 describe('reschedule tickets list', () => {
   it('lists the upcoming confirmed and phone bookings, last received first', async () => {
-    await open(ok([booking('A', 'BO', 0), booking('B', 'CA', 3), booking('C', 'PBL', 2), booking('D', 'BO', -1), booking('E', 'TCKTR', 5)]));
+    await open(
+      ok([booking('A', 'BO', 0), booking('B', 'CA', 3), booking('C', 'PBL', 2), booking('D', 'BO', -1), booking('E', 'TCKTR', 5)]),
+    );
     await waitFor(() => expect(codes()).toEqual(['C', 'A']));
     await screen.sees('Phone Booking');
     await screen.sees('₹ 1050.0');

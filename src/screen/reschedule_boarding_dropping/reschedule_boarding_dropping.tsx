@@ -119,7 +119,13 @@ export function RescheduleBoardingdropping(props: RescheduleBoardingdroppingProp
       <IonContent>
         <IonRadioGroup value={chosen?.code ?? null}>
           {points.map((point, i) => (
-            <div key={`${point.code ?? ''}-${i}`} className={styles.row} role="button" aria-label={point.name ?? ''} onClick={() => tapRow(point)}>
+            <div
+              key={`${point.code ?? ''}-${i}`}
+              className={styles.row}
+              role="button"
+              aria-label={point.name ?? ''}
+              onClick={() => tapRow(point)}
+            >
               <div className={styles.time}>
                 <span>
                   <IonIcon icon={alarmOutline} /> {timeOf(point.dateTime, 'hh:mm a')}

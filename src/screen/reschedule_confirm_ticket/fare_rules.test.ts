@@ -21,16 +21,19 @@ import { Station } from '../../model/station';
 import { StationPoint } from '../../model/station_point';
 import { Tax } from '../../model/tax';
 import { Trip } from '../../model/trip';
-import {
-  blockPartnerCode,
-  fillBlockRequest,
-  onlyPartner,
-  rescheduleFares,
-  roundHalfAwayFromZero,
-} from './fare_rules';
+import { blockPartnerCode, fillBlockRequest, onlyPartner, rescheduleFares, roundHalfAwayFromZero } from './fare_rules';
 
 const seat = (code: string, fare: string, tax: number, type = 'SS') =>
-  new SelectedSeatList(code, fare, code, '2025-03-06 00:00:00.000', 'A', 'B', new SeatLayout({ code, busSeatType: new ValueType({ code: type }) }), tax);
+  new SelectedSeatList(
+    code,
+    fare,
+    code,
+    '2025-03-06 00:00:00.000',
+    'A',
+    'B',
+    new SeatLayout({ code, busSeatType: new ValueType({ code: type }) }),
+    tax,
+  );
 
 const oldSeat = (code: string, statusCode: string, statusName: string) =>
   new TicketDetailsRes({ seatCode: code, seatStatus: new TicketStatus({ code: statusCode, name: statusName }) });
@@ -68,7 +71,12 @@ describe('reschedule fare rules', () => {
   });
 
   it.each([
-    ['one of two old seats cancelled halves the old fare', { seats: [oldSeat('O1', 'BO', 'Booked'), oldSeat('O2', 'CA', 'Cancelled')] }, 'oldFare', '500.0'],
+    [
+      'one of two old seats cancelled halves the old fare',
+      { seats: [oldSeat('O1', 'BO', 'Booked'), oldSeat('O2', 'CA', 'Cancelled')] },
+      'oldFare',
+      '500.0',
+    ],
     ['no old seats gives no old fare', { seats: [] }, 'oldFare', '0.0'],
   ] as const)('%s', (_n, opts, key, want) => {
     const f = rescheduleFares(trip(), [seat('N1', '600', 30)], ticket({ seats: [...opts.seats] }), new CheckReschedule());
@@ -76,7 +84,12 @@ describe('reschedule fare rules', () => {
   });
 
   it('applies the trip tax record to the new fare', () => {
-    const f = rescheduleFares(trip({ sgstValue: 2.5, cgstValue: 2.5, igstValue: 0, ugstValue: 0 }), [seat('N1', '1000', 0)], ticket(), new CheckReschedule());
+    const f = rescheduleFares(
+      trip({ sgstValue: 2.5, cgstValue: 2.5, igstValue: 0, ugstValue: 0 }),
+      [seat('N1', '1000', 0)],
+      ticket(),
+      new CheckReschedule(),
+    );
     expect(r(f.gst)).toBe('50.0');
   });
 
@@ -97,7 +110,12 @@ describe('reschedule fare rules', () => {
     ['half away from zero below zero: -10.5 shows -11.0', '1000', 0, [10.5], '-11.0', false, true],
     ['the last Go Green add-on counts', '1000', 0, [3, 7], '-7.0', false, true],
   ] as const)('%s', (_n, fare, charge, goGreen, shown, due, confirm) => {
-    const f = rescheduleFares(trip(), [seat('N1', fare, 0)], ticket({ paid: 1000, goGreen: [...goGreen] }), new CheckReschedule({ chargeAmount: charge }));
+    const f = rescheduleFares(
+      trip(),
+      [seat('N1', fare, 0)],
+      ticket({ paid: 1000, goGreen: [...goGreen] }),
+      new CheckReschedule({ chargeAmount: charge }),
+    );
     expect(r(f.shownAmount)).toBe(shown);
     expect(f.paymentDue).toBe(due);
     expect(f.confirmAtOnce).toBe(confirm);

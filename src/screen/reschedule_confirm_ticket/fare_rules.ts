@@ -166,9 +166,7 @@ export interface BlockInput {
 /** Fills the block request: the old ticket's booked seats move to the chosen seats of the new trip. */
 export function fillBlockRequest(request: RescheduleBlockSeat, input: BlockInput): RescheduleBlockSeat {
   const { ticketDetails, boardingPoint, droppingPoint, selectedSeats, trip } = input;
-  request.seatCode = (ticketDetails.ticketDetails ?? [])
-    .filter((s) => s.seatStatus?.name === 'Booked')
-    .map((s) => s.seatCode ?? '');
+  request.seatCode = (ticketDetails.ticketDetails ?? []).filter((s) => s.seatStatus?.name === 'Booked').map((s) => s.seatCode ?? '');
   request.notificationFlag = false;
   request.transferDroppingPoint = droppingPoint.code;
   request.transferBoardingPoint = boardingPoint.code;

@@ -21,7 +21,12 @@ import { ConfirmTicket } from './reschedule_confirm_ticket';
 
 // The confirmation screen this one opens animates and celebrates on canvases, which jsdom lacks.
 vi.mock('lottie-react', () => ({ LottieLight: () => null }));
-vi.mock('canvas-confetti', () => ({ default: Object.assign(() => Promise.resolve(), { create: () => Object.assign(() => null, { reset() {} }), shapeFromPath: () => 'square' }) }));
+vi.mock('canvas-confetti', () => ({
+  default: Object.assign(() => Promise.resolve(), {
+    create: () => Object.assign(() => null, { reset() {} }),
+    shapeFromPath: () => 'square',
+  }),
+}));
 
 const screen = screenHarness();
 
@@ -31,7 +36,16 @@ const details = () => {
 };
 // Old fare 1785.0 over two booked seats; a "Go Green" credit of 2.0.
 const seat = (code: string, fare: string, tax: number) =>
-  new SelectedSeatList(code, fare, code, '2099-03-09 00:00:00.000', 'Chennai', 'Madurai', new SeatLayout({ code, busSeatType: new ValueType({ code: 'SS' }) }), tax);
+  new SelectedSeatList(
+    code,
+    fare,
+    code,
+    '2099-03-09 00:00:00.000',
+    'Chennai',
+    'Madurai',
+    new SeatLayout({ code, busSeatType: new ValueType({ code: 'SS' }) }),
+    tax,
+  );
 const trip = new Trip({
   tripCode: 'W10020990309',
   tripStageCode: 'ST1',
@@ -70,12 +84,24 @@ describe('reschedule confirmation', () => {
   it('sets the old fare against the new and asks for a payment where one is due', async () => {
     await open([seat('N1', '1000', 50), seat('N2', '1000', 50)], 50);
     // New 2000 + GST 100 − old 1785 + charge 100 − Go Green 2 = 413.
-    for (const part of ['Rs. 100.0', '- Rs. 1785.0', 'Rs. 2000.0', 'Rs. 100.0', '= Rs. 413.0', 'Payment of Rs. 413.0', '2 Seats', 'Mar 9 2099(Mon)']) expect(text()).toContain(part);
+    for (const part of [
+      'Rs. 100.0',
+      '- Rs. 1785.0',
+      'Rs. 2000.0',
+      'Rs. 100.0',
+      '= Rs. 413.0',
+      'Payment of Rs. 413.0',
+      '2 Seats',
+      'Mar 9 2099(Mon)',
+    ])
+      expect(text()).toContain(part);
     await screen.sees('Proceed to Payment');
     await screen.sees('CCAvenue');
     await screen.tap('Proceed to Payment');
     await screen.toast('Please select payment type');
-    expect(screen.service.to(API.getRescheduleBlockTicket.split('<AUTH_TOKEN>')[0]!).filter((r) => r.url.includes('reschedule-block-seats'))).toHaveLength(0);
+    expect(
+      screen.service.to(API.getRescheduleBlockTicket.split('<AUTH_TOKEN>')[0]!).filter((r) => r.url.includes('reschedule-block-seats')),
+    ).toHaveLength(0);
   });
 
   it('confirms at once when nothing is due, blocking on the new trip’s own date', async () => {
@@ -91,7 +117,13 @@ describe('reschedule confirmation', () => {
     await waitFor(() => expect(topPage(screen.root).textContent).not.toContain('Reschedule Confirmation'));
     const block = screen.service.requests.find((r) => r.url.includes('reschedule-block-seats'));
     const body = JSON.parse(block?.body ?? '{}') as Record<string, unknown>;
-    expect(body).toMatchObject({ transferTravelDate: '2099-03-09', seatCode: ['L1', 'L3'], transferSeatCode: ['N1'], paymentPartnerCode: 'PP01', transferTripCode: 'W10020990309' });
+    expect(body).toMatchObject({
+      transferTravelDate: '2099-03-09',
+      seatCode: ['L1', 'L3'],
+      transferSeatCode: ['N1'],
+      paymentPartnerCode: 'PP01',
+      transferTripCode: 'W10020990309',
+    });
   });
 
   it('shows the service’s refusal of the block and lets the traveller press again', async () => {

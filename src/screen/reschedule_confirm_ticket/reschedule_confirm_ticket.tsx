@@ -14,7 +14,12 @@ import { lazyPage, useMoves, useOnOpen, usePageLife } from '../../components/kit
 import { errToast, toast, toastSuccess } from '../../components/toasts';
 import { RescheduleBloc } from '../../bloc/reschedule/reschedule_bloc';
 import { GetPaymentDetailsEvent, RescheduleConfirmationEvent, RescheduleblockSeatEvent } from '../../bloc/reschedule/reschedule_event';
-import { GetErr, GetPaymentLoaded, RescheduleBlockTicketLoadedState, RescheduleTicketConfirmLoadedState } from '../../bloc/reschedule/reschedule_state';
+import {
+  GetErr,
+  GetPaymentLoaded,
+  RescheduleBlockTicketLoadedState,
+  RescheduleTicketConfirmLoadedState,
+} from '../../bloc/reschedule/reschedule_state';
 import type { GetTicketDetails } from '../../model/get_ticket_details';
 import { textForm, textOf } from '../../model/json_rules';
 import type { MyBooking } from '../../model/my_booking_list';
@@ -83,7 +88,10 @@ function ConfirmTickets({ boardingPoint, droppingPoint, trip, selectedSeats, mob
   useBackHandler(back);
 
   const openConfirmation = (ticketCode: string) =>
-    void moves.resetRootTo(lazyPage(loadConfirmation, (m) => <m.ConfirmationScreen findNavigation={true} paymentFlag={true} ticketCode={ticketCode} />), 'platform');
+    void moves.resetRootTo(
+      lazyPage(loadConfirmation, (m) => <m.ConfirmationScreen findNavigation={true} paymentFlag={true} ticketCode={ticketCode} />),
+      'platform',
+    );
 
   const openFailure = (ticket: RescheduledTicket) =>
     void moves.push(
@@ -191,7 +199,8 @@ function ConfirmTickets({ boardingPoint, droppingPoint, trip, selectedSeats, mob
     recheduleBloc.add(new RescheduleblockSeatEvent(rescheduleRequest));
   };
 
-  const openTerms = () => void moves.push(lazyPage(loadWebview, (m) => <m.WebviewScreen url={Constant.termsAndConditions} name="Terms & Conditions" />));
+  const openTerms = () =>
+    void moves.push(lazyPage(loadWebview, (m) => <m.WebviewScreen url={Constant.termsAndConditions} name="Terms & Conditions" />));
 
   const n = selectedSeats.length;
   const oldSeats = ticketDetails.ticketDetails ?? [];
@@ -295,7 +304,13 @@ function ConfirmTickets({ boardingPoint, droppingPoint, trip, selectedSeats, mob
                   <div key={gi} className={styles.group}>
                     <div className={styles.groupName}>{g.name ?? ''}</div>
                     {(g.paymentGatewayPartner ?? []).map((p) => (
-                      <IonRadio key={allPartners.indexOf(p)} value={allPartners.indexOf(p)} labelPlacement="end" justify="start" className={styles.partner}>
+                      <IonRadio
+                        key={allPartners.indexOf(p)}
+                        value={allPartners.indexOf(p)}
+                        labelPlacement="end"
+                        justify="start"
+                        className={styles.partner}
+                      >
                         {p.name ?? ''}
                       </IonRadio>
                     ))}
@@ -306,7 +321,13 @@ function ConfirmTickets({ boardingPoint, droppingPoint, trip, selectedSeats, mob
           )}
 
           <div className={styles.accept}>
-            <IonCheckbox className={styles.checkbox} checked={termsAccepted} onIonChange={(e) => setTermsAccepted(e.detail.checked)} labelPlacement="end" justify="start">
+            <IonCheckbox
+              className={styles.checkbox}
+              checked={termsAccepted}
+              onIonChange={(e) => setTermsAccepted(e.detail.checked)}
+              labelPlacement="end"
+              justify="start"
+            >
               By Clicking on the Proceed to payment button, I accept &amp; agree all the,
             </IonCheckbox>
             <div className={styles.links}>

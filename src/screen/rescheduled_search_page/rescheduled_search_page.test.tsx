@@ -75,7 +75,9 @@ describe('reschedule trip search', () => {
     await click(seatButton('U1'));
     await seesSoon('Seat(s) : 1,3,U1');
     await screen.tap('Next');
-    await waitFor(() => expect(screen.toasts()).toEqual([' 2 seats need to be selected', ' 2 seats need to be selected']), { timeout: 5000 });
+    await waitFor(() => expect(screen.toasts()).toEqual([' 2 seats need to be selected', ' 2 seats need to be selected']), {
+      timeout: 5000,
+    });
     await click(seatButton('U1'));
     await seesSoon('Seat(s) : 1,3');
     await screen.tap('Next');
@@ -112,7 +114,9 @@ describe('reschedule trip search', () => {
     screen.service.on(API.getTripUrl, (req) => {
       const date = req.url.slice(-10);
       return new Promise((resolve) =>
-        answers.set(date, () => resolve(date === '2099-03-05' ? { body: fixtureText('get_trip') } : { body: { status: 1, datetime: SERVER_TIME, data: [] } })),
+        answers.set(date, () =>
+          resolve(date === '2099-03-05' ? { body: fixtureText('get_trip') } : { body: { status: 1, datetime: SERVER_TIME, data: [] } }),
+        ),
       );
     });
     await openPage();
@@ -122,7 +126,9 @@ describe('reschedule trip search', () => {
     answers.get('2099-03-04')!();
     answers.get('2099-03-05')!();
     await screen.settle();
-    await vi.waitFor(() => expect(topPage(screen.root).textContent).toContain('No Bus trips available for selected Dates!!'), { timeout: 3000 });
+    await vi.waitFor(() => expect(topPage(screen.root).textContent).toContain('No Bus trips available for selected Dates!!'), {
+      timeout: 3000,
+    });
     expect(cards()).toHaveLength(0);
   });
 
@@ -199,7 +205,10 @@ describe('reschedule trip card panels', () => {
     expect(textOfCard(0)).toContain('WiFi');
     expect(textOfCard(0)).not.toContain('Blanket');
     const icons = [...cardAt(0).querySelectorAll('img')].map((i) => i.getAttribute('src'));
-    expect(icons).toEqual([`${Config.contentOrigin}/customerapp/amenities/WIFI.svg`, `${Config.contentOrigin}/customerapp/amenities/CHRG.svg`]);
+    expect(icons).toEqual([
+      `${Config.contentOrigin}/customerapp/amenities/WIFI.svg`,
+      `${Config.contentOrigin}/customerapp/amenities/CHRG.svg`,
+    ]);
     // Opening the panel on another card closes it here and opens none; the next tap opens it there.
     await click(buttonOf(1, 'Amenities'));
     await waitFor(() => expect(textOfCard(0)).not.toContain('WiFi'));
@@ -287,7 +296,9 @@ describe('reschedule trip card panels', () => {
 
   it('ignores a policy answer that comes late for a card that is no longer open', async () => {
     await tripsShown();
-    const held = heldAnswers((trip) => ({ body: trip === 'TR7Q2K92' ? policyText(1, 'Second trip terms') : policyText(0, 'First trip terms') }));
+    const held = heldAnswers((trip) => ({
+      body: trip === 'TR7Q2K92' ? policyText(1, 'Second trip terms') : policyText(0, 'First trip terms'),
+    }));
     screen.service.on(API.getBookingPolicyUrl, held.responder);
     await click(buttonOf(0, 'Cancellation Terms'));
     await click(buttonOf(1, 'Cancellation Terms'));
@@ -334,7 +345,9 @@ describe('reschedule trip card panels', () => {
     expect(textOfCard(1)).toContain('Hotel Saravana, Vellore');
 
     // A late answer for the first card does not replace what the second card shows.
-    const held = heldAnswers(() => ok([{ name: 'Late Stop', travelStopTime: '2025-03-05 23:00:00', minutes: 5, restRoom: 'No', amenities: [], remarks: '' }]));
+    const held = heldAnswers(() =>
+      ok([{ name: 'Late Stop', travelStopTime: '2025-03-05 23:00:00', minutes: 5, restRoom: 'No', amenities: [], remarks: '' }]),
+    );
     screen.service.on(API.getTravelStopUrl, held.responder);
     await click(buttonOf(0, 'Reststops'));
     await click(buttonOf(1, 'Reststops'));

@@ -14,7 +14,14 @@ import { AppBar } from '../../components/kit/app_bar';
 import { lazyPage, useMoves, useOnOpen } from '../../components/kit/screen_life';
 import { customToast, toast } from '../../components/toasts';
 import { SearchBloc } from '../../bloc/search/search_bloc';
-import { GetBookingPolicyEvent, GetBusMapEvent, GetSearchBannerEvent, GetSearchCompletedEvent, GetSearchEvent, GetTravelStopsEvent } from '../../bloc/search/search_event';
+import {
+  GetBookingPolicyEvent,
+  GetBusMapEvent,
+  GetSearchBannerEvent,
+  GetSearchCompletedEvent,
+  GetSearchEvent,
+  GetTravelStopsEvent,
+} from '../../bloc/search/search_event';
 import {
   GetBookingPolicyLoaded,
   GetBusMapLoaded,
@@ -154,7 +161,8 @@ function RescheduleSearchPageFul(props: RescheduleSearchPageProps) {
     } else if (s instanceof GetBusMapLoaded) {
       const trip = a.trip;
       // Only the seat map of the card opened last is laid out; a late answer for another card is ignored.
-      if (trip === null || (s.request !== null && (s.request.tripCode !== trip.tripCode || s.request.travelDate !== trip.travelDate))) return;
+      if (trip === null || (s.request !== null && (s.request.tripCode !== trip.tripCode || s.request.travelDate !== trip.travelDate)))
+        return;
       const seats = s.busMap.bus?.seatLayoutList ?? [];
       const lower = arrangeSeats(seats, 1);
       const upper = arrangeSeats(seats, 2);
@@ -229,7 +237,9 @@ function RescheduleSearchPageFul(props: RescheduleSearchPageProps) {
     setOpenCardIndex(i);
     setPanel(selectFeature(p, 'SeatSelecting'));
     setDecks(null);
-    searchBloc.add(new GetBusMapEvent(trip.tripCode, textOf(trip.fromStation?.code ?? null), textOf(trip.toStation?.code ?? null), trip.travelDate));
+    searchBloc.add(
+      new GetBusMapEvent(trip.tripCode, textOf(trip.fromStation?.code ?? null), textOf(trip.toStation?.code ?? null), trip.travelDate),
+    );
   };
 
   const tapTab = (i: number, key: PanelKey) => {
@@ -279,7 +289,10 @@ function RescheduleSearchPageFul(props: RescheduleSearchPageProps) {
       ticketDetails,
       checkReschedule,
     };
-    void moves.push(lazyPage(loadPoints, (m) => <m.RescheduleBoardingdropping {...args} />), 'slideRight');
+    void moves.push(
+      lazyPage(loadPoints, (m) => <m.RescheduleBoardingdropping {...args} />),
+      'slideRight',
+    );
   };
 
   const share = () => void sharePageImage(pageRef.current);
@@ -320,7 +333,12 @@ function RescheduleSearchPageFul(props: RescheduleSearchPageProps) {
             <div className={styles.sortBar}>
               <div className={styles.chips}>
                 {SORT_NAMES.map((name, i) => (
-                  <button key={name} type="button" className={`${styles.chip} ${i === sortIndex ? styles.chipOn : ''}`} onClick={() => tapChip(i)}>
+                  <button
+                    key={name}
+                    type="button"
+                    className={`${styles.chip} ${i === sortIndex ? styles.chipOn : ''}`}
+                    onClick={() => tapChip(i)}
+                  >
                     {name}
                     {i === sortIndex && sortDescending[i] ? ' ▾' : ' ▴'}
                   </button>
@@ -384,7 +402,7 @@ function RescheduleSearchPageFul(props: RescheduleSearchPageProps) {
         <IonFooter className={styles.bottomBar}>
           <div className={styles.summary}>
             <div>Seat(s) : {choice.seatNames.join(',')}</div>
-            <div>Fare      : Rs {realToText(choice.totalFare)}</div>
+            <div>Fare : Rs {realToText(choice.totalFare)}</div>
           </div>
           <IonButton className={styles.next} onClick={next}>
             Next
@@ -416,4 +434,3 @@ function Banners({ banners }: { banners: readonly string[] }) {
     </div>
   );
 }
-

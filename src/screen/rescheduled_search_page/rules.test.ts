@@ -34,7 +34,14 @@ const trip = (code: string, opts: { status?: string; active?: number; stages?: S
 
 describe('listed trips and card counts', () => {
   it('keeps open, active trips with a seat left, in the order received', () => {
-    const list = [trip('A'), trip('B', { active: 0 }), trip('C', { status: 'TPC' }), trip('D', { stages: [stage('SS', 0)] }), trip('E', { stages: [] }), trip('F')];
+    const list = [
+      trip('A'),
+      trip('B', { active: 0 }),
+      trip('C', { status: 'TPC' }),
+      trip('D', { stages: [stage('SS', 0)] }),
+      trip('E', { stages: [] }),
+      trip('F'),
+    ];
     expect(keptTrips(list).map((t) => t.tripCode)).toEqual(['A', 'F']);
   });
 
@@ -83,13 +90,26 @@ describe('listed trips and card counts', () => {
 
   it('needs as many new seats as the old ticket has "Booked" seats', () => {
     const seat = (name: string) => new TicketDetailsRes({ seatStatus: new TicketStatus({ name }) });
-    expect(bookedSeatCount(new GetTicketDetails({ ticketDetails: [seat('Booked'), seat('Cancelled'), seat('Booked'), seat('booked')] }))).toBe(2);
+    expect(
+      bookedSeatCount(new GetTicketDetails({ ticketDetails: [seat('Booked'), seat('Cancelled'), seat('Booked'), seat('booked')] })),
+    ).toBe(2);
     expect(seatCountMessage(0)).toBe(' 0 seats need to be selected');
   });
 });
 
 const seat = (code: string, row: number, col: number, opts: Partial<SeatLayout> = {}) =>
-  new SeatLayout({ code, seatName: code, rowPos: row, colPos: col, layer: 1, seatFare: n(450), serviceTax: '22.5', seatStatus: new ValueType({ code: 'AV' }), busSeatType: new ValueType({ code: 'SS' }), ...opts });
+  new SeatLayout({
+    code,
+    seatName: code,
+    rowPos: row,
+    colPos: col,
+    layer: 1,
+    seatFare: n(450),
+    serviceTax: '22.5',
+    seatStatus: new ValueType({ code: 'AV' }),
+    busSeatType: new ValueType({ code: 'SS' }),
+    ...opts,
+  });
 
 describe('deck arrangement', () => {
   it.each([

@@ -54,16 +54,40 @@ function boxHeight(deck: Deck, vertical: boolean): number {
   return vertical ? 140 : 141;
 }
 
-function DeckRows({ deck, choice, onTap, layout }: { deck: Deck; choice: SeatChoice; onTap: (s: SeatLayout) => void; layout: { vertical: boolean } }) {
-  if (deck.size === 0) return <div className={styles.rows}><div className={styles.row} /></div>;
+function DeckRows({
+  deck,
+  choice,
+  onTap,
+  layout,
+}: {
+  deck: Deck;
+  choice: SeatChoice;
+  onTap: (s: SeatLayout) => void;
+  layout: { vertical: boolean };
+}) {
+  if (deck.size === 0)
+    return (
+      <div className={styles.rows}>
+        <div className={styles.row} />
+      </div>
+    );
   const row1 = deck.get(1) ?? [];
-  const firstCol = (row: SeatLayout[]) => row.map((s) => s.colPos ?? 0).filter((c) => c > 0).sort((a, b) => a - b)[0] ?? 0;
+  const firstCol = (row: SeatLayout[]) =>
+    row
+      .map((s) => s.colPos ?? 0)
+      .filter((c) => c > 0)
+      .sort((a, b) => a - b)[0] ?? 0;
   const row1First = firstCol(row1);
   const rows = [...deck.entries()];
   return (
     <div className={styles.rows}>
       {rows.map(([num, seats]) => {
-        if (seats.length === 0) return <div key={num} className={styles.row}><span className={styles.gap} style={{ width: 25, height: 21 }} /></div>;
+        if (seats.length === 0)
+          return (
+            <div key={num} className={styles.row}>
+              <span className={styles.gap} style={{ width: 25, height: 21 }} />
+            </div>
+          );
         let sleeper = false;
         let turned = false;
         const cells: ReactNode[] = [];
@@ -91,7 +115,19 @@ function DeckRows({ deck, choice, onTap, layout }: { deck: Deck; choice: SeatCho
   );
 }
 
-function SeatCell({ seat, sleeper, turned, choice, onTap }: { seat: SeatLayout; sleeper: boolean; turned: boolean; choice: SeatChoice; onTap: (s: SeatLayout) => void }) {
+function SeatCell({
+  seat,
+  sleeper,
+  turned,
+  choice,
+  onTap,
+}: {
+  seat: SeatLayout;
+  sleeper: boolean;
+  turned: boolean;
+  choice: SeatChoice;
+  onTap: (s: SeatLayout) => void;
+}) {
   const tone = seatTone(seat, choice);
   const name = seat.seatName ?? '';
   return (

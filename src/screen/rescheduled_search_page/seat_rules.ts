@@ -63,10 +63,13 @@ export function tapSeat(choice: SeatChoice, seat: SeatLayout, ctx: ChoiceContext
   const at = choice.seats.findIndex((s) => s.seatCode === (seat.code ?? ''));
   if (at >= 0) {
     // Names and records are kept side by side, so the same position goes from both.
-    const drop = <T,>(list: readonly T[]) => list.filter((_, i) => i !== at);
+    const drop = <T>(list: readonly T[]) => list.filter((_, i) => i !== at);
     return { choice: { seatNames: drop(choice.seatNames), seats: drop(choice.seats), totalFare: choice.totalFare - fare }, limit: false };
   }
   if (choice.seatNames.length >= MAX_SEATS) return { choice, limit: true };
   const record = SelectedSeatList.ofSeat(seat, ctx.travelDate, ctx.sourceName, ctx.destinationName);
-  return { choice: { seatNames: [...choice.seatNames, name], seats: [...choice.seats, record], totalFare: choice.totalFare + fare }, limit: false };
+  return {
+    choice: { seatNames: [...choice.seatNames, name], seats: [...choice.seats, record], totalFare: choice.totalFare + fare },
+    limit: false,
+  };
 }

@@ -12,7 +12,6 @@ import { timeOf } from '../../utils/date_text';
 import { seatCount, singleSleeperCount, type Panel, type PanelKey } from './page_rules';
 import styles from './rescheduled_search_page.module.css';
 
-
 export interface TripCardProps {
   trip: Trip;
   /** The panel open on this card, none when another card is the open one. */
@@ -146,7 +145,12 @@ function Amenities({ trip }: { trip: Trip }) {
     <PanelBox className={styles.amenities}>
       {active.map((a, i) => (
         <div key={`${a.code ?? ''}-${i}`} className={styles.amenity}>
-          <img src={`${Config.contentOrigin}/customerapp/amenities/${encodeURIComponent(a.code ?? '')}.svg`} alt="" width={16} height={16} />
+          <img
+            src={`${Config.contentOrigin}/customerapp/amenities/${encodeURIComponent(a.code ?? '')}.svg`}
+            alt=""
+            width={16}
+            height={16}
+          />
           <span>{a.name ?? ''}</span>
         </div>
       ))}

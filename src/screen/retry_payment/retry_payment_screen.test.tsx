@@ -39,7 +39,11 @@ const pages = () => screen.root.querySelectorAll('ion-nav > .ion-page').length;
 async function systemBack() {
   await act(async () => {
     const handlers: { priority: number; fn: (next: () => void) => unknown }[] = [];
-    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (priority: number, fn: (next: () => void) => unknown) => handlers.push({ priority, fn }) } }));
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: { register: (priority: number, fn: (next: () => void) => unknown) => handlers.push({ priority, fn }) },
+      }),
+    );
     handlers.sort((a, b) => b.priority - a.priority);
     const run = (i: number): unknown => handlers[i]?.fn(() => run(i + 1));
     await run(0);
@@ -53,7 +57,9 @@ function open() {
 
 async function choose(name: string) {
   const radio = await vi.waitFor(() => {
-    const r = [...topPage(screen.root).querySelectorAll<HTMLElement>('[aria-label="Payment Option"] ion-radio')].find((x) => x.textContent?.includes(name));
+    const r = [...topPage(screen.root).querySelectorAll<HTMLElement>('[aria-label="Payment Option"] ion-radio')].find((x) =>
+      x.textContent?.includes(name),
+    );
     if (!r) throw new Error(`no option ${name}`);
     return r;
   });
@@ -78,9 +84,18 @@ describe('retry payment screen', () => {
     let answer: () => void = () => {};
     screen.service.on(API.getRetryPyamentTicket, (req) => {
       expect(JSON.parse(req.body ?? '')).toEqual({ orderDetails: [{ ticketCode: 'TK1' }], gatewayPartner: { code: 'CCPAY' } });
-      return new Promise((r) =>
-        (answer = () =>
-          r(ok({ phoneBookingFlag: false, paymentRequestUrl: 'http://pay.example.com/c', transactionCode: 'TX9', gatewayInputDetails: JSON.parse(encodeJson(gatewayDetails({ firstname: 'a b&c' }))), paymentGatewayProcessFlag: true }))),
+      return new Promise(
+        (r) =>
+          (answer = () =>
+            r(
+              ok({
+                phoneBookingFlag: false,
+                paymentRequestUrl: 'http://pay.example.com/c',
+                transactionCode: 'TX9',
+                gatewayInputDetails: JSON.parse(encodeJson(gatewayDetails({ firstname: 'a b&c' }))),
+                paymentGatewayProcessFlag: true,
+              }),
+            )),
       );
     });
     await open();
@@ -125,7 +140,10 @@ describe('retry payment screen', () => {
   it('a card failure stacks a failure screen; the system back of the retry screen does too', async () => {
     let callbacks: CheckoutCallbacks | null = null;
     setCheckout({ open: (_p, _c, cb) => void (callbacks = cb) });
-    screen.service.on(API.getRetryPyamentTicket, ok({ paymentRequestUrl: '', gatewayInputDetails: JSON.parse(encodeJson(gatewayDetails())) }));
+    screen.service.on(
+      API.getRetryPyamentTicket,
+      ok({ paymentRequestUrl: '', gatewayInputDetails: JSON.parse(encodeJson(gatewayDetails())) }),
+    );
     await open();
     await systemBack();
     await seesSoon('Your Payment is Failed');

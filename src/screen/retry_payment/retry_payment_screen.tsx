@@ -52,7 +52,11 @@ function RetryPayment(props: RetryPaymentScreenProps) {
     if (s instanceof RetryPaymentLoaded) {
       if (!selected) return;
       launcher.launchPayment(
-        { code: props.ticketCode, paymentRequestUrl: s.retryPayment.paymentRequestUrl, gatewayInputDetails: s.retryPayment.gatewayInputDetails },
+        {
+          code: props.ticketCode,
+          paymentRequestUrl: s.retryPayment.paymentRequestUrl,
+          gatewayInputDetails: s.retryPayment.gatewayInputDetails,
+        },
         { ...props, partner: selected, totalAmount: props.amount },
       );
     } else if (s instanceof RetryPaymentError) void toast(s.message);

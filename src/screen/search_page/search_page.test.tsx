@@ -33,7 +33,9 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 async function open() {
-  await screen.open(() => <SearchPage sourceCode="CHE" destinationCode="BLR" sourceName="Chennai" destinationName="Bengaluru" bookdate={bookdate} />);
+  await screen.open(() => (
+    <SearchPage sourceCode="CHE" destinationCode="BLR" sourceName="Chennai" destinationName="Bengaluru" bookdate={bookdate} />
+  ));
   await act(() => vi.advanceTimersByTimeAsync(1100));
   await screen.settle();
 }
@@ -53,9 +55,12 @@ describe('search page', () => {
     );
     await open();
     expect(cardTitles()).toEqual(['Trip A/C Sleeper at 10:00 PM', 'Trip Non A/C Seater at 06:15 AM']);
-    expect(screen.service.to(API.getTripUrl.split('<AUTH_TOKEN>')[0]!).map((r) => r.url.split('/get-trip/')[1]).filter(Boolean)).toEqual([
-      `CHE/BLR/${dayAfter(0)}`,
-    ]);
+    expect(
+      screen.service
+        .to(API.getTripUrl.split('<AUTH_TOKEN>')[0]!)
+        .map((r) => r.url.split('/get-trip/')[1])
+        .filter(Boolean),
+    ).toEqual([`CHE/BLR/${dayAfter(0)}`]);
   });
 
   it('a slow answer for an earlier day never replaces the later day it arrives after', async () => {
@@ -83,7 +88,10 @@ describe('search page', () => {
     screen.service.on(tripsUrl(dayAfter(0)), trips({ code: 'A' }));
     screen.service.on(
       `${API.getBookingPolicyUrl}A/CHE/BLR/2025-05-01`,
-      ok({ activeFlag: 0, policyList: [{ term: 'Before 24 hours', deductionAmountTxt: '10%', chargesTxt: '10% of fare', refundAmountTxt: '90%' }] }),
+      ok({
+        activeFlag: 0,
+        policyList: [{ term: 'Before 24 hours', deductionAmountTxt: '10%', chargesTxt: '10% of fare', refundAmountTxt: '90%' }],
+      }),
     );
     await open();
     await screen.tap('Cancellation Terms');
@@ -112,7 +120,14 @@ describe('search page', () => {
       tripsUrl(dayAfter(0)),
       trips(
         { code: 'P', busType: 'Plain', stops: 0 },
-        { code: 'F', busType: 'Full', stops: 2, amenities: [['WIFI', 'WiFi', 1]], categoryCode: 'SL|CC01|2P1', fares: [[1200, 100.5, 'SUSL', 3]] },
+        {
+          code: 'F',
+          busType: 'Full',
+          stops: 2,
+          amenities: [['WIFI', 'WiFi', 1]],
+          categoryCode: 'SL|CC01|2P1',
+          fares: [[1200, 100.5, 'SUSL', 3]],
+        },
       ),
     );
     await open();
@@ -128,4 +143,3 @@ describe('search page', () => {
     expect(plain.textContent).not.toContain('Save Upto');
   });
 });
-

@@ -250,11 +250,25 @@ function SearchPageFul(props: SearchPageProps) {
           <div className={styles.dateBox}>
             <span className={styles.weekday}>{weekdayName(model.pageDate)}</span>
             <span className={styles.dateRow}>
-              <IonButton fill="clear" size="small" className={styles.arrow} aria-label="Previous day" disabled={model.loading} onClick={() => step(-1)}>
+              <IonButton
+                fill="clear"
+                size="small"
+                className={styles.arrow}
+                aria-label="Previous day"
+                disabled={model.loading}
+                onClick={() => step(-1)}
+              >
                 <IonIcon slot="icon-only" icon={chevronBack} />
               </IonButton>
               <span className={styles.date}>{dayMonthYear(model.pageDate)}</span>
-              <IonButton fill="clear" size="small" className={styles.arrow} aria-label="Next day" disabled={model.loading} onClick={() => step(1)}>
+              <IonButton
+                fill="clear"
+                size="small"
+                className={styles.arrow}
+                aria-label="Next day"
+                disabled={model.loading}
+                onClick={() => step(1)}
+              >
                 <IonIcon slot="icon-only" icon={chevronForward} />
               </IonButton>
             </span>
@@ -296,7 +310,9 @@ function SearchPageFul(props: SearchPageProps) {
               {model.shown.length === 0 ? (
                 <div className={styles.empty}>
                   <IonIcon icon={warning} className={styles.emptyIcon} />
-                  <p className={styles.emptyText}>{model.networkError ? 'Check your network connection' : 'No Bus trips available for selected Dates!!'}</p>
+                  <p className={styles.emptyText}>
+                    {model.networkError ? 'Check your network connection' : 'No Bus trips available for selected Dates!!'}
+                  </p>
                 </div>
               ) : (
                 <TripList

@@ -202,7 +202,13 @@ export function seatAction(m: SearchPageModel, index: number): SearchPageModel {
 export function tapSort(m: SearchPageModel, i: SortKind): SearchPageModel {
   const sort = tapSortChip(m.sort, i);
   const shown = m.shown.length === 0 ? m.shown : sortTrips(m.shown, i, sort.descending[i]);
-  return { ...m, sort, shown, flags: m.openCard !== -1 ? noPanel : m.flags, listVersion: m.shown.length === 0 ? m.listVersion : m.listVersion + 1 };
+  return {
+    ...m,
+    sort,
+    shown,
+    flags: m.openCard !== -1 ? noPanel : m.flags,
+    listVersion: m.shown.length === 0 ? m.listVersion : m.listVersion + 1,
+  };
 }
 
 /**

@@ -85,7 +85,14 @@ function TripCardView(p: TripCardProps) {
     >
       <div className={styles.cardTop}>
         <header className={styles.cardHeader}>
-          <img className={styles.climate} src={assetUrl(`lib/assets/image/svg/BusClimate${climateCode(trip)}.svg`)} alt="" width={12} height={13} onError={hideBrokenImage} />
+          <img
+            className={styles.climate}
+            src={assetUrl(`lib/assets/image/svg/BusClimate${climateCode(trip)}.svg`)}
+            alt=""
+            width={12}
+            height={13}
+            onError={hideBrokenImage}
+          />
           <span className={styles.busType}>{text(trip.bus?.busType)}</span>
           {isAirConditioned(trip) && <span className={styles.acBadge}>AC</span>}
         </header>
@@ -105,7 +112,13 @@ function TripCardView(p: TripCardProps) {
         </div>
         <div className={styles.cardBody}>
           <div className={styles.miniMap}>
-            <BusLayout key={trip.tripCode ?? ''} tripCode={trip.tripCode ?? ''} travelDate={trip.travelDate ?? ''} fromCode={text(trip.fromStation?.code)} toCode={text(trip.toStation?.code)} />
+            <BusLayout
+              key={trip.tripCode ?? ''}
+              tripCode={trip.tripCode ?? ''}
+              travelDate={trip.travelDate ?? ''}
+              fromCode={text(trip.fromStation?.code)}
+              toCode={text(trip.toStation?.code)}
+            />
           </div>
           <div className={styles.counts}>
             {single > 0 ? (

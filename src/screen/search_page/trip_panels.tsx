@@ -36,10 +36,20 @@ export function BoardingDroppingPanel(p: { trip: Trip; showBoarding: boolean; on
   return (
     <div className={styles.points}>
       <div className={styles.pills}>
-        <button type="button" className={`${styles.pill} ${p.showBoarding ? styles.pillOn : ''}`} aria-pressed={p.showBoarding} onClick={p.onSwap}>
+        <button
+          type="button"
+          className={`${styles.pill} ${p.showBoarding ? styles.pillOn : ''}`}
+          aria-pressed={p.showBoarding}
+          onClick={p.onSwap}
+        >
           Boarding Points
         </button>
-        <button type="button" className={`${styles.pill} ${!p.showBoarding ? styles.pillOn : ''}`} aria-pressed={!p.showBoarding} onClick={p.onSwap}>
+        <button
+          type="button"
+          className={`${styles.pill} ${!p.showBoarding ? styles.pillOn : ''}`}
+          aria-pressed={!p.showBoarding}
+          onClick={p.onSwap}
+        >
           Dropping Points
         </button>
       </div>

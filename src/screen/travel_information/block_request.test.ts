@@ -31,7 +31,17 @@ const input = (change: Partial<BlockInput> = {}): BlockInput => ({
 describe('the seat-block request', () => {
   it('writes the body the booking service reads, keys in order', () => {
     const json = JSON.parse(encodeJson(blockTicketOf(booking, input({ offerApplied: true }), false).toJson() as never));
-    expect(Object.keys(json)).toEqual(['emailId', 'phoneBookingFlag', 'mobileNumber', 'additionalAttributes', 'orderDetails', 'gatewayPartner', 'offerDiscountCode', 'paymentGatewayProcessFlag', 'responseUrl']);
+    expect(Object.keys(json)).toEqual([
+      'emailId',
+      'phoneBookingFlag',
+      'mobileNumber',
+      'additionalAttributes',
+      'orderDetails',
+      'gatewayPartner',
+      'offerDiscountCode',
+      'paymentGatewayProcessFlag',
+      'responseUrl',
+    ]);
     expect(json).toMatchObject({
       emailId: 'asha@example.com',
       phoneBookingFlag: false,
@@ -55,7 +65,7 @@ describe('the seat-block request', () => {
     });
   });
 
-  it("gives every seat the same share, the gender of the seat rule, and an empty age as 0", () => {
+  it('gives every seat the same share, the gender of the seat rule, and an empty age as 0', () => {
     const lines = blockTicketOf(booking, input(), false).orderDetails![0]!.ticketDetails!;
     expect(lines.map((l) => [l.seatCode, l.seatName, l.seatFare, l.passengerGendar, l.passengerAge, l.activeFlag])).toEqual([
       ['L1', '1', '333.3333333333333', 'F', 31, 1],

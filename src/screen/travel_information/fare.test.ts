@@ -1,7 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { OfferRes } from '../../service/response/offer_response';
 import { JsonNumber } from '../../platform/json/json';
-import { amountText, offerTerms, openingMoney, seatShareText, threeSignificant, totalGstAmount, totalSeatAmount, withDiscount, withoutOffer } from './fare';
+import {
+  amountText,
+  offerTerms,
+  openingMoney,
+  seatShareText,
+  threeSignificant,
+  totalGstAmount,
+  totalSeatAmount,
+  withDiscount,
+  withoutOffer,
+} from './fare';
 import { seatOf, tripOf } from './testing/booking';
 
 // Two seats of fares 500 and 700 with stage discounts 50 and 0, service tax 25 on each.

@@ -82,7 +82,14 @@ export function openingMoney(trip: Trip, seats: readonly SelectedSeatList[]): Mo
   const gstAmount = totalGstAmount(trip, seats, seatAmount);
   const offerDiscount = 0;
   const walletAmount = 0;
-  return { seatFare: seatAmount, seatAmount, gstAmount, offerDiscount, walletAmount, totalAmount: seatAmount + gstAmount - (offerDiscount + walletAmount) };
+  return {
+    seatFare: seatAmount,
+    seatAmount,
+    gstAmount,
+    offerDiscount,
+    walletAmount,
+    totalAmount: seatAmount + gstAmount - (offerDiscount + walletAmount),
+  };
 }
 
 /** The money after the offer is removed: the GST of the whole seat amount and no discount. */

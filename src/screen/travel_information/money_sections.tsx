@@ -9,7 +9,15 @@ import styles from './travel_information.module.css';
 export function OfferCode(p: { code: string; buttonText: string; onCode: (code: string) => void; onButton: () => void }) {
   return (
     <section className={styles.offer} aria-label="Offer">
-      <TextField label="Offer Code" value={p.code} onChange={p.onCode} keep={offerCodeChars} icon={ticketOutline} className={styles.offerField} autocapitalize="characters" />
+      <TextField
+        label="Offer Code"
+        value={p.code}
+        onChange={p.onCode}
+        keep={offerCodeChars}
+        icon={ticketOutline}
+        className={styles.offerField}
+        autocapitalize="characters"
+      />
       <IonButton className={styles.offerButton} onClick={p.onButton}>
         {p.buttonText}
       </IonButton>
@@ -20,7 +28,13 @@ export function OfferCode(p: { code: string; buttonText: string; onCode: (code: 
 export function GstInvoiceBox(p: { checked: boolean; onChange: (checked: boolean) => void }) {
   return (
     <div className={styles.checkRow}>
-      <IonCheckbox className={styles.check} checked={p.checked} onIonChange={(e) => p.onChange(e.detail.checked)} labelPlacement="end" justify="start">
+      <IonCheckbox
+        className={styles.check}
+        checked={p.checked}
+        onIonChange={(e) => p.onChange(e.detail.checked)}
+        labelPlacement="end"
+        justify="start"
+      >
         Request GST Invoice
       </IonCheckbox>
     </div>
@@ -36,7 +50,12 @@ export function GstDetails(p: {
   return (
     <section className={styles.section} aria-label="GST Details">
       <TextField label="GSTIN" value={p.gstin} onChange={(gstin) => p.onChange({ gstin })} autocapitalize="characters" />
-      <TextField label="GST Trade Name" value={p.tradeName} onChange={(gstTradeName) => p.onChange({ gstTradeName })} autocapitalize="words" />
+      <TextField
+        label="GST Trade Name"
+        value={p.tradeName}
+        onChange={(gstTradeName) => p.onChange({ gstTradeName })}
+        autocapitalize="words"
+      />
       <TextField label="GST Email" value={p.email} onChange={(gstEmail) => p.onChange({ gstEmail })} inputmode="email" />
     </section>
   );
@@ -64,4 +83,3 @@ export function FareDetails({ money, offerApplied }: { money: Money; offerApplie
     </section>
   );
 }
-

@@ -38,7 +38,10 @@ describe('prefill', () => {
   const stored = (first: Partial<TicketDetails>) =>
     new PassengerDetails({
       passegerEmailId: 'asha@example.com',
-      ticketDetails: [new TicketDetails({ passengerName: 'Asha', passengerAge: 31, passengerGendar: 'F', activeFlag: 1, ...first }), new TicketDetails({ passengerName: 'Ravi', passengerAge: 30, passengerGendar: 'M' })],
+      ticketDetails: [
+        new TicketDetails({ passengerName: 'Asha', passengerAge: 31, passengerGendar: 'F', activeFlag: 1, ...first }),
+        new TicketDetails({ passengerName: 'Ravi', passengerAge: 30, passengerGendar: 'M' }),
+      ],
     });
 
   it('fills both e-mails and the first block only', () => {

@@ -9,7 +9,13 @@ import styles from './travel_information.module.css';
 export function TermsBox(p: { accepted: boolean; onAccepted: (accepted: boolean) => void; onTerms: () => void; onPolicy: () => void }) {
   return (
     <section className={styles.terms} aria-label="Terms">
-      <IonCheckbox className={styles.check} checked={p.accepted} onIonChange={(e) => p.onAccepted(e.detail.checked)} labelPlacement="end" justify="start">
+      <IonCheckbox
+        className={styles.check}
+        checked={p.accepted}
+        onIonChange={(e) => p.onAccepted(e.detail.checked)}
+        labelPlacement="end"
+        justify="start"
+      >
         <span className={styles.termsText}>By Clicking on the Proceed to payment button, I accept &amp; agree all the,</span>
       </IonCheckbox>
       <p className={styles.links}>

@@ -31,7 +31,13 @@ const seats = [
   seatOf({ code: 'U1', name: 'U1', fare: '500', type: 'SL', typeName: 'Sleeper', serviceTax: 25, gender: 'Female' }),
   seatOf({ code: 'L2', name: 'L2', fare: '700', type: 'SS', typeName: 'Seater', serviceTax: 25 }),
 ];
-const trip = tripOf({ stageFares: [{ seatType: 'SL', discount: 50 }, { seatType: 'SS', discount: 0 }], tax: null });
+const trip = tripOf({
+  stageFares: [
+    { seatType: 'SL', discount: 50 },
+    { seatType: 'SS', discount: 0 },
+  ],
+  tax: null,
+});
 const booking = bookingOf(trip, seats);
 
 let blocks: HttpRequest[] = [];
@@ -66,7 +72,8 @@ const field = (label: string) =>
   (page().querySelector<HTMLIonInputElement>(`ion-input[aria-label="${label}"]`) ??
     page().querySelector(`[aria-label="${label}"], [placeholder="${label}"]`)?.closest<HTMLIonInputElement>('ion-input'))!;
 const fareRows = () => [...page().querySelectorAll('[aria-label="Fare Details"] div > div')].map((r) => r.textContent);
-const radio = (group: Element, label: string) => [...group.querySelectorAll('ion-radio')].find((r) => r.textContent?.trim() === label) as HTMLIonRadioElement;
+const radio = (group: Element, label: string) =>
+  [...group.querySelectorAll('ion-radio')].find((r) => r.textContent?.trim() === label) as HTMLIonRadioElement;
 const genderOf = (n: number) => page().querySelector<HTMLIonRadioGroupElement>(`ion-radio-group[aria-label="Gender of passenger ${n}"]`)!;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 const bodyOf = (req: HttpRequest) => JSON.parse(req.body ?? 'null') as Record<string, any>;
@@ -107,7 +114,9 @@ describe('opening', () => {
     expect(field('Enter Mobile Number').value).toBe('');
     expect(screen.service.requests.filter((r) => r.url.includes('get-passenger-details'))).toHaveLength(0);
     // One group with one partner: it is chosen without a tap.
-    await waitFor(() => expect((page().querySelector('[aria-label="Payment Option"] ion-radio-group') as HTMLIonRadioGroupElement).value).toBe('0:0'));
+    await waitFor(() =>
+      expect((page().querySelector('[aria-label="Payment Option"] ion-radio-group') as HTMLIonRadioGroupElement).value).toBe('0:0'),
+    );
   });
 
   it('fixes Female on a ladies seat and lets the traveller choose on the other', async () => {
@@ -183,7 +192,9 @@ describe('proceed to payment', () => {
     serve({ payments: ONE_PARTNER });
     await openPage();
     await fillForm();
-    const box = [...page().querySelectorAll('ion-checkbox')].find((c) => c.textContent?.includes('Request GST Invoice')) as HTMLIonCheckboxElement;
+    const box = [...page().querySelectorAll('ion-checkbox')].find((c) =>
+      c.textContent?.includes('Request GST Invoice'),
+    ) as HTMLIonCheckboxElement;
     box.click();
     await screen.settle();
     await screen.tap('Proceed to Payment');
@@ -213,7 +224,14 @@ describe('proceed to payment', () => {
     await waitFor(() => expect(launched).toHaveLength(1));
     const body = bodyOf(blocks[0]!);
     expect(body.gatewayPartner).toEqual({ code: 'CCPAY' });
-    expect(body.orderDetails[0].ticketDetails.map((t: Record<string, unknown>) => [t.passengerName, t.passengerAge, t.passengerGendar, t.seatFare])).toEqual([
+    expect(
+      body.orderDetails[0].ticketDetails.map((t: Record<string, unknown>) => [
+        t.passengerName,
+        t.passengerAge,
+        t.passengerGendar,
+        t.seatFare,
+      ]),
+    ).toEqual([
       ['Asha', 31, 'F', '598.75'],
       ['Ravi', 40, 'M', '598.75'],
     ]);
@@ -263,7 +281,9 @@ describe('offer code', () => {
 
   it('applies a percentage offer, removes it, and refuses a bad code', async () => {
     serve();
-    offers((code) => (code === 'WENDRIX10' ? ok({ activeFlag: 1, value: 10, maxValue: 150, percentageFlag: true }) : refused(`Invalid offer code ${code}`)));
+    offers((code) =>
+      code === 'WENDRIX10' ? ok({ activeFlag: 1, value: 10, maxValue: 150, percentageFlag: true }) : refused(`Invalid offer code ${code}`),
+    );
     await openPage();
     await screen.tap('APPLY');
     await screen.toast('Please enter offer code');
@@ -361,7 +381,9 @@ describe('cancellation policy', () => {
     }, SLOW);
     expect(rows[1]!.textContent).toBe('More than 24 hours before departure10%90%');
     expect(policies).toBe(1);
-    expect(screen.service.requests.find((r) => r.url.includes('get-cancellation-termsv2'))!.url).toMatch(/\/TR1\/STC001\/STB001\/2025-03-05$/);
+    expect(screen.service.requests.find((r) => r.url.includes('get-cancellation-termsv2'))!.url).toMatch(
+      /\/TR1\/STC001\/STB001\/2025-03-05$/,
+    );
     (openDialog()!.querySelector('ion-button') as HTMLElement).click();
     await waitFor(() => expect(openDialog()).toBeNull(), SLOW);
     // Closed, it opens again on the next tap.

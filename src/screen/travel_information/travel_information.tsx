@@ -151,7 +151,13 @@ function TravelinfoFul({ boardingPoint, droppingPoint, trip, selectedSeats, mobi
     const result = state.offerResult;
     if (result instanceof ErrResponse) {
       void errToast(String(result.errorDesc ?? 'null'));
-      update((q) => ({ ...q, pendingOffer: null, offerApplied: false, offerButtonText: 'APPLY', money: withoutOffer(q.money, trip, selectedSeats) }));
+      update((q) => ({
+        ...q,
+        pendingOffer: null,
+        offerApplied: false,
+        offerButtonText: 'APPLY',
+        money: withoutOffer(q.money, trip, selectedSeats),
+      }));
       return;
     }
     const terms = result === null ? null : offerTerms(result, p.money.seatAmount);
@@ -267,12 +273,19 @@ function TravelinfoFul({ boardingPoint, droppingPoint, trip, selectedSeats, mobi
   };
 
   const openTerms = () =>
-    void moves.push(lazyPage(loadWebPage, ({ WebviewScreen }) => <WebviewScreen url={Constant.termsAndConditions} name="Terms & Conditions" />));
+    void moves.push(
+      lazyPage(loadWebPage, ({ WebviewScreen }) => <WebviewScreen url={Constant.termsAndConditions} name="Terms & Conditions" />),
+    );
 
   const openPolicy = () => {
     if (current.current.policy !== null) return;
     passengerBloc.add(
-      new GetPassengerBookingPolicyEvent(trip.tripCode ?? '', String(trip.fromStation?.code ?? ''), String(trip.toStation?.code ?? ''), policyDate(trip.travelDate)),
+      new GetPassengerBookingPolicyEvent(
+        trip.tripCode ?? '',
+        String(trip.fromStation?.code ?? ''),
+        String(trip.toStation?.code ?? ''),
+        policyDate(trip.travelDate),
+      ),
     );
   };
 
@@ -295,16 +308,38 @@ function TravelinfoFul({ boardingPoint, droppingPoint, trip, selectedSeats, mobi
             One more step for your Travel confirmation, Please fill out the travelers details below &amp; Verify your travel information.
           </p>
           <TicketPreview booking={booking} />
-          <ContactDetails mobile={fields.mobile} email={fields.email} onMobile={onMobile} onEmail={(email) => updateFields((f) => ({ ...f, email }))} />
+          <ContactDetails
+            mobile={fields.mobile}
+            email={fields.email}
+            onMobile={onMobile}
+            onEmail={(email) => updateFields((f) => ({ ...f, email }))}
+          />
           <PassengerBlocks seats={selectedSeats} passengers={fields.passengers} onChange={onPassenger} />
           <OfferCode code={page.offerCode} buttonText={page.offerButtonText} onCode={onOfferCode} onButton={onOfferButton} />
-          <GstInvoiceBox checked={fields.gstInvoiceSelected} onChange={(gstInvoiceSelected) => updateFields((f) => ({ ...f, gstInvoiceSelected }))} />
+          <GstInvoiceBox
+            checked={fields.gstInvoiceSelected}
+            onChange={(gstInvoiceSelected) => updateFields((f) => ({ ...f, gstInvoiceSelected }))}
+          />
           <FareDetails money={page.money} offerApplied={page.offerApplied} />
           {fields.gstInvoiceSelected && (
-            <GstDetails gstin={fields.gstin} tradeName={fields.gstTradeName} email={fields.gstEmail} onChange={(change) => updateFields((f) => ({ ...f, ...change }))} />
+            <GstDetails
+              gstin={fields.gstin}
+              tradeName={fields.gstTradeName}
+              email={fields.gstEmail}
+              onChange={(change) => updateFields((f) => ({ ...f, ...change }))}
+            />
           )}
-          <PaymentOptions groups={page.paymentGroups} selected={page.selectedPartner} onSelect={(partner) => update((p) => ({ ...p, selectedPartner: partner }))} />
-          <TermsBox accepted={page.termsAccepted} onAccepted={(termsAccepted) => update((p) => ({ ...p, termsAccepted }))} onTerms={openTerms} onPolicy={openPolicy} />
+          <PaymentOptions
+            groups={page.paymentGroups}
+            selected={page.selectedPartner}
+            onSelect={(partner) => update((p) => ({ ...p, selectedPartner: partner }))}
+          />
+          <TermsBox
+            accepted={page.termsAccepted}
+            onAccepted={(termsAccepted) => update((p) => ({ ...p, termsAccepted }))}
+            onTerms={openTerms}
+            onPolicy={openPolicy}
+          />
         </div>
         <PrimaryButton className={styles.proceed} disabled={!page.termsAccepted} onClick={proceed}>
           Proceed to Payment

@@ -28,8 +28,16 @@ describe('the form check', () => {
     ['no dot after the at sign', { email: 'asha@example' }, 'Please enter valid Email'],
     ['age 0', { passengers: [passenger({ age: '0' }), passenger({})] }, 'Please enter Age for Passenger 1'],
     ['an emptied age', { passengers: [passenger({}), passenger({ age: '' })] }, 'Please enter Age for Passenger 2'],
-    ['passenger 2 without name or age', { passengers: [passenger({}), passenger({ name: '', age: '' })] }, 'Please enter Name for Passenger 2'],
-    ['passenger 1 without gender', { passengers: [passenger({ gender: '' }), passenger({ name: '' })] }, 'Please select Gender for Passenger 1'],
+    [
+      'passenger 2 without name or age',
+      { passengers: [passenger({}), passenger({ name: '', age: '' })] },
+      'Please enter Name for Passenger 2',
+    ],
+    [
+      'passenger 1 without gender',
+      { passengers: [passenger({ gender: '' }), passenger({ name: '' })] },
+      'Please select Gender for Passenger 1',
+    ],
     ['a name of blanks', { passengers: [passenger({ name: '   ' }), passenger({})] }, null],
     ['GST box unticked, GST fields empty', { gstInvoiceSelected: false }, null],
     ['GST box ticked, no GSTIN', { gstInvoiceSelected: true }, 'Please enter your GSTIN'],
@@ -42,7 +50,9 @@ describe('the form check', () => {
   });
 
   it('asks for the payment type before any passenger', () => {
-    expect(failureOf({ passengers: [passenger({ name: '', age: '', gender: '' }), passenger({})] }, null as never)).toBe('Please select Payment type');
+    expect(failureOf({ passengers: [passenger({ name: '', age: '', gender: '' }), passenger({})] }, null as never)).toBe(
+      'Please select Payment type',
+    );
     expect(failureOf({}, partnerOf('', 'No code'))).toBe('Please select Payment type');
   });
 });

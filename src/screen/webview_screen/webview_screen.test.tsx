@@ -12,7 +12,18 @@ function Opener({ url }: { url: string }) {
     <IonPage>
       <IonContent>
         <p>the opener</p>
-        <IonButton onClick={() => void moves.push(lazyPage(async () => ({ WebviewScreen }), (m) => <m.WebviewScreen url={url} name="Terms & Conditions" />))}>Open</IonButton>
+        <IonButton
+          onClick={() =>
+            void moves.push(
+              lazyPage(
+                async () => ({ WebviewScreen }),
+                (m) => <m.WebviewScreen url={url} name="Terms & Conditions" />,
+              ),
+            )
+          }
+        >
+          Open
+        </IonButton>
       </IonContent>
     </IonPage>
   );

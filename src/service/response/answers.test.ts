@@ -45,7 +45,11 @@ describe('good answers write back as received', () => {
 describe('broken answers fail whole', () => {
   it.each<[string, Reader, string]>([
     ['broken/block_seats.real_balance', one(BlockSeatRsp), 'BlockSeatRsp: "currentBalance" must be an integer, got a real number'],
-    ['broken/get_all_banners.real_flag', many(GetPopupBannerData), 'GetPopupBannerData: "activeFlag" must be an integer, got a real number'],
+    [
+      'broken/get_all_banners.real_flag',
+      many(GetPopupBannerData),
+      'GetPopupBannerData: "activeFlag" must be an integer, got a real number',
+    ],
     ['broken/get_route_v2.missing_top_route', one(GetRouteV2Rsp), 'GetRouteV2Rsp: "topRoute" is required'],
   ])('%s', (name, read, message) => {
     const data = fixtureData(name);
@@ -87,8 +91,16 @@ describe.each<[string, Readable, Array<[string, string, string]>]>([
     'BlockSeatRsp',
     BlockSeatRsp,
     [
-      ['a balance of 0 and no gateway code', '{"code":"TK1","currentBalance":0}', '{"code":"TK1","phoneBookingFlag":null,"paymentRequestUrl":null,"transactionCode":null,"gatewayCode":null,"gatewayInputDetails":null,"currentBalance":0,"paymentGatewayProcessFlag":null}'],
-      ['gateway details that are not an object still read', '{"gatewayInputDetails":["x",1]}', '{"code":null,"phoneBookingFlag":null,"paymentRequestUrl":null,"transactionCode":null,"gatewayCode":null,"gatewayInputDetails":["x",1],"currentBalance":null,"paymentGatewayProcessFlag":null}'],
+      [
+        'a balance of 0 and no gateway code',
+        '{"code":"TK1","currentBalance":0}',
+        '{"code":"TK1","phoneBookingFlag":null,"paymentRequestUrl":null,"transactionCode":null,"gatewayCode":null,"gatewayInputDetails":null,"currentBalance":0,"paymentGatewayProcessFlag":null}',
+      ],
+      [
+        'gateway details that are not an object still read',
+        '{"gatewayInputDetails":["x",1]}',
+        '{"code":null,"phoneBookingFlag":null,"paymentRequestUrl":null,"transactionCode":null,"gatewayCode":null,"gatewayInputDetails":["x",1],"currentBalance":null,"paymentGatewayProcessFlag":null}',
+      ],
       ['a balance of 0.0', '{"currentBalance":0.0}', 'fails: BlockSeatRsp: "currentBalance" must be an integer, got a real number'],
       ['a code that is a number', '{"code":5}', 'fails: BlockSeatRsp: "code" must be text, got an integer'],
     ],
@@ -109,7 +121,11 @@ describe.each<[string, Readable, Array<[string, string, string]>]>([
       ['no ticket list writes no key', '{"activeFlag":1,"roundTripFlag":false}', '{"activeFlag":1,"roundTripFlag":false}'],
       ['an empty ticket list', '{"ticket":[]}', '{"activeFlag":null,"ticket":[],"roundTripFlag":null}'],
       ['a ticket without a code', '{"ticket":[{}]}', '{"activeFlag":null,"ticket":[{"code":null}],"roundTripFlag":null}'],
-      ['a ticket that is no object', '{"ticket":["TK1"]}', 'fails: GetConfirmTicketResponseData: "ticket" item 0 must be an object, got text'],
+      [
+        'a ticket that is no object',
+        '{"ticket":["TK1"]}',
+        'fails: GetConfirmTicketResponseData: "ticket" item 0 must be an object, got text',
+      ],
     ],
   ],
 ])('%s', (_, cls, cases) => {

@@ -54,9 +54,7 @@ describe('text-form answers', () => {
 
 describe('ValidateSessionRsp', () => {
   it('reads both tokens or leaves them absent', () => {
-    expect(ValidateSessionRsp.fromJson(read('{"authToken":"a","sessionToken":"s"}'))).toEqual(
-      new ValidateSessionRsp('a', 's'),
-    );
+    expect(ValidateSessionRsp.fromJson(read('{"authToken":"a","sessionToken":"s"}'))).toEqual(new ValidateSessionRsp('a', 's'));
     expect(encodeJson(ValidateSessionRsp.fromJson(read('{}')).toJson())).toBe('{"authToken":null,"sessionToken":null}');
   });
 

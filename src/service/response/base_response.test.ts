@@ -31,13 +31,9 @@ describe('BaseResponse', () => {
 
 describe('ErrResponse', () => {
   it('reads its four fields and has its text form', () => {
-    const e = ErrResponse.fromJSON(
-      read('{"status":0,"datetime":"2025-03-05 10:00:00","errorCode":"E12","errorDesc":"Invalid OTP"}'),
-    );
+    const e = ErrResponse.fromJSON(read('{"status":0,"datetime":"2025-03-05 10:00:00","errorCode":"E12","errorDesc":"Invalid OTP"}'));
     expect([e.status, e.errorCode, e.errorDesc]).toEqual([0, 'E12', 'Invalid OTP']);
-    expect(e.toString()).toBe(
-      'ErrResponse{status: 0, datetime: 2025-03-05 10:00:00.000, errorCode: E12, errorDesc: Invalid OTP}',
-    );
+    expect(e.toString()).toBe('ErrResponse{status: 0, datetime: 2025-03-05 10:00:00.000, errorCode: E12, errorDesc: Invalid OTP}');
   });
 
   it('leaves code and description empty when absent', () => {

@@ -52,8 +52,7 @@ export class ErrResponse {
 
   toString(): string {
     return (
-      `ErrResponse{status: ${this.status}, datetime: ${this.datetime}, ` +
-      `errorCode: ${this.errorCode}, errorDesc: ${this.errorDesc}}`
+      `ErrResponse{status: ${this.status}, datetime: ${this.datetime}, ` + `errorCode: ${this.errorCode}, errorDesc: ${this.errorDesc}}`
     );
   }
 }

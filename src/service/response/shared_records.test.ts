@@ -29,9 +29,19 @@ const families: [string, Reader[], string, string][] = [
     '{"activeFlag":1,"name":"Booked","code":"BO"}',
     'activeFlag',
   ],
-  ['code, active flag', [booking.TicketStatus, details.PaymentTransaction, PostRes], '{"activeFlag":1,"name":"x","code":"BO"}', 'activeFlag'],
+  [
+    'code, active flag',
+    [booking.TicketStatus, details.PaymentTransaction, PostRes],
+    '{"activeFlag":1,"name":"x","code":"BO"}',
+    'activeFlag',
+  ],
   ['name, code', [cancel.FromStation, Stations], '{"code":"HYD","name":"Hyderabad"}', 'code'],
-  ['add-on type', [cancel.AddonType, details.AddonType], '{"creditDebitFlag":"Cr","activeFlag":1,"name":"Go green","code":"GG"}', 'creditDebitFlag'],
+  [
+    'add-on type',
+    [cancel.AddonType, details.AddonType],
+    '{"creditDebitFlag":"Cr","activeFlag":1,"name":"Go green","code":"GG"}',
+    'creditDebitFlag',
+  ],
   ['transaction type', [details.TransactionType, wallet.TransactionType], '{"name":"Booking","creditDebitFlag":"Dr","code":"TB"}', 'name'],
   [
     'station point',
@@ -57,7 +67,9 @@ describe.each(families)('records that share their reading: %s', (family, classes
     expect(read).toBeInstanceOf(cls);
     for (const other of classes) if (other !== cls) expect(read).not.toBeInstanceOf(other);
     expect(encodeJson(read.toJson())).toBe(expectedOut[family]);
-    expect(() => cls.fromJson(obj(`{"${badKey}":[]}`))).toThrow(new JsonReadError(`${name}: "${badKey}" must be ${badKey === 'activeFlag' ? 'an integer' : 'text'}, got a list`));
+    expect(() => cls.fromJson(obj(`{"${badKey}":[]}`))).toThrow(
+      new JsonReadError(`${name}: "${badKey}" must be ${badKey === 'activeFlag' ? 'an integer' : 'text'}, got a list`),
+    );
   });
 
   it.each(classes.map((c) => [c.name, c] as const))('%s.fromJson works handed on as a reader', (_name, cls) => {
@@ -78,8 +90,16 @@ describe('constructed records', () => {
 
 describe('text forms stay per class', () => {
   it.each([
-    ['a trip point', StationPoint.fromJson(obj('{"code":"AMP","name":"Ameerpet","fare":"120"}')), 'StationPoint{code: AMP, name: Ameerpet, dateTime: null, fare: 120}'],
-    ['a trip status', TripStatus.fromJson(obj('{"code":"TPO","name":"Open","activeFlag":1}')), 'TripStatus{code: TPO, name: Open, activeFlag: 1}'],
+    [
+      'a trip point',
+      StationPoint.fromJson(obj('{"code":"AMP","name":"Ameerpet","fare":"120"}')),
+      'StationPoint{code: AMP, name: Ameerpet, dateTime: null, fare: 120}',
+    ],
+    [
+      'a trip status',
+      TripStatus.fromJson(obj('{"code":"TPO","name":"Open","activeFlag":1}')),
+      'TripStatus{code: TPO, name: Open, activeFlag: 1}',
+    ],
     ['a ticket point (no text form of its own)', details.StationPoint.fromJson(obj('{"code":"AMP"}')), '[object Object]'],
     ['a ticket status (no text form of its own)', details.TicketStatus.fromJson(obj('{"code":"BO"}')), '[object Object]'],
   ])('%s', (_what, record, text) => {

@@ -56,10 +56,7 @@ export class FakeService {
 
 export function answer(reply: FakeReply): HttpAnswer {
   const { status = 200, headers = { 'content-type': 'application/json; charset=utf-8' }, body = null } = reply;
-  const bytes =
-    body instanceof Uint8Array
-      ? body
-      : new TextEncoder().encode(typeof body === 'string' ? body : JSON.stringify(body));
+  const bytes = body instanceof Uint8Array ? body : new TextEncoder().encode(typeof body === 'string' ? body : JSON.stringify(body));
   return { status, headers, body: bytes };
 }
 

@@ -45,7 +45,11 @@ export function bookingJson(b: BookingPlan) {
     ticketStatus: { code: b.status },
     bus: { busType: 'A/C Sleeper (2+1)' },
     fromStation: { name: b.fromName ?? 'Chennai', code: 'CHE', stationPoints: { name: 'Koyambedu', dateTime: `${day} 21:30:00`, fare: 0 } },
-    toStation: { name: 'Bengaluru', code: 'BLR', stationPoints: { name: 'Madiwala', dateTime: `${localDay((b.day ?? 3) + 1)} 06:15:00`, fare: 0 } },
+    toStation: {
+      name: 'Bengaluru',
+      code: 'BLR',
+      stationPoints: { name: 'Madiwala', dateTime: `${localDay((b.day ?? 3) + 1)} 06:15:00`, fare: 0 },
+    },
     ticketDetails: (b.seats ?? defaultSeats(b.status)).map((s) => ({
       seatName: s.name ?? s.code,
       seatFare: s.fare,
@@ -96,7 +100,12 @@ export function tripPointsJson(points: { code: string; name: string; landmark?: 
     fromStation: {
       name: 'Chennai',
       code: 'CHE',
-      stationPoint: points.map((p) => ({ landmark: 'Near the bus stand', address: 'Chennai 600107', dateTime: `${localDay(3)} 21:30:00`, ...p })),
+      stationPoint: points.map((p) => ({
+        landmark: 'Near the bus stand',
+        address: 'Chennai 600107',
+        dateTime: `${localDay(3)} 21:30:00`,
+        ...p,
+      })),
     },
     toStation: { name: 'Bengaluru', code: 'BLR', stationPoint: [] },
   };

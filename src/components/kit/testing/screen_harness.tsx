@@ -82,7 +82,8 @@ export function screenHarness(): ScreenHarness {
     // Every toast element that Ionic adds to the page is one toast shown.
     new MutationObserver((records) => {
       for (const r of records)
-        for (const n of r.addedNodes) if (n instanceof HTMLElement && n.tagName === 'ION-TOAST') shown.push(String((n as HTMLIonToastElement).message ?? ''));
+        for (const n of r.addedNodes)
+          if (n instanceof HTMLElement && n.tagName === 'ION-TOAST') shown.push(String((n as HTMLIonToastElement).message ?? ''));
     }).observe(document.body, { childList: true, subtree: true });
   });
   afterAll(() => act(() => reactRoot.unmount()));
@@ -152,7 +153,8 @@ export function screenHarness(): ScreenHarness {
     async sees(text) {
       await waitFor(() => {
         const content = topPage(container).textContent ?? '';
-        if (typeof text === 'string' ? !content.includes(text) : !text.test(content)) throw new Error(`the top page does not show ${String(text)}`);
+        if (typeof text === 'string' ? !content.includes(text) : !text.test(content))
+          throw new Error(`the top page does not show ${String(text)}`);
       });
     },
     async toast(text) {

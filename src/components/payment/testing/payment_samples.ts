@@ -12,9 +12,22 @@ export const cardPartner = new PaymentPartner({ code: 'PAYU', name: 'PayU' });
 
 export function sampleBooking() {
   const seat = (code: string, name: string) =>
-    new SelectedSeatList(code, '500.0', name, '2025-03-05 00:00:00.000', 'Chennai', 'Bengaluru', new SeatLayout({ code, seatName: name }), 25);
+    new SelectedSeatList(
+      code,
+      '500.0',
+      name,
+      '2025-03-05 00:00:00.000',
+      'Chennai',
+      'Bengaluru',
+      new SeatLayout({ code, seatName: name }),
+      25,
+    );
   return {
-    boardingPoint: new StationPoint({ code: 'BP1', name: 'Koyambedu Omni Bus Stand, Platform 4 near the metro', dateTime: '2025-03-05 21:30:00' }),
+    boardingPoint: new StationPoint({
+      code: 'BP1',
+      name: 'Koyambedu Omni Bus Stand, Platform 4 near the metro',
+      dateTime: '2025-03-05 21:30:00',
+    }),
     droppingPoint: new StationPoint({ code: 'DP1', name: 'Madiwala', dateTime: '2025-03-06 06:00:00' }),
     mobileNumber: '9876543210',
     amount: 1050,

@@ -28,7 +28,10 @@ export function seatOf(spec: SeatSpec, travelDate = '2025-03-05 00:00:00.000'): 
     code: spec.code ?? 'L1',
     seatName: spec.name ?? '1',
     busSeatType: new ValueType({ code: spec.type ?? 'SS', name: spec.typeName ?? 'Seater' }),
-    seatGendarStatus: new ValueType({ code: spec.gender === 'Female' ? 'F' : spec.gender === 'Male' ? 'M' : 'ALL', name: spec.gender ?? 'All' }),
+    seatGendarStatus: new ValueType({
+      code: spec.gender === 'Female' ? 'F' : spec.gender === 'Male' ? 'M' : 'ALL',
+      name: spec.gender ?? 'All',
+    }),
   });
   return new SelectedSeatList(layout.code!, spec.fare, layout.seatName!, travelDate, 'Chennai', 'Bengaluru', layout, spec.serviceTax ?? 0);
 }
@@ -45,9 +48,13 @@ export function tripOf(spec: TripSpec = {}): Trip {
     tripStageCode: 'TS1',
     travelDate: '2025-03-05',
     bus: new Bus({ busType: 'A/C Sleeper (2+1)' }),
-    stageFare: (spec.stageFares ?? [{ seatType: 'SS', discount: 0 }]).map((f) => new StageFare({ seatType: f.seatType, discountFare: f.discount })),
+    stageFare: (spec.stageFares ?? [{ seatType: 'SS', discount: 0 }]).map(
+      (f) => new StageFare({ seatType: f.seatType, discountFare: f.discount }),
+    ),
     schedule: new Schedule({
-      tax: spec.tax ? new Tax({ cgstValue: spec.tax.cgst, sgstValue: spec.tax.sgst, igstValue: spec.tax.igst ?? 0, ugstValue: spec.tax.ugst ?? 0 }) : null,
+      tax: spec.tax
+        ? new Tax({ cgstValue: spec.tax.cgst, sgstValue: spec.tax.sgst, igstValue: spec.tax.igst ?? 0, ugstValue: spec.tax.ugst ?? 0 })
+        : null,
     }),
     fromStation: new Station({ code: 'STC001', name: 'Chennai', dateTime: '2025-03-05 21:30:00' }),
     toStation: new Station({ code: 'STB001', name: 'Bengaluru', dateTime: '2025-03-06 06:00:00' }),
