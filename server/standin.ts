@@ -1,6 +1,10 @@
 /**
  * The booking-service stand-in: an HTTP server on 127.0.0.1 that speaks the service's interface
  * from memory. `createStandin` builds it; `main.ts` runs it.
+ *
+ * A request passes the steps of `handle` in order. Where it goes is decided in `http/router.ts`;
+ * an operation runs in `http/operation.ts`; answers are written by `http/reply.ts`; the test-only
+ * controls and the failures they ask for live in `failures/`.
  */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
