@@ -136,13 +136,18 @@ describe('seat panel', () => {
     await bloc.close();
   });
 
-  it('puts the seat map tax into the trip', async () => {
+  it.each([
+    { map: 'booking', rules: undefined, schedule: true },
+    { map: 'reschedule', rules: RESCHEDULE_SEAT_MAP, schedule: true },
+    { map: 'reschedule', rules: RESCHEDULE_SEAT_MAP, schedule: false },
+  ])('puts the seat map tax into the trip on the $map map (trip with a schedule: $schedule)', async ({ rules, schedule }) => {
     screen.service.on(GUEST_URL, guestToken('guest'));
     screen.service.on(`${API.getBusMapUrl}TC/`, busMap('TC', row('C', 2), 12));
     const bloc = new SearchBloc();
     const c = trip('TC');
+    if (!schedule) c.schedule = null;
     request(bloc, c);
-    await screen.open(() => <Host bloc={bloc} trip={c} />);
+    await screen.open(() => <Host bloc={bloc} trip={c} rules={rules} />);
     await vi.waitFor(() => expect(seatButton('C1')).not.toBeNull());
     expect(c.schedule?.tax).toBeInstanceOf(Tax);
     expect(c.schedule?.tax?.igstValue).toBe(12);
