@@ -3,6 +3,16 @@ import { format } from 'date-fns';
 import { expect, test } from './test';
 import { freshMobile, pressBack, SERVICE, toastWith } from './entry_steps';
 import { pickStation, signInToHome } from './home_steps';
+import {
+  openDateScreen,
+  openRescheduleList,
+  partlyCancelled,
+  pickDate,
+  searchTrips as searchNewTrips,
+  tripCards,
+  tripDay,
+  weekdayAfter,
+} from './reschedule_steps';
 
 const SLEEPER = 'A/C Sleeper (2+1)';
 const SEATER_SLEEPER = 'A/C Seater / Sleeper (2+1)';
@@ -39,6 +49,7 @@ function journeyDay(): Date {
 interface TripJson {
   tripCode: string;
   bus: { busType: string };
+  stageFare: { seatType: string; discountFare: number }[];
 }
 
 /** Home -> Chennai to Bengaluru, two days on -> the search results (the trips answer). */
@@ -264,5 +275,51 @@ test.describe('seat choice', () => {
     await expect(bar(page)).toContainText(`Seat(s) : ${s.seatName}`);
     await page.locator('ion-header').filter({ hasText: 'CHENNAI - BENGALURU' }).getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('button', { name: 'Search Buses' })).toBeVisible();
+  });
+});
+
+test.describe('reschedule seat map', () => {
+  test('seats cost their plain fare, and the washroom cell is drawn by name and never chosen', async ({ page }) => {
+    const { ticket } = await openRescheduleList(page, partlyCancelled);
+    await openDateScreen(page, ticket.code);
+    // A weekday: the trips carry their stage discounts, which this map does not take off.
+    await pickDate(page, weekdayAfter(tripDay(ticket)));
+    const answer = page.waitForResponse((r) => r.url().includes('/get-trip/'));
+    await searchNewTrips(page);
+    const trips = ((await (await answer).json()) as { data: TripJson[] }).data;
+    const shown = await tripCards(page).evaluateAll((els) => els.map((e) => (e.getAttribute('aria-label') ?? '').replace('Trip ', '')));
+    const open = async (pick: (t: TripJson) => boolean): Promise<{ card: Locator; map: MapJson }> => {
+      const trip = trips.find((t) => shown.includes(t.tripCode) && pick(t));
+      expect(trip).toBeTruthy();
+      const c = tripCards(page).nth(shown.indexOf(trip!.tripCode));
+      const mapAnswer = nextMap(page, `/${trip!.tripCode}/`);
+      await c.getByRole('button', { name: / Seats$/ }).click();
+      const map = ((await (await mapAnswer).json()) as { data: MapJson }).data;
+      await expect(seatIn(c, map.bus.seatLayoutList.find(free)!.code)).toBeVisible();
+      return { card: c, map };
+    };
+
+    const discounted = await open((t) => t.stageFare.some((f) => f.discountFare > 0));
+    const seat = discounted.map.bus.seatLayoutList.find(
+      (s) => free(s) && discounted.map.stageFare.some((f) => f.seatType === s.busSeatType.code && f.discountFare > 0),
+    )!;
+    await seatIn(discounted.card, seat.code).click();
+    await expect(bar(page)).toContainText(`Seat(s) : ${seat.seatName}`);
+    await expect(bar(page)).toContainText(rs(seat.seatFare));
+
+    const multi = await open((t) => t.bus.busType === MULTI_AXLE);
+    const wc = multi.map.bus.seatLayoutList.find((s) => ['RRM', 'FRS'].includes(s.busSeatType.code))!;
+    const cell = seatIn(multi.card, wc.code);
+    await expect(cell).toHaveText(wc.seatName);
+    await expect(cell).toHaveAttribute('data-tone', 'washroom');
+    await cell.click();
+    await expect(bar(page)).toBeHidden();
+    // A seat beside it is still chosen as usual.
+    const other = multi.map.bus.seatLayoutList.find(free)!;
+    await seatIn(multi.card, other.code).click();
+    await expect(bar(page)).toContainText(`Seat(s) : ${other.seatName}`);
+    await cell.click();
+    await expect(bar(page)).toContainText(`Seat(s) : ${other.seatName}`);
+    await expect(bar(page)).not.toContainText(`,${wc.seatName}`);
   });
 });

@@ -1,14 +1,26 @@
 /**
  * The two deck boxes of a seat map: the upper deck above the lower one, each seat drawn by its type,
- * status, gender and whether it is chosen. Taps on seats go to `onSeatTap` (washroom cells ignore
- * them); what a tap does is the caller's rule (`tapSeat`).
+ * status, gender and whether it is chosen. Taps on seats go to `onSeatTap` (washroom cells take none);
+ * what a tap does is the caller's rule (`tapSeat`). `rules` says how the map draws washrooms and its
+ * lower box.
  */
 import { IonIcon } from '@ionic/react';
 import { football } from 'ionicons/icons';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import type { SeatLayout } from '../../model/seat_layout';
 import { Constant } from '../../utils/constant';
-import { deckBoxHeights, deckRows, isTaken, isWashroom, seatLook, type Deck, type DeckCell } from './seat_rules';
+import {
+  BOOKING_SEAT_MAP,
+  deckBoxHeights,
+  deckRows,
+  isTaken,
+  isWashroom,
+  seatTone,
+  toneLook,
+  type Deck,
+  type DeckCell,
+  type SeatMapRules,
+} from './seat_rules';
 import styles from './seat_decks.module.css';
 
 export interface SeatDecksProps {
@@ -16,7 +28,11 @@ export interface SeatDecksProps {
   upperDeck: Deck;
   isChosen: (seat: SeatLayout) => boolean;
   onSeatTap?: (seat: SeatLayout) => void;
+  /** The booking map's when not given. */
+  rules?: Pick<SeatMapRules, 'washroomCells' | 'lowerBox'>;
 }
+
+type Washrooms = SeatMapRules['washroomCells'];
 
 /** Material red 500 and grey 500: the washroom cell of a seater row. */
 const WASHROOM_RED = '#f44336';
@@ -58,6 +74,7 @@ const SeatCell = memo(function SeatCell(p: {
   sleeper: boolean;
   turned: boolean;
   chosen: boolean;
+  washrooms: Washrooms;
   onTap: (seat: SeatLayout) => void;
 }) {
   const { seat, sleeper, turned, chosen } = p;
@@ -66,7 +83,8 @@ const SeatCell = memo(function SeatCell(p: {
     sleeper
       ? { border: `1px solid ${color}`, borderRadius: 4 }
       : { borderStyle: 'solid', borderColor: color, borderWidth: '2px 2px 2px 1px', borderRadius: 0 };
-  if (isWashroom(seat)) {
+  const washroom = isWashroom(seat);
+  if (washroom && p.washrooms === 'symbol') {
     const look: CSSProperties = sleeper
       ? { background: Constant.containerColorExtraLight, ...seatBorder(Constant.borderColorMedium) }
       : { background: WASHROOM_RED, ...seatBorder(Constant.borderColorMedium) };
@@ -78,8 +96,31 @@ const SeatCell = memo(function SeatCell(p: {
       </Frame>
     );
   }
-  const look = seatLook(seat, chosen);
-  const taken = isTaken(seat);
+  const tone = seatTone(seat, chosen);
+  const look = toneLook(tone);
+  const marker = sleeper ? (
+    <span className={styles.marker} style={{ background: look.marker, borderColor: Constant.borderColorMedium }} />
+  ) : (
+    <span />
+  );
+  if (washroom) {
+    // Drawn like a seat with its name, but never a seat to choose: nothing to tap.
+    return (
+      <Frame w={width} h={21} turned={turned}>
+        <div
+          className={styles.seat}
+          style={{ background: look.fill, ...seatBorder(look.border) }}
+          role="img"
+          aria-label={`Washroom ${seat.seatName ?? ''}`.trim()}
+          data-tone="washroom"
+          data-seat-code={seat.code ?? undefined}
+        >
+          <span className={styles.seatName}>{seat.seatName}</span>
+          {marker}
+        </div>
+      </Frame>
+    );
+  }
   return (
     <Frame w={width} h={21} turned={turned}>
       <button
@@ -88,19 +129,16 @@ const SeatCell = memo(function SeatCell(p: {
         style={{ background: look.fill, ...seatBorder(look.border) }}
         aria-label={`Seat ${seat.seatName ?? ''}`}
         aria-pressed={chosen}
-        aria-disabled={taken}
+        aria-disabled={isTaken(seat)}
         data-seat-code={seat.code ?? undefined}
+        data-tone={tone}
         onClick={() => p.onTap(seat)}
       >
         {/* White on the chosen colour: the usual grey would barely show on it. */}
         <span className={styles.seatName} style={chosen ? { color: Constant.textColorExtraLight } : undefined}>
           {seat.seatName}
         </span>
-        {sleeper ? (
-          <span className={styles.marker} style={{ background: look.marker, borderColor: Constant.borderColorMedium }} />
-        ) : (
-          <span />
-        )}
+        {marker}
       </button>
     </Frame>
   );
@@ -110,7 +148,12 @@ function Gap(p: { wide: boolean; tall: boolean }) {
   return <div className={styles.gap} style={{ width: p.wide ? 50 : 25, height: p.tall ? 50 : 21 }} />;
 }
 
-function Rows(p: { rows: readonly (readonly DeckCell[])[]; isChosen: (seat: SeatLayout) => boolean; onTap: (seat: SeatLayout) => void }) {
+function Rows(p: {
+  rows: readonly (readonly DeckCell[])[];
+  isChosen: (seat: SeatLayout) => boolean;
+  washrooms: Washrooms;
+  onTap: (seat: SeatLayout) => void;
+}) {
   return (
     <div className={styles.rows}>
       {p.rows.map((cells, r) => (
@@ -125,6 +168,7 @@ function Rows(p: { rows: readonly (readonly DeckCell[])[]; isChosen: (seat: Seat
                 sleeper={c.sleeper}
                 turned={c.turned}
                 chosen={p.isChosen(c.seat)}
+                washrooms={p.washrooms}
                 onTap={p.onTap}
               />
             ),
@@ -141,7 +185,7 @@ const BOX_EXTRA = 30 + 5 + 2;
 const MIN_FIT = 0.75;
 
 /** The natural width of a deck box: its widest row of cells (each with 2 of space on both sides). */
-function boxWidth(rows: readonly (readonly DeckCell[])[]): number {
+function boxWidth(rows: readonly (readonly DeckCell[])[], washrooms: Washrooms): number {
   let widest = 0;
   for (const cells of rows) {
     let w = 0;
@@ -149,7 +193,7 @@ function boxWidth(rows: readonly (readonly DeckCell[])[]): number {
       if (c.kind === 'gap') w += (c.wide ? 50 : 25) + 4;
       else {
         const wide = c.sleeper ? 50 : 25;
-        const high = isWashroom(c.seat) ? 30 : 21;
+        const high = washrooms === 'symbol' && isWashroom(c.seat) ? 30 : 21;
         w += (c.turned ? high : wide) + 4;
       }
     }
@@ -175,12 +219,13 @@ function useAvailableWidth(): [React.RefObject<HTMLDivElement | null>, number | 
   return [ref, width];
 }
 
-export function SeatDecks({ lowerDeck, upperDeck, isChosen, onSeatTap }: SeatDecksProps) {
+export function SeatDecks({ lowerDeck, upperDeck, isChosen, onSeatTap, rules = BOOKING_SEAT_MAP }: SeatDecksProps) {
   // The rows depend on the decks only: a tap redraws the cells, it arranges nothing.
   const upper = useMemo(() => deckRows(upperDeck), [upperDeck]);
   const lower = useMemo(() => deckRows(lowerDeck), [lowerDeck]);
   const turned = (lower.turnedAtGap ?? upper.turnedAtGap) === true;
-  const heights = deckBoxHeights(lowerDeck, upperDeck, turned);
+  const heights = deckBoxHeights(lowerDeck, upperDeck, turned, rules.lowerBox);
+  const washrooms = rules.washroomCells;
   const tap = useRef(onSeatTap);
   useLayoutEffect(() => {
     tap.current = onSeatTap;
@@ -193,7 +238,7 @@ export function SeatDecks({ lowerDeck, upperDeck, isChosen, onSeatTap }: SeatDec
   const label: CSSProperties = { color: Constant.textColorMedium };
   // A bus of many columns is shrunk a little to fit a narrow phone rather than scrolled; taps stay exact.
   const [scroller, available] = useAvailableWidth();
-  const natural = Math.max(upperDeck.size > 0 ? boxWidth(upper.rows) : 0, boxWidth(lower.rows));
+  const natural = Math.max(upperDeck.size > 0 ? boxWidth(upper.rows, washrooms) : 0, boxWidth(lower.rows, washrooms));
   const fit = available === null ? 1 : Math.min(1, Math.max(MIN_FIT, available / natural));
   return (
     <div className={styles.scroller} ref={scroller}>
@@ -205,7 +250,7 @@ export function SeatDecks({ lowerDeck, upperDeck, isChosen, onSeatTap }: SeatDec
                 Upper
               </span>
             </div>
-            <Rows rows={upper.rows} isChosen={isChosen} onTap={onTap} />
+            <Rows rows={upper.rows} isChosen={isChosen} washrooms={washrooms} onTap={onTap} />
           </div>
         )}
         <div className={styles.box} style={{ ...box, minHeight: heights.lower }} data-deck="lower">
@@ -215,7 +260,7 @@ export function SeatDecks({ lowerDeck, upperDeck, isChosen, onSeatTap }: SeatDec
               Lower
             </span>
           </div>
-          <Rows rows={lower.rows} isChosen={isChosen} onTap={onTap} />
+          <Rows rows={lower.rows} isChosen={isChosen} washrooms={washrooms} onTap={onTap} />
         </div>
       </div>
     </div>

@@ -12,7 +12,7 @@ import { Tax } from '../../model/tax';
 import { Trip } from '../../model/trip';
 import { API } from '../../service/api';
 import { guestToken, GUEST_URL, ok, type FakeReply } from '../../service/testing/fake_service';
-import { emptySeatChoice, SeatPanel, type SeatChoice } from './seat_panel';
+import { emptySeatChoice, RESCHEDULE_SEAT_MAP, SeatPanel, type SeatChoice, type SeatMapRules } from './seat_panel';
 
 const screen = screenHarness();
 
@@ -29,6 +29,7 @@ function trip(code: string, discount = 0): Trip {
 
 interface SeatJson {
   code: string;
+  name?: string;
   row: number;
   col: number;
   layer?: number;
@@ -48,7 +49,7 @@ function seatJson(s: SeatJson) {
     colPos: s.col,
     layer: s.layer ?? 1,
     orientation: 0,
-    seatName: s.code,
+    seatName: s.name ?? s.code,
     seatFare: s.fare ?? 500,
     serviceTax: 25,
   };
@@ -69,7 +70,7 @@ const row = (prefix: string, n: number, extra: Partial<SeatJson> = {}): SeatJson
 let lastChoice: SeatChoice = emptySeatChoice;
 const cardTaps = vi.fn();
 
-function Host(p: { bloc: SearchBloc; trip: Trip }) {
+function Host(p: { bloc: SearchBloc; trip: Trip; rules?: SeatMapRules }) {
   const [choice, setChoice] = useState<SeatChoice>(emptySeatChoice);
   const onChoice = (next: SeatChoice) => {
     lastChoice = next;
@@ -88,6 +89,7 @@ function Host(p: { bloc: SearchBloc; trip: Trip }) {
             sourceName="Chennai"
             destinationName="Madurai"
             bookdate={new Date(2026, 11, 26, 9, 30)}
+            rules={p.rules}
           />
         </div>
         <p data-testid="bar">{`${choice.seatNames.join(',')}|Rs ${choice.totalFare}`}</p>
@@ -134,13 +136,18 @@ describe('seat panel', () => {
     await bloc.close();
   });
 
-  it('puts the seat map tax into the trip', async () => {
+  it.each([
+    { map: 'booking', rules: undefined, schedule: true },
+    { map: 'reschedule', rules: RESCHEDULE_SEAT_MAP, schedule: true },
+    { map: 'reschedule', rules: RESCHEDULE_SEAT_MAP, schedule: false },
+  ])('puts the seat map tax into the trip on the $map map (trip with a schedule: $schedule)', async ({ rules, schedule }) => {
     screen.service.on(GUEST_URL, guestToken('guest'));
     screen.service.on(`${API.getBusMapUrl}TC/`, busMap('TC', row('C', 2), 12));
     const bloc = new SearchBloc();
     const c = trip('TC');
+    if (!schedule) c.schedule = null;
     request(bloc, c);
-    await screen.open(() => <Host bloc={bloc} trip={c} />);
+    await screen.open(() => <Host bloc={bloc} trip={c} rules={rules} />);
     await vi.waitFor(() => expect(seatButton('C1')).not.toBeNull());
     expect(c.schedule?.tax).toBeInstanceOf(Tax);
     expect(c.schedule?.tax?.igstValue).toBe(12);
@@ -194,6 +201,28 @@ describe('seat panel', () => {
     // A tap on the panel beside the seats does not reach the card either.
     await act(async () => topPage(screen.root).querySelector<HTMLElement>('[data-testid="seat-panel"]')?.click());
     expect(cardTaps).not.toHaveBeenCalled();
+    await bloc.close();
+  });
+
+  it('on the reschedule map: plain fares, a washroom drawn as a named cell that is never chosen', async () => {
+    screen.service.on(GUEST_URL, guestToken('guest'));
+    const seats: SeatJson[] = [...row('L', 3), { code: 'WC1', name: 'WC', row: 2, col: 1, type: 'RRM' }];
+    screen.service.on(`${API.getBusMapUrl}TF/`, busMap('TF', seats));
+    const bloc = new SearchBloc();
+    const f = trip('TF', 50);
+    request(bloc, f);
+    await screen.open(() => <Host bloc={bloc} trip={f} rules={RESCHEDULE_SEAT_MAP} />);
+    await vi.waitFor(() => expect(seatButton('L1')).not.toBeNull());
+    // No stage discount: the plain fare.
+    await tapSeat('L1');
+    expect(bar()).toBe('L1|Rs 500');
+    const wc = seatButton('WC1');
+    expect(wc?.textContent).toBe('WC');
+    expect(wc?.getAttribute('aria-label')).toBe('Washroom WC');
+    expect(topPage(screen.root).querySelector('svg')).toBeNull();
+    await act(async () => wc?.click());
+    expect(bar()).toBe('L1|Rs 500');
+    expect(lastChoice.seats.map((s) => s.seatCode)).toEqual(['L1']);
     await bloc.close();
   });
 

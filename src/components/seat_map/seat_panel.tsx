@@ -1,11 +1,25 @@
-/** The seat panel of a trip card: the seat map of the card's trip and the seat taps. */
+/**
+ * The seat panel of a trip card: the seat map of the card's trip and the seat taps, on the booking
+ * search and the reschedule search alike (`rules` names how the two maps differ).
+ */
 import { IonSkeletonText } from '@ionic/react';
 import { useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
 import type { SearchBloc } from '../../bloc/search/search_bloc';
 import { GetBusMapLoaded, type TripRequestKey } from '../../bloc/search/search_state';
 import { useBlocLatest } from '../kit/bloc_view';
 import { SeatDecks } from './seat_decks';
-import { arrangeDeck, isChosen, LOWER_DECK, SEAT_LIMIT_TEXT, seatTravelDate, tapSeat, UPPER_DECK, type SeatChoice } from './seat_rules';
+import {
+  arrangeDeck,
+  BOOKING_SEAT_MAP,
+  isChosen,
+  LOWER_DECK,
+  SEAT_LIMIT_TEXT,
+  seatTravelDate,
+  tapSeat,
+  UPPER_DECK,
+  type SeatChoice,
+  type SeatMapRules,
+} from './seat_rules';
 import { errToast } from '../toasts';
 import { Schedule } from '../../model/schedule';
 import type { SeatLayout } from '../../model/seat_layout';
@@ -13,8 +27,8 @@ import type { Trip } from '../../model/trip';
 import { Constant } from '../../utils/constant';
 import styles from './seat_panel.module.css';
 
-export { emptySeatChoice } from './seat_rules';
-export type { SeatChoice } from './seat_rules';
+export { BOOKING_SEAT_MAP, emptySeatChoice, RESCHEDULE_SEAT_MAP } from './seat_rules';
+export type { SeatChoice, SeatMapRules } from './seat_rules';
 
 export interface SeatPanelProps {
   /** The card's trip (the page's selected trip); the panel shows only this trip's seat map. */
@@ -27,6 +41,8 @@ export interface SeatPanelProps {
   sourceName: string;
   destinationName: string;
   bookdate: Date;
+  /** The booking map's when not given; the reschedule search passes `RESCHEDULE_SEAT_MAP`. */
+  rules?: SeatMapRules;
 }
 
 const shimmer = { '--background': Constant.shimmerBaseColor } as CSSProperties;
@@ -53,7 +69,16 @@ function copyTax(loaded: GetBusMapLoaded, trip: Trip): void {
   else trip.schedule = new Schedule({ tax: schedule.tax });
 }
 
-export function SeatPanel({ trip, searchBloc, choice, onChoice, sourceName, destinationName, bookdate }: SeatPanelProps) {
+export function SeatPanel({
+  trip,
+  searchBloc,
+  choice,
+  onChoice,
+  sourceName,
+  destinationName,
+  bookdate,
+  rules = BOOKING_SEAT_MAP,
+}: SeatPanelProps) {
   // Another card's answer (a card opened just before) never shows here; this card keeps its last own answer
   // while the container moves on to other states.
   const loaded = useBlocLatest<unknown, GetBusMapLoaded | null>(
@@ -80,7 +105,13 @@ export function SeatPanel({ trip, searchBloc, choice, onChoice, sourceName, dest
   }, [choice]);
   const travelDate = seatTravelDate(trip.travelDate, bookdate);
   const onSeatTap = (seat: SeatLayout) => {
-    const result = tapSeat(current.current, seat, { stageFares: trip.stageFare, travelDate, sourceName, destinationName });
+    const result = tapSeat(current.current, seat, {
+      stageFares: trip.stageFare,
+      pricing: rules.pricing,
+      travelDate,
+      sourceName,
+      destinationName,
+    });
     if (result.kind === 'limit') void errToast(SEAT_LIMIT_TEXT);
     else if (result.kind === 'changed') {
       current.current = result.choice;
@@ -97,6 +128,7 @@ export function SeatPanel({ trip, searchBloc, choice, onChoice, sourceName, dest
           upperDeck={decks.upperDeck}
           isChosen={(seat) => isChosen(choice, seat)}
           onSeatTap={onSeatTap}
+          rules={rules}
         />
       ) : (
         <div className={styles.placeholder} aria-label="Loading seats">

@@ -1,15 +1,18 @@
 import { describe, expect, it } from 'vitest';
+import { realToText } from '../../platform/json/json';
 import { Constant } from '../../utils/constant';
 import {
   arrangeDeck,
+  BOOKING_SEAT_MAP,
   deckBoxHeights,
   deckRows,
   emptySeatChoice,
   isChosen,
   MAX_SEATS,
+  RESCHEDULE_SEAT_MAP,
   seatLook,
+  seatTone,
   seatTravelDate,
-  stageDiscount,
   tapSeat,
   type Deck,
   type DeckCell,
@@ -27,6 +30,7 @@ describe('deck arrangement', () => {
     { old: [1, 2, 3], rows: [1, 2, 3, 4], aisle: 3 },
     { old: [2, 5, 6, 9], rows: [1, 2, 3, 4, 5], aisle: 3 },
     { old: [1, 2, 4, 5, 7], rows: [1, 2, 3, 4, 5], aisle: null },
+    { old: [1, 2, 3, 4, 6], rows: [1, 2, 3, 4, 5], aisle: null },
     { old: [4, 8], rows: [1, 2], aisle: null },
   ])('rows $old become $rows (aisle $aisle)', ({ old, rows, aisle }) => {
     const deck = arrangeDeck(grid(old, 2), 1);
@@ -110,12 +114,23 @@ describe('deck rows', () => {
   });
 
   it.each([
-    { lower: [1, 2, 3], upper: [], turned: false, heights: { upper: 0, lower: 141 } },
-    { lower: [1, 2, 4, 5], upper: [1, 2, 3], turned: false, heights: { upper: 141, lower: 165 } },
-    { lower: [1, 2], upper: [1, 2, 3], turned: true, heights: { upper: 140, lower: 141 } },
-    { lower: [1], upper: [1, 2, 4, 5], turned: true, heights: { upper: 152, lower: 141 } },
-  ])('box heights for lower $lower and upper $upper', ({ lower, upper, turned, heights }) => {
-    expect(deckBoxHeights(arrangeDeck(grid(lower, 2), 1), arrangeDeck(grid(upper, 2, { layer: 2 }), 2), turned)).toEqual(heights);
+    { lower: [1, 2, 3], upper: [], turned: false, box: 'own', heights: { upper: 0, lower: 141 } },
+    { lower: [1, 2, 4, 5], upper: [1, 2, 3], turned: false, box: 'own', heights: { upper: 141, lower: 165 } },
+    { lower: [1, 2], upper: [1, 2, 3], turned: true, box: 'own', heights: { upper: 140, lower: 141 } },
+    { lower: [1], upper: [1, 2, 4, 5], turned: true, box: 'own', heights: { upper: 152, lower: 141 } },
+    // The reschedule map: the lower box follows the upper box's rule.
+    { lower: [1, 2, 3], upper: [], turned: false, box: 'likeUpper', heights: { upper: 0, lower: 141 } },
+    { lower: [1, 2, 4, 5], upper: [1, 2, 3], turned: false, box: 'likeUpper', heights: { upper: 141, lower: 152 } },
+    { lower: [1, 2], upper: [1, 2, 3], turned: true, box: 'likeUpper', heights: { upper: 140, lower: 140 } },
+  ] as const)('box heights for lower $lower and upper $upper, lower box $box', ({ lower, upper, turned, box, heights }) => {
+    expect(deckBoxHeights(arrangeDeck(grid([...lower], 2), 1), arrangeDeck(grid([...upper], 2, { layer: 2 }), 2), turned, box)).toEqual(
+      heights,
+    );
+  });
+
+  it('names the lower box rule of each map', () => {
+    expect([BOOKING_SEAT_MAP.lowerBox, RESCHEDULE_SEAT_MAP.lowerBox]).toEqual(['own', 'likeUpper']);
+    expect([BOOKING_SEAT_MAP.washroomCells, RESCHEDULE_SEAT_MAP.washroomCells]).toEqual(['symbol', 'plain']);
   });
 });
 
@@ -125,33 +140,54 @@ describe('seat look', () => {
   const W = Constant.containerColorExtraLight;
   const B = Constant.borderColorMedium;
   it.each([
-    { what: 'taken by a woman', s: { status: 'BO', gender: 'F' }, look: { fill: F, marker: W, border: B } },
-    { what: 'taken, kept for a woman ("AF")', s: { status: 'BL', gender: 'AF' }, look: { fill: M, marker: W, border: B } },
-    { what: 'taken by a man', s: { status: 'PBL', gender: 'M' }, look: { fill: M, marker: W, border: B } },
-    { what: 'free, kept for a woman ("AF")', s: { gender: 'AF' }, look: { fill: W, marker: F, border: F } },
-    { what: 'free, named "Female" with code "M"', s: { gender: 'M', genderName: 'Female' }, look: { fill: W, marker: F, border: F } },
-    { what: 'free, kept for a man ("AM")', s: { gender: 'AM' }, look: { fill: W, marker: M, border: M } },
-    { what: 'free, named "Male"', s: { gender: 'ALL', genderName: 'Male' }, look: { fill: W, marker: M, border: M } },
-    { what: 'free for all', s: {}, look: { fill: W, marker: W, border: B } },
-  ])('$what', ({ s, look }) => {
-    expect(seatLook(seat({ row: 1, col: 1, ...s }), false)).toEqual(look);
+    { what: 'taken by a woman', s: { status: 'BO', gender: 'F' }, tone: 'takenFemale', look: { fill: F, marker: W, border: B } },
+    {
+      what: 'taken, kept for a woman ("AF")',
+      s: { status: 'BL', gender: 'AF' },
+      tone: 'takenMale',
+      look: { fill: M, marker: W, border: B },
+    },
+    {
+      what: 'taken "QS", kept for a woman ("AF")',
+      s: { status: 'QS', gender: 'AF' },
+      tone: 'takenMale',
+      look: { fill: M, marker: W, border: B },
+    },
+    { what: 'taken by a man', s: { status: 'PBL', gender: 'M' }, tone: 'takenMale', look: { fill: M, marker: W, border: B } },
+    { what: 'free, kept for a woman ("AF")', s: { gender: 'AF' }, tone: 'freeFemale', look: { fill: W, marker: F, border: F } },
+    {
+      what: 'free, named "Female" with code "M"',
+      s: { gender: 'M', genderName: 'Female' },
+      tone: 'freeFemale',
+      look: { fill: W, marker: F, border: F },
+    },
+    { what: 'free, kept for a man ("AM")', s: { gender: 'AM' }, tone: 'freeMale', look: { fill: W, marker: M, border: M } },
+    { what: 'free, named "Male"', s: { gender: 'ALL', genderName: 'Male' }, tone: 'freeMale', look: { fill: W, marker: M, border: M } },
+    { what: 'free for all', s: {}, tone: 'free', look: { fill: W, marker: W, border: B } },
+    // A washroom's colours, for the map that draws it as a plain cell.
+    { what: 'a free washroom', s: { type: 'RRM' }, tone: 'free', look: { fill: W, marker: W, border: B } },
+  ])('$what', ({ s, tone, look }) => {
+    const one = seat({ row: 1, col: 1, ...s });
+    expect([seatTone(one, false), seatLook(one, false)]).toEqual([tone, look]);
   });
 
   it('fills a chosen seat in the chosen colour, whatever its gender', () => {
-    expect(seatLook(seat({ row: 1, col: 1, gender: 'F' }), true)).toEqual({ fill: Constant.seatSelectedColor, marker: W, border: B });
+    const one = seat({ row: 1, col: 1, gender: 'F' });
+    expect([seatTone(one, true), seatLook(one, true)]).toEqual(['chosen', { fill: Constant.seatSelectedColor, marker: W, border: B }]);
   });
 });
 
 const ctx: TapContext = {
   stageFares: [stageFare('ST', 50), stageFare('LSL', 0)],
+  pricing: BOOKING_SEAT_MAP.pricing,
   travelDate: '2026-12-28 09:30:00.000',
   sourceName: 'Chennai',
   destinationName: 'Madurai',
 };
 
-function tapAll(choice: SeatChoice, seats: ReturnType<typeof seat>[]): SeatChoice {
+function tapAll(choice: SeatChoice, seats: ReturnType<typeof seat>[], context: TapContext = ctx): SeatChoice {
   for (const s of seats) {
-    const r = tapSeat(choice, s, ctx);
+    const r = tapSeat(choice, s, context);
     if (r.kind === 'changed') choice = r.choice;
   }
   return choice;
@@ -185,18 +221,42 @@ describe('seat taps', () => {
     expect(r.kind === 'changed' && [r.choice.seats[0]?.seatFare, r.choice.totalFare]).toEqual(['500.5', 500.5]);
   });
 
-  it.each([['BO'], ['BL'], ['AO'], ['TBL'], ['PBL'], ['QS']])('ignores a seat in status %s', (status) => {
-    expect(tapSeat(emptySeatChoice, seat({ row: 1, col: 1, status }), ctx)).toEqual({ kind: 'ignored' });
-  });
-
-  it.each([
-    { what: 'a washroom', s: { type: 'RRM' } },
+  const maps = [
+    { map: 'booking', rules: BOOKING_SEAT_MAP },
+    { map: 'reschedule', rules: RESCHEDULE_SEAT_MAP },
+  ];
+  const ignored = [
+    { what: 'a seat in status BO', s: { status: 'BO' } },
+    { what: 'a seat in status BL', s: { status: 'BL' } },
+    { what: 'a seat in status AO', s: { status: 'AO' } },
+    { what: 'a seat in status TBL', s: { status: 'TBL' } },
+    { what: 'a seat in status PBL', s: { status: 'PBL' } },
+    { what: 'a seat in status QS', s: { status: 'QS' } },
+    { what: 'a washroom', s: { type: 'RRM', name: 'WC' } },
     { what: 'a second washroom type', s: { type: 'FRS' } },
     { what: 'a seat without a status', s: { status: null } },
     { what: 'a seat without a fare', s: { fare: null } },
     { what: 'a seat without a code', s: { code: null } },
-  ])('ignores $what', ({ s }) => {
-    expect(tapSeat(emptySeatChoice, seat({ row: 1, col: 1, ...s }), ctx)).toEqual({ kind: 'ignored' });
+    { what: 'a seat without a name', s: { name: null } },
+  ];
+  it.each(maps.flatMap((m) => ignored.map((i) => ({ ...m, ...i }))))('the $map map ignores $what', ({ rules, s }) => {
+    expect(tapSeat(emptySeatChoice, seat({ row: 1, col: 1, ...s }), { ...ctx, pricing: rules.pricing })).toEqual({ kind: 'ignored' });
+  });
+
+  it.each([
+    { map: 'booking', rules: BOOKING_SEAT_MAP, total: 450, text: '450.0' },
+    { map: 'reschedule', rules: RESCHEDULE_SEAT_MAP, total: 500, text: '500.0' },
+  ])('the $map map adds $text for a seat of 500 whose type has a stage discount of 50', ({ rules, total, text }) => {
+    const context = { ...ctx, pricing: rules.pricing };
+    const s = seat({ row: 1, col: 1, type: 'ST', fare: '500' });
+    const one = tapAll(emptySeatChoice, [s], context);
+    expect([one.totalFare, realToText(one.totalFare)]).toEqual([total, text]);
+    expect(tapAll(one, [s], context).totalFare).toBe(0);
+  });
+
+  it('sums six plain fares on the reschedule map', () => {
+    const six = tapAll(emptySeatChoice, grid([1], 6, { type: 'ST', fare: '450' }), { ...ctx, pricing: RESCHEDULE_SEAT_MAP.pricing });
+    expect(realToText(six.totalFare)).toBe('2700.0');
   });
 
   it('refuses a seventh seat and leaves the six; after a release a new seat can be chosen', () => {
@@ -224,12 +284,9 @@ describe('seat taps', () => {
   });
 
   it('takes the last stage fare of the seat type, and no discount for a type without one', () => {
-    const fares = [stageFare('ST', 50), stageFare('ST', 70)];
-    expect(stageDiscount(fares, seat({ row: 1, col: 1, type: 'ST' }))).toBe(70);
-    expect(stageDiscount(fares, seat({ row: 1, col: 1, type: 'SS' }))).toBe(0);
-    expect(stageDiscount(null, seat({ row: 1, col: 1, type: null }))).toBe(0);
-    const r = tapSeat(emptySeatChoice, seat({ row: 1, col: 1, type: 'SS', fare: '630' }), { ...ctx, stageFares: fares });
-    expect(r.kind === 'changed' && r.choice.totalFare).toBe(630);
+    const context = { ...ctx, stageFares: [stageFare('ST', 50), stageFare('ST', 70)] };
+    expect(tapAll(emptySeatChoice, [seat({ row: 1, col: 1, type: 'ST', fare: '630' })], context).totalFare).toBe(560);
+    expect(tapAll(emptySeatChoice, [seat({ row: 1, col: 1, type: 'SS', fare: '630' })], context).totalFare).toBe(630);
   });
 
   it('sums in plain real arithmetic', () => {

@@ -1,8 +1,10 @@
 /**
  * The seat map's rules, without any drawing: how a seat-map answer becomes two decks of rows, which
  * cells a deck row is made of, how a seat looks, and what a tap on a seat does to the traveller's
- * choice. The booking seat panel and the reschedule seat map both draw from these.
+ * choice. The booking seat panel and the reschedule seat map both draw from these; where the two
+ * maps differ, `SeatMapRules` names the difference.
  */
+import { BOOKING_FARES, RESCHEDULE_FARES, seatPrice, stageDiscount, seatTypeOf, type FareOptions } from '../../model/fare_rules';
 import { realOf } from '../../model/json_rules';
 import type { SeatLayout } from '../../model/seat_layout';
 import { SelectedSeatList } from '../../model/selected_seat_list';
@@ -26,15 +28,34 @@ export const TAKEN_STATUSES: ReadonlySet<string> = new Set(['BO', 'BL', 'AO', 'T
 export const MAX_SEATS = 6;
 export const SEAT_LIMIT_TEXT = 'Max no.of seats allowed is 6';
 
-const typeOf = (seat: SeatLayout): string | null => seat.busSeatType?.code ?? null;
+/** What sets one seat map apart from the other. */
+export interface SeatMapRules {
+  /** How a chosen seat's fare counts toward the running total. */
+  readonly pricing: FareOptions;
+  /**
+   * How a washroom cell ("RRM", "FRS") is drawn: with the washroom symbol (`symbol`), or as a plain
+   * cell with its name, coloured like a seat (`plain`). It is never chosen either way.
+   */
+  readonly washroomCells: 'symbol' | 'plain';
+  /**
+   * The lower deck box's height: its own rule (`own`: 165 for five rows or more, else 141) or the
+   * upper box's rule (`likeUpper`: 152 for five rows or more, else 140 or 141 by the turned mark).
+   */
+  readonly lowerBox: 'own' | 'likeUpper';
+}
+
+/** The booking road's map: stage discounts off the fares, washroom symbols, the lower box's own height. */
+export const BOOKING_SEAT_MAP: SeatMapRules = { pricing: BOOKING_FARES, washroomCells: 'symbol', lowerBox: 'own' };
+/** The reschedule road's map: plain fares, washroom cells drawn like seats, both boxes by one height rule. */
+export const RESCHEDULE_SEAT_MAP: SeatMapRules = { pricing: RESCHEDULE_FARES, washroomCells: 'plain', lowerBox: 'likeUpper' };
 
 export function isSleeper(seat: SeatLayout): boolean {
-  const t = typeOf(seat);
+  const t = seatTypeOf(seat);
   return t !== null && SLEEPER_TYPES.has(t);
 }
 
 export function isWashroom(seat: SeatLayout): boolean {
-  const t = typeOf(seat);
+  const t = seatTypeOf(seat);
   return t !== null && WASHROOM_TYPES.has(t);
 }
 
@@ -144,10 +165,19 @@ export function deckRows(deck: Deck): DeckLayout {
   return { rows, turnedAtGap };
 }
 
-/** Heights of the two deck boxes. */
-export function deckBoxHeights(lower: Deck, upper: Deck, turned: boolean): { upper: number; lower: number } {
-  const upperHeight = upper.size === 0 ? 0 : deckMaxRows(upper) >= 5 ? 152 : turned ? 140 : 141;
-  const lowerHeight = deckMaxRows(lower) >= 5 ? 165 : 141;
+/**
+ * Heights of the two deck boxes; `turned` is whether the seat at which the decks' last leading gap
+ * was laid is turned.
+ */
+export function deckBoxHeights(
+  lower: Deck,
+  upper: Deck,
+  turned: boolean,
+  lowerBox: SeatMapRules['lowerBox'],
+): { upper: number; lower: number } {
+  const byTurn = (deck: Deck) => (deckMaxRows(deck) >= 5 ? 152 : turned ? 140 : 141);
+  const upperHeight = upper.size === 0 ? 0 : byTurn(upper);
+  const lowerHeight = lowerBox === 'likeUpper' ? byTurn(lower) : deckMaxRows(lower) >= 5 ? 165 : 141;
   return { upper: upperHeight, lower: lowerHeight };
 }
 
@@ -170,36 +200,45 @@ export function keptFor(seat: SeatLayout): 'female' | 'male' | null {
   return null;
 }
 
-/**
- * The colours of a seat cell: a taken seat is filled in its passenger's colour (female only for
- * "F"), a free seat kept for a woman or a man has a border and marker of that colour, and a chosen
- * seat is filled in the chosen colour whatever else holds.
- */
-export function seatLook(seat: SeatLayout, chosen: boolean): SeatLook {
-  const white = Constant.containerColorExtraLight;
-  if (chosen) return { fill: Constant.seatSelectedColor, marker: white, border: Constant.borderColorMedium };
-  if (isTaken(seat)) {
-    return {
-      fill: genderCode(seat) === 'F' ? Constant.seatFemaleColor : Constant.seatMaleColor,
-      marker: white,
-      border: Constant.borderColorMedium,
-    };
-  }
-  const kept = keptFor(seat);
-  if (kept === 'female') return { fill: white, marker: Constant.seatFemaleColor, border: Constant.seatFemaleColor };
-  if (kept === 'male') return { fill: white, marker: Constant.seatMaleColor, border: Constant.seatMaleColor };
-  return { fill: white, marker: white, border: Constant.borderColorMedium };
-}
+/** How a seat cell is drawn: taken ones by their passenger, free ones by whom they are kept for, or chosen. */
+export type SeatTone = 'takenFemale' | 'takenMale' | 'freeFemale' | 'freeMale' | 'free' | 'chosen';
 
 /**
- * The discount of a seat's type on the trip: the `discountFare` of the last stage fare of that seat
- * type. A seat type the trip has no stage fare for has no discount (0.0).
+ * The tone of a seat cell: a taken seat in its passenger's colour (female only for "F"), a free seat
+ * kept for a woman or a man in that colour, and a chosen seat in the chosen colour whatever else holds.
  */
-export function stageDiscount(stageFares: readonly StageFare[] | null | undefined, seat: SeatLayout): number {
-  const type = typeOf(seat);
-  let discount = 0;
-  for (const f of stageFares ?? []) if (type !== null && f.seatType === type) discount = f.discountFare ?? 0;
-  return discount;
+export function seatTone(seat: SeatLayout, chosen: boolean): SeatTone {
+  if (chosen) return 'chosen';
+  if (isTaken(seat)) return genderCode(seat) === 'F' ? 'takenFemale' : 'takenMale';
+  const kept = keptFor(seat);
+  if (kept === 'female') return 'freeFemale';
+  if (kept === 'male') return 'freeMale';
+  return 'free';
+}
+
+/** The colours of each tone: a taken seat is filled, a free seat kept for someone has a border and marker. */
+export function toneLook(tone: SeatTone): SeatLook {
+  const white = Constant.containerColorExtraLight;
+  const grey = Constant.borderColorMedium;
+  switch (tone) {
+    case 'chosen':
+      return { fill: Constant.seatSelectedColor, marker: white, border: grey };
+    case 'takenFemale':
+      return { fill: Constant.seatFemaleColor, marker: white, border: grey };
+    case 'takenMale':
+      return { fill: Constant.seatMaleColor, marker: white, border: grey };
+    case 'freeFemale':
+      return { fill: white, marker: Constant.seatFemaleColor, border: Constant.seatFemaleColor };
+    case 'freeMale':
+      return { fill: white, marker: Constant.seatMaleColor, border: Constant.seatMaleColor };
+    case 'free':
+      return { fill: white, marker: white, border: grey };
+  }
+}
+
+/** The colours of a seat cell. */
+export function seatLook(seat: SeatLayout, chosen: boolean): SeatLook {
+  return toneLook(seatTone(seat, chosen));
 }
 
 /** What the seat panel's bottom bar shows and "Next" hands on. */
@@ -208,7 +247,7 @@ export interface SeatChoice {
   readonly seatNames: readonly string[];
   /** The chosen seats in choice order, one per seat code. */
   readonly seats: readonly SelectedSeatList[];
-  /** Sum of the chosen seats' fares less their stage discounts. */
+  /** Sum of the chosen seats' prices (their fares, less their stage discounts where the map's pricing says so). */
   readonly totalFare: number;
 }
 
@@ -222,6 +261,8 @@ export function isChosen(choice: SeatChoice, seat: SeatLayout): boolean {
 export interface TapContext {
   /** The stage fares of the trip the seat map belongs to. */
   readonly stageFares: readonly StageFare[] | null | undefined;
+  /** Whether stage discounts come off the fares (the map's `SeatMapRules.pricing`). */
+  readonly pricing: FareOptions;
   /** The travel date each chosen seat carries (`seatTravelDate`). */
   readonly travelDate: string;
   readonly sourceName: string;
@@ -237,21 +278,21 @@ export type TapResult =
 
 /**
  * A tap on a seat cell. Taken seats, washroom cells and seats the answer leaves without a code, a
- * name or a fare are ignored. A chosen seat is released; another is chosen unless the limit is
- * reached (then `limit`, and the choice stays as it was). The total moves by the seat's fare less its
- * stage discount, in plain real arithmetic.
+ * name or a fare are ignored, on either map. A chosen seat is released; another is chosen unless the
+ * limit is reached (then `limit`, and the choice stays as it was). The total moves by the seat's price
+ * (its fare, less its stage discount when the pricing says so), in plain real arithmetic.
  */
 export function tapSeat(choice: SeatChoice, seat: SeatLayout, ctx: TapContext): TapResult {
   if (isTaken(seat) || isWashroom(seat)) return { kind: 'ignored' };
   const fare = realOf(seat.seatFare ?? undefined);
   if (seat.code === null || seat.seatName === null || fare === null) return { kind: 'ignored' };
-  const discount = stageDiscount(ctx.stageFares, seat);
+  const price = seatPrice(fare, stageDiscount(ctx.stageFares, seatTypeOf(seat)), ctx.pricing);
   if (isChosen(choice, seat)) {
     const seats = choice.seats.filter((s) => s.seatCode !== seat.code);
     const names = [...choice.seatNames];
     const at = names.indexOf(seat.seatName);
     if (at >= 0) names.splice(at, 1);
-    return { kind: 'changed', chosen: false, choice: { seatNames: names, seats, totalFare: choice.totalFare + (discount - fare) } };
+    return { kind: 'changed', chosen: false, choice: { seatNames: names, seats, totalFare: choice.totalFare - price } };
   }
   if (choice.seats.length >= (ctx.limit ?? MAX_SEATS)) return { kind: 'limit' };
   const entry = SelectedSeatList.ofSeat(seat, ctx.travelDate, ctx.sourceName, ctx.destinationName);
@@ -261,7 +302,7 @@ export function tapSeat(choice: SeatChoice, seat: SeatLayout, ctx: TapContext): 
     choice: {
       seatNames: [...choice.seatNames, seat.seatName],
       seats: [...choice.seats, entry],
-      totalFare: choice.totalFare + (fare - discount),
+      totalFare: choice.totalFare + price,
     },
   };
 }

@@ -83,21 +83,18 @@ describe('reschedule fare rules', () => {
     expect(r(f[key])).toBe(want);
   });
 
-  it('applies the trip tax record to the new fare', () => {
-    const f = rescheduleFares(
-      trip({ sgstValue: 2.5, cgstValue: 2.5, igstValue: 0, ugstValue: 0 }),
-      [seat('N1', '1000', 0)],
+  it('prices the new seats at their plain fares, while their GST takes the stage discount off', () => {
+    const stages = [new StageFare({ seatType: 'SL', discountFare: 200 })];
+    const f = rescheduleFares(trip(undefined, stages), [seat('N1', '1000', 50, 'SL')], ticket(), new CheckReschedule());
+    // rate = 50 / (1000/100) = 5 %; (1000 − 200) × 5 / 100
+    expect([f.newFare, f.gst].map(r)).toEqual(['1000.0', '40.0']);
+    const taxed = rescheduleFares(
+      trip({ sgstValue: 2.5, cgstValue: 2.5 }, stages),
+      [seat('N1', '1000', 50, 'SL')],
       ticket(),
       new CheckReschedule(),
     );
-    expect(r(f.gst)).toBe('50.0');
-  });
-
-  it('takes the stage-fare discount of the seat type off before the seat tax (the last match wins)', () => {
-    const stages = [new StageFare({ seatType: 'SL', discountFare: 100 }), new StageFare({ seatType: 'SL', discountFare: 200 })];
-    const f = rescheduleFares(trip(undefined, stages), [seat('N1', '1000', 50, 'SL')], ticket(), new CheckReschedule());
-    // rate = 50 / (1000/100) = 5 %; (1000 − 200) × 5 / 100
-    expect(r(f.gst)).toBe('40.0');
+    expect([taxed.newFare, taxed.gst].map(r)).toEqual(['1000.0', '50.0']);
   });
 
   it.each([

@@ -5,6 +5,7 @@
  */
 import { format } from 'date-fns';
 import { DateTime } from '../../platform/json/date_time';
+import { gstAmount, RESCHEDULE_FARES, seatTotal } from '../../model/fare_rules';
 import type { GetTicketDetails } from '../../model/get_ticket_details';
 import { realOf, textOf } from '../../model/json_rules';
 import type { Payment, PaymentPartner } from '../../model/payment';
@@ -13,45 +14,6 @@ import { RescheduleBlockSeat } from '../../model/reschedule_blockseat';
 import type { SelectedSeatList } from '../../model/selected_seat_list';
 import type { StationPoint } from '../../model/station_point';
 import type { Trip } from '../../model/trip';
-
-/** The fare of a chosen seat: its fare text read as a real number (0 when it holds none). */
-export function seatFare(seat: SelectedSeatList): number {
-  return realOf(seat.seatFare) ?? 0;
-}
-
-/** The new fare: the chosen seats' fares added in the order chosen. */
-export function totalSeatFare(seats: readonly SelectedSeatList[]): number {
-  let total = 0;
-  for (const seat of seats) total += seatFare(seat);
-  return total;
-}
-
-/**
- * The GST of an amount. With the trip's tax record: the four rates added and applied to the amount
- * (a missing rate counts as 0). Without one: each seat's own service tax as a rate of its fare,
- * applied to the fare less the discount of its seat type's stage fare (the last that matches).
- */
-export function totalGstAmount(trip: Trip, seats: readonly SelectedSeatList[], amount: number): number {
-  const tax = trip.schedule?.tax ?? null;
-  if (tax !== null) {
-    const rate = 0 + (tax.igstValue ?? 0) + (tax.sgstValue ?? 0) + (tax.cgstValue ?? 0) + (tax.ugstValue ?? 0);
-    return (amount * rate) / 100;
-  }
-  let gst = 0;
-  for (const seat of seats) {
-    const fare = seatFare(seat);
-    // A free seat has no rate to derive; it adds no tax instead of NaN.
-    if (fare === 0) continue;
-    const rate = seat.serviceTax / (fare / 100);
-    const typeCode = seat.seatLayout.busSeatType?.code ?? null;
-    let discount = 0;
-    for (const stage of trip.stageFare ?? []) {
-      if (stage.seatType === typeCode) discount = stage.discountFare ?? 0;
-    }
-    gst += ((fare - discount) * rate) / 100;
-  }
-  return gst;
-}
 
 /**
  * The old fare: the first transaction's amount shared out over all the ticket's seats, for the
@@ -112,8 +74,9 @@ export function rescheduleFares(
   details: GetTicketDetails,
   check: CheckReschedule,
 ): RescheduleFares {
-  const newFare = totalSeatFare(seats);
-  const gst = totalGstAmount(trip, seats, newFare);
+  // The new seats cost their plain fares; the GST still takes each seat type's stage discount off.
+  const newFare = seatTotal(trip.stageFare, seats, RESCHEDULE_FARES);
+  const gst = gstAmount(trip, seats, newFare);
   const newTotal = newFare + gst;
   const oldFare = cancellationSeatCount(details);
   const charge = chargePerSeat(check);

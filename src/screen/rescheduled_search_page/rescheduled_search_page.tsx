@@ -13,6 +13,7 @@ import 'swiper/css';
 import { AppBar } from '../../components/kit/app_bar';
 import { lazyPage, useMoves, useOnOpen } from '../../components/kit/screen_life';
 import { customToast, toast } from '../../components/toasts';
+import { emptySeatChoice, RESCHEDULE_SEAT_MAP, SeatPanel, type SeatChoice } from '../../components/seat_map/seat_panel';
 import { SearchBloc } from '../../bloc/search/search_bloc';
 import {
   GetBookingPolicyEvent,
@@ -24,7 +25,6 @@ import {
 } from '../../bloc/search/search_event';
 import {
   GetBookingPolicyLoaded,
-  GetBusMapLoaded,
   GetErr,
   GetSearchLoaded,
   SearchBannerLoadedState,
@@ -37,7 +37,6 @@ import type { GetTicketDetails } from '../../model/get_ticket_details';
 import { textForm, textOf } from '../../model/json_rules';
 import type { MyBooking } from '../../model/my_booking_list';
 import type { CheckReschedule } from '../../model/reschedule_ticket';
-import type { SeatLayout } from '../../model/seat_layout';
 import type { TravelStopResponseData } from '../../model/travel_stop_response';
 import type { Trip } from '../../model/trip';
 import { DateTime } from '../../platform/json/date_time';
@@ -60,8 +59,6 @@ import {
   type PanelKey,
 } from './page_rules';
 import styles from './rescheduled_search_page.module.css';
-import { SeatMap, type Decks } from './seat_map';
-import { arrangeSeats, emptyChoice, SEAT_LIMIT_TEXT, seatTravelDate, tapSeat, type SeatChoice } from './seat_rules';
 import { sharePageImage } from './share_page';
 import { Shimmer, TripCard } from './trip_card';
 
@@ -109,8 +106,7 @@ function RescheduleSearchPageFul(props: RescheduleSearchPageProps) {
   const [openCardIndex, setOpenCardIndex] = useState(-1);
   const [panel, setPanel] = useState<Panel | null>(null);
   const [selectedTrip, setSelectedTrip] = useState<Trip | null>(null);
-  const [decks, setDecks] = useState<{ tripCode: string; decks: Decks } | null>(null);
-  const [choice, setChoice] = useState<SeatChoice>(emptyChoice);
+  const [choice, setChoice] = useState<SeatChoice>(emptySeatChoice);
   const [sortIndex, setSortIndex] = useState(0);
   const [sortDescending, setSortDescending] = useState([false, false, false]);
   const [filtersSelected, setFiltersSelected] = useState<FiltersSelected | null>(null);
@@ -118,14 +114,14 @@ function RescheduleSearchPageFul(props: RescheduleSearchPageProps) {
   const [showBoardingPoints, setShowBoardingPoints] = useState(true);
   const [policy, setPolicy] = useState<BookingPolicy | null>(null);
   // What the container's listener compares answers with: the date asked for, the card asked about.
-  const asked = useRef({ date: ymd(bookdate), allTripsLoaded: false, trip: null as Trip | null, openTrip: null as Trip | null });
+  const asked = useRef({ date: ymd(bookdate), allTripsLoaded: false, openTrip: null as Trip | null });
   const pageRef = useRef<HTMLDivElement>(null);
   const cardRefs = useRef(new Map<number, HTMLElement>());
 
   const loadBloc = (date: Date) => {
     setOpenCardIndex(-1);
     asked.current.openTrip = null;
-    setChoice(emptyChoice);
+    setChoice(emptySeatChoice);
     asked.current.allTripsLoaded = false;
     asked.current.date = ymd(date);
     searchBloc.add(new GetSearchEvent(sourceCode, destinationCode, ymd(date)));
@@ -158,17 +154,6 @@ function RescheduleSearchPageFul(props: RescheduleSearchPageProps) {
       setShownTrips([]);
     } else if (s instanceof TravelStopsLoadedState) {
       if (s.request === null || s.request.tripCode === a.openTrip?.tripCode) setRestStopList(s.travelStops);
-    } else if (s instanceof GetBusMapLoaded) {
-      const trip = a.trip;
-      // Only the seat map of the card opened last is laid out; a late answer for another card is ignored.
-      if (trip === null || (s.request !== null && (s.request.tripCode !== trip.tripCode || s.request.travelDate !== trip.travelDate)))
-        return;
-      const seats = s.busMap.bus?.seatLayoutList ?? [];
-      const lower = arrangeSeats(seats, 1);
-      const upper = arrangeSeats(seats, 2);
-      // The confirmation works the GST out from the trip's schedule tax, which the seat map carries.
-      if (trip.schedule !== null && s.busMap.schedule !== null) trip.schedule.tax = s.busMap.schedule.tax;
-      setDecks({ tripCode: trip.tripCode ?? '', decks: { lower, upper } });
     } else if (s instanceof GetBookingPolicyLoaded) {
       if (s.request !== null && s.request.tripCode !== a.openTrip?.tripCode) return;
       setPolicy(s.bookingPolicy);
@@ -207,7 +192,7 @@ function RescheduleSearchPageFul(props: RescheduleSearchPageProps) {
   const applyFilters = (result: FiltersSelected | null) => {
     asked.current.allTripsLoaded = true;
     if (result === null) return;
-    setChoice(emptyChoice);
+    setChoice(emptySeatChoice);
     setPanel(null);
     setFiltersSelected(result);
     setFilterCount(result.filtersSelectedCount());
@@ -228,15 +213,13 @@ function RescheduleSearchPageFul(props: RescheduleSearchPageProps) {
     if (trip === undefined) return;
     const card = cardRefs.current.get(i);
     if (card && typeof card.scrollIntoView === 'function') card.scrollIntoView({ behavior: 'smooth', block: 'start' });
-    setChoice(emptyChoice);
+    setChoice(emptySeatChoice);
     let p = panel;
     if (openCardIndex >= 0 && openCardIndex !== i) p = selectFeature(p, 'SeatUnselecting');
     setSelectedTrip(trip);
-    asked.current.trip = trip;
     asked.current.openTrip = trip;
     setOpenCardIndex(i);
     setPanel(selectFeature(p, 'SeatSelecting'));
-    setDecks(null);
     searchBloc.add(
       new GetBusMapEvent(trip.tripCode, textOf(trip.fromStation?.code ?? null), textOf(trip.toStation?.code ?? null), trip.travelDate),
     );
@@ -257,21 +240,6 @@ function RescheduleSearchPageFul(props: RescheduleSearchPageProps) {
     } else if (key === 'Reststops') {
       searchBloc.add(new GetTravelStopsEvent(trip.tripCode ?? '', from, to));
     }
-  };
-
-  const tapSeatOf = (trip: Trip) => (seat: SeatLayout) => {
-    const result = tapSeat(choice, seat, {
-      // Each chosen seat carries the day of the trip it was chosen on.
-      travelDate: seatTravelDate(trip.travelDate, bookdate),
-      sourceName,
-      destinationName,
-    });
-    if (result === null) return;
-    if (result.limit) {
-      void customToast(SEAT_LIMIT_TEXT, { bold: true });
-      return;
-    }
-    setChoice(result.choice);
   };
 
   const next = () => {
@@ -378,8 +346,18 @@ function RescheduleSearchPageFul(props: RescheduleSearchPageProps) {
                         onCardTap={() => openTrip(i)}
                         onTab={(key) => tapTab(i, key)}
                         seatPanel={
-                          decks !== null && decks.tripCode === (trip.tripCode ?? '') && selectedTrip === trip ? (
-                            <SeatMap decks={decks.decks} choice={choice} onTap={tapSeatOf(trip)} />
+                          selectedTrip === trip ? (
+                            <SeatPanel
+                              key={trip.tripCode ?? ''}
+                              trip={trip}
+                              searchBloc={searchBloc}
+                              choice={choice}
+                              onChoice={setChoice}
+                              sourceName={sourceName}
+                              destinationName={destinationName}
+                              bookdate={bookdate}
+                              rules={RESCHEDULE_SEAT_MAP}
+                            />
                           ) : (
                             <Shimmer />
                           )

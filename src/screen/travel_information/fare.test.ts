@@ -1,17 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { OfferRes } from '../../service/response/offer_response';
 import { JsonNumber } from '../../platform/json/json';
-import {
-  amountText,
-  offerTerms,
-  openingMoney,
-  seatShareText,
-  threeSignificant,
-  totalGstAmount,
-  totalSeatAmount,
-  withDiscount,
-  withoutOffer,
-} from './fare';
+import { amountText, offerTerms, openingMoney, seatShareText, threeSignificant, withDiscount, withoutOffer } from './fare';
 import { seatOf, tripOf } from './testing/booking';
 
 // Two seats of fares 500 and 700 with stage discounts 50 and 0, service tax 25 on each.
@@ -24,7 +14,7 @@ const stageFares = [
   { seatType: 'SS', discount: 0 },
 ];
 
-describe('seat total and GST', () => {
+describe('opening money', () => {
   it('prices the seats per seat without a schedule tax', () => {
     const trip = tripOf({ stageFares, tax: null });
     const money = openingMoney(trip, seats);
@@ -40,23 +30,6 @@ describe('seat total and GST', () => {
     const money = openingMoney(trip, seats);
     expect(money.gstAmount).toBe(57.5);
     expect(money.totalAmount).toBe(1207.5);
-  });
-
-  it('takes the last stage fare of a seat type, and no discount for a type without one', () => {
-    const trip = tripOf({
-      stageFares: [
-        { seatType: 'SL', discount: 10 },
-        { seatType: 'SL', discount: 50 },
-      ],
-    });
-    expect(totalSeatAmount(trip, seats)).toBe(500 - 50 + 700);
-  });
-
-  it('does not divide by a zero fare, and counts an unreadable fare as 0', () => {
-    const trip = tripOf({ stageFares, tax: null });
-    const odd = [seatOf({ fare: '0', serviceTax: 5 }), seatOf({ fare: 'null', serviceTax: 5 })];
-    expect(totalGstAmount(trip, odd, 0)).toBe(0);
-    expect(totalSeatAmount(trip, odd)).toBe(0);
   });
 });
 

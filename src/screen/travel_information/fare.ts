@@ -7,60 +7,20 @@
  * so that the shares sent with the seat block add up to what the service expects.
  */
 import { realToText } from '../../platform/json/json';
+import { BOOKING_FARES, gstAmount, seatTotal } from '../../model/fare_rules';
 import { realOf } from '../../model/json_rules';
 import type { SelectedSeatList } from '../../model/selected_seat_list';
-import type { StageFare } from '../../model/stage_fare';
 import type { Trip } from '../../model/trip';
 import type { OfferRes } from '../../service/response/offer_response';
 
-/** The trip's stage fare for the seat's type: the last entry whose type equals it, or null. */
-export function matchingStageFare(trip: Trip, seat: SelectedSeatList): StageFare | null {
-  const type = seat.seatLayout.busSeatType?.code ?? null;
-  if (type === null) return null;
-  let match: StageFare | null = null;
-  for (const fare of trip.stageFare ?? []) if (fare.seatType === type) match = fare;
-  return match;
-}
-
-/** The seat's fare read from its text; a fare that is no number counts 0 rather than poisoning the sums. */
-export function seatFareOf(seat: SelectedSeatList): number {
-  const fare = realOf(seat.seatFare);
-  return fare === null || !Number.isFinite(fare) ? 0 : fare;
-}
-
-/** The seat's stage discount; a seat whose type has no stage fare has none. */
-export function seatDiscountOf(trip: Trip, seat: SelectedSeatList): number {
-  return matchingStageFare(trip, seat)?.discountFare ?? 0;
-}
-
 /** The seat total: each seat's fare minus its stage discount, summed in seat order. */
 export function totalSeatAmount(trip: Trip, seats: readonly SelectedSeatList[]): number {
-  let sum = 0;
-  for (const seat of seats) sum += seatFareOf(seat) - seatDiscountOf(trip, seat);
-  return sum;
+  return seatTotal(trip.stageFare, seats, BOOKING_FARES);
 }
 
-/**
- * The GST for `amount`. With the schedule's tax rates: the amount times the four rates (percent).
- * Without them, per seat and whatever the amount: the seat's service tax taken as a share of its
- * fare, applied to the fare after the stage discount.
- */
+/** The GST for `amount` (the schedule's rates, else each seat's own service tax). */
 export function totalGstAmount(trip: Trip, seats: readonly SelectedSeatList[], amount: number): number {
-  const tax = trip.schedule?.tax ?? null;
-  if (tax !== null) {
-    // A rate the schedule leaves out counts 0.
-    const rate = 0 + (tax.igstValue ?? 0) + (tax.sgstValue ?? 0) + (tax.cgstValue ?? 0) + (tax.ugstValue ?? 0);
-    return (amount * rate) / 100;
-  }
-  let sum = 0;
-  for (const seat of seats) {
-    const fare = seatFareOf(seat);
-    // A free seat carries no tax (and would divide by zero).
-    if (fare === 0) continue;
-    const rate = seat.serviceTax / (fare / 100);
-    sum += ((fare - seatDiscountOf(trip, seat)) * rate) / 100;
-  }
-  return sum;
+  return gstAmount(trip, seats, amount);
 }
 
 /** The money fields of the page. */
