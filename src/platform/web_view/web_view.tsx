@@ -5,61 +5,26 @@
 // address, so the frame learns it from the page itself: pages that expect to be embedded (the booking
 // service's gateway pages) post { source: 'wendrix-gateway', url } to the app when they load. A form
 // posted into a frame cannot carry extra request headers, and the browser does not ask the app before
-// a frame follows a link (it hands non-web schemes such as upi: to the system itself); both belong to a
-// native web view, which plugs in here through `setWebViewEngine` on the phone.
+// a frame follows a link (it hands non-web schemes such as upi: to the system itself).
+//
+// On the phone the pages are shown by the in-app browser (native_web_view.tsx), which reports every
+// address itself; it is loaded only there. `setWebViewEngine` plugs in another engine (a test's).
 //
 // Only http and https pages are ever loaded.
 
-import { useEffect, useId, useLayoutEffect, useRef, type ComponentType, type CSSProperties } from 'react';
+import { Capacitor } from '@capacitor/core';
+import { lazy, Suspense, useEffect, useId, useLayoutEffect, useRef, type ComponentType } from 'react';
+import { ERROR_UNSUPPORTED_SCHEME, formFields, isLoadable, type WebViewProps } from './web_view_contract';
 
-/** The first request of the web view. */
-export interface WebViewRequest {
-  url: string;
-  method: 'GET' | 'POST';
-  headers?: Readonly<Record<string, string>>;
-  /** A POST's body in form encoding. */
-  body?: string;
-}
-
-export interface WebViewController {
-  /** Loads the current page again. */
-  reload(): void;
-}
-
-/** Load error code of an address the web view refuses to load (not http or https). */
-export const ERROR_UNSUPPORTED_SCHEME = -10;
-
-export interface WebViewProps {
-  request: WebViewRequest;
-  /** An accessible name of the frame. */
-  title: string;
-  className?: string;
-  style?: CSSProperties;
-  onCreated?(controller: WebViewController): void;
-  onLoadStart?(url: string): void;
-  onLoadStop?(url: string): void;
-  /** Load progress of the page, 0 to 100. */
-  onProgress?(percent: number): void;
-  onLoadError?(url: string, code: number, message: string): void;
-  onUpdateVisitedHistory?(url: string): void;
-  /** Asked before the web view follows a navigation (where the engine can ask). */
-  shouldOverrideUrlLoading?(url: string): 'allow' | 'cancel' | Promise<'allow' | 'cancel'>;
-}
-
-/** True for the addresses a web view may load. */
-export function isLoadable(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
-/** The fields of a form-encoded body, in order. */
-export function formFields(body: string): [string, string][] {
-  return [...new URLSearchParams(body).entries()];
-}
+export {
+  ERROR_UNKNOWN,
+  ERROR_UNSUPPORTED_SCHEME,
+  formFields,
+  isLoadable,
+  type WebViewController,
+  type WebViewProps,
+  type WebViewRequest,
+} from './web_view_contract';
 
 interface PageReport {
   source?: unknown;
@@ -162,14 +127,27 @@ function FrameWebView(p: WebViewProps) {
   );
 }
 
+// The phone's engine and the plugin it drives are fetched only on the phone.
+const NativeWebView = lazy(() => import('./native_web_view'));
+const platformEngine: ComponentType<WebViewProps> | null = Capacitor.isNativePlatform() ? NativeWebView : null;
+
 let engine: ComponentType<WebViewProps> | null = null;
 
-/** Plugs in another web view (a native one, or a test's); null restores the frame. */
+/** Plugs in another web view (a test's); null restores the platform's. */
 export function setWebViewEngine(e: ComponentType<WebViewProps> | null): void {
   engine = e;
 }
 
+/** Whether an engine other than the browser's frame shows the pages (on the phone, or a test's). */
+export function hasWebViewEngine(): boolean {
+  return (engine ?? platformEngine) !== null;
+}
+
 export function WebView(p: WebViewProps) {
-  const Engine = engine ?? FrameWebView;
-  return <Engine {...p} />;
+  const Engine = engine ?? platformEngine ?? FrameWebView;
+  return (
+    <Suspense fallback={null}>
+      <Engine {...p} />
+    </Suspense>
+  );
 }
