@@ -77,10 +77,13 @@ describe('a trip card, drawn the booking or the reschedule way', () => {
     ['always', [], ' 2 Rest Stops'],
     ['withSingleSleepers', [], null],
     ['withSingleSleepers', [[900, 0, 'SUSL', 3]], ' 2 Rest stops'],
-  ] as const)('restStopLine %s, single sleepers %j: %s', async (restStopLine, singles, line) => {
-    const el = await card(look({ restStopLine }), { ...discounted, fares: [[1200, 0, 'ST', 3], ...singles] });
-    expect(el.querySelector('[class*="restStopLine"]')?.textContent ?? null).toBe(line);
-  });
+  ] as ['always' | 'withSingleSleepers', [number, number, string, number][], string | null][])(
+    'restStopLine %s, single sleepers %j: %s',
+    async (restStopLine, singles, line) => {
+      const el = await card(look({ restStopLine }), { ...discounted, fares: [[1200, 0, 'ST', 3], ...singles] });
+      expect(el.querySelector('[class*="restStopLine"]')?.textContent ?? null).toBe(line);
+    },
+  );
 
   it.each([
     ['gradient', false],

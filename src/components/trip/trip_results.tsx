@@ -1,30 +1,61 @@
 /**
- * The body of a trip search page: the opening animation for its first second, then the sort bar,
- * the search banners and the results (the trip cards, or the empty view), with the loading overlay
- * over them while a search loads on a page that shows it.
+ * A trip search page as both searches draw it: the app bar with the route and the date box, the
+ * opening animation for its first second, then the sort bar, the search banners and the results
+ * (the trip cards, or the empty view) with the loading overlay over them while a search loads on a
+ * page that shows it, and the bottom bar while seats are chosen. The page gives where its back, its
+ * title and "Next" lead, and the open card's seat panel.
  */
-import { IonIcon } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { warning } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
+import { AppBar } from '../kit/app_bar';
 import { LoadingSpinner } from '../loading_overlay';
 import { BannerCarousel } from './banner_carousel';
-import { SortBar } from './search_bars';
+import { DateBox, SeatBar, SearchTitle, SortBar } from './search_bars';
 import type { TripCardLook } from './trip_card';
 import { TripList } from './trip_list';
 import { searchLoadingShown } from './trip_search_model';
 import styles from './trip.module.css';
 import type { TripSearch } from './use_trip_search';
 
-export interface TripResultsProps {
+interface TripResultsProps {
   search: TripSearch;
   look: TripCardLook;
   onMore: () => void;
+  /** The WhatsApp share of the page; none without it. */
   onShare?: () => void;
   /** The seat panel of the open card, when its seat flag is set. */
   seatPanel: ReactNode;
 }
 
-export function TripResults({ search, look, onMore, onShare, seatPanel }: TripResultsProps) {
+export interface TripSearchViewProps extends TripResultsProps {
+  sourceName: string;
+  destinationName: string;
+  onBack: () => void;
+  onTitle: () => void;
+  onNext: () => void;
+  /** The page element (what the share captures). */
+  pageRef?: Ref<HTMLDivElement>;
+}
+
+export function TripSearchView({ pageRef, ...p }: TripSearchViewProps) {
+  const m = p.search.model;
+  return (
+    <IonPage ref={pageRef}>
+      <AppBar
+        onBack={p.onBack}
+        title={<SearchTitle sourceName={p.sourceName} destinationName={p.destinationName} onTap={p.onTitle} />}
+        end={<DateBox date={m.pageDate} disabled={searchLoadingShown(m)} onStep={p.search.step} />}
+      />
+      <IonContent scrollY={false}>
+        <TripResults search={p.search} look={p.look} onMore={p.onMore} onShare={p.onShare} seatPanel={p.seatPanel} />
+      </IonContent>
+      {m.choice.seatNames.length > 0 && <SeatBar choice={m.choice} onNext={p.onNext} />}
+    </IonPage>
+  );
+}
+
+function TripResults({ search, look, onMore, onShare, seatPanel }: TripResultsProps) {
   const m = search.model;
   if (m.intro) return <BusIntro />;
   return (

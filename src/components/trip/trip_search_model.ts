@@ -290,6 +290,11 @@ export function swapPointList(m: TripSearchModel): TripSearchModel {
   return { ...m, showBoardingList: !m.showBoardingList };
 }
 
+/** The trip whose seat panel shows: the open card's, while its seat flag is set; else none. */
+export function seatPanelTrip(m: TripSearchModel): Trip | null {
+  return m.flags.seat ? (m.shown[m.openCard] ?? null) : null;
+}
+
 /** The seats chosen on the open card's seat map. */
 export function chooseSeats(m: TripSearchModel, choice: SeatChoice): TripSearchModel {
   return { ...m, choice };

@@ -40,7 +40,6 @@ import {
   tapSort,
   tapTab,
   type PanelName,
-  type SearchRoute,
   type TripSearchModel,
   type TripSearchOptions,
 } from './trip_search_model';
@@ -51,13 +50,14 @@ export const INTRO_MS = 1000;
 export const EMPTY_VIEW_MS = 2000;
 export const POLICY_TOAST_MS = 6000;
 
+/** The route and date a search page is opened with. */
 export interface TripSearchSetup {
-  route: SearchRoute;
+  sourceCode: string;
+  destinationCode: string;
   sourceName: string;
   destinationName: string;
   /** The journey date the page opens with (its time of day is kept). */
   bookdate: Date;
-  options: TripSearchOptions;
 }
 
 export interface TripSearch extends ScreenModel<TripSearchModel> {
@@ -77,9 +77,9 @@ export interface TripSearch extends ScreenModel<TripSearchModel> {
 
 const text = (v: unknown) => textOf(v as never) ?? '';
 
-export function useTripSearch(bloc: SearchBloc, setup: TripSearchSetup): TripSearch {
-  const { route, sourceName, destinationName, bookdate, options } = setup;
-  const screen = useScreenModel(() => initialModel(route, bookdate, options));
+export function useTripSearch(bloc: SearchBloc, setup: TripSearchSetup, options: TripSearchOptions): TripSearch {
+  const { sourceCode, destinationCode, sourceName, destinationName, bookdate } = setup;
+  const screen = useScreenModel(() => initialModel({ sourceCode, destinationCode }, bookdate, options));
   const { current, set } = screen;
   const list = useRef<TripListHandle>(null);
 

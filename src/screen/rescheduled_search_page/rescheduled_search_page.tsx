@@ -3,16 +3,13 @@
  * sorts and filters, opens a card's seat map and goes on with exactly as many new seats as the old
  * ticket has booked ones. Built from the booking search's parts, drawn the reschedule road's way.
  */
-import { IonContent, IonPage } from '@ionic/react';
 import { useRef } from 'react';
 import { SearchBloc } from '../../bloc/search/search_bloc';
-import { AppBar } from '../../components/kit/app_bar';
 import { lazyPage, useMoves } from '../../components/kit/screen_life';
 import { toast } from '../../components/toasts';
-import { DateBox, SeatBar, SearchTitle } from '../../components/trip/search_bars';
 import { RESCHEDULE_CARD } from '../../components/trip/trip_card';
-import { TripResults } from '../../components/trip/trip_results';
-import { searchLoadingShown } from '../../components/trip/trip_search_model';
+import { TripSearchView } from '../../components/trip/trip_results';
+import { seatPanelTrip } from '../../components/trip/trip_search_model';
 import { useTripSearch } from '../../components/trip/use_trip_search';
 import type { GetTicketDetails } from '../../model/get_ticket_details';
 import type { MyBooking } from '../../model/my_booking_list';
@@ -50,29 +47,22 @@ const loadPoints = () => import('../reschedule_boarding_dropping/reschedule_boar
 const loadFilter = () => import('../filter_option/filter_option');
 
 function RescheduleSearchPageFul(props: RescheduleSearchPageProps) {
-  const { sourceCode, destinationCode, sourceName, destinationName, bookdate, booking, ticketDetails, checkReschedule } = props;
+  const { sourceName, destinationName, bookdate, booking, ticketDetails, checkReschedule } = props;
   const bloc = useBloc(SearchBloc);
   const moves = useMoves();
-  const search = useTripSearch(bloc, {
-    route: { sourceCode, destinationCode },
-    sourceName,
-    destinationName,
-    bookdate,
-    options: RESCHEDULE_SEARCH,
-  });
+  const search = useTripSearch(bloc, props, RESCHEDULE_SEARCH);
   const { model } = search;
   const pageRef = useRef<HTMLDivElement>(null);
 
   const back = () => void moves.pop();
   useBackHandler(back);
 
-  const openFilter = () => {
-    const args = search.filterArgs();
+  const args = search.filterArgs;
+  const openFilter = () =>
     void moves.push(
-      lazyPage(loadFilter, ({ FilterOption }) => <FilterOption {...args} onResult={search.onFilterResult} />),
+      lazyPage(loadFilter, (f) => <f.FilterOption {...args()} onResult={search.onFilterResult} />),
       'slideRight',
     );
-  };
 
   const next = () => {
     const { selectedTrip, choice } = search.current();
@@ -98,9 +88,9 @@ function RescheduleSearchPageFul(props: RescheduleSearchPageProps) {
 
   const share = () => void sharePageImage(pageRef.current);
 
-  const openTrip = model.openCard >= 0 ? model.shown[model.openCard] : undefined;
+  const openTrip = seatPanelTrip(model);
   const seatPanel =
-    openTrip && model.flags.seat ? (
+    openTrip === null ? null : (
       <RescheduleSeatPanel
         key={openTrip.tripCode ?? ''}
         trip={openTrip}
@@ -112,20 +102,22 @@ function RescheduleSearchPageFul(props: RescheduleSearchPageProps) {
         destinationName={destinationName}
         bookdate={bookdate}
       />
-    ) : null;
+    );
 
   return (
     // The whole page, app bar and bottom bar included, is what the WhatsApp button shares.
-    <IonPage ref={pageRef}>
-      <AppBar
-        onBack={back}
-        title={<SearchTitle sourceName={sourceName} destinationName={destinationName} onTap={back} />}
-        end={<DateBox date={model.pageDate} disabled={searchLoadingShown(model)} onStep={search.step} />}
-      />
-      <IonContent scrollY={false}>
-        <TripResults search={search} look={RESCHEDULE_CARD} onMore={openFilter} onShare={share} seatPanel={seatPanel} />
-      </IonContent>
-      {model.choice.seatNames.length > 0 && <SeatBar choice={model.choice} onNext={next} />}
-    </IonPage>
+    <TripSearchView
+      search={search}
+      look={RESCHEDULE_CARD}
+      sourceName={sourceName}
+      destinationName={destinationName}
+      onBack={back}
+      onTitle={back}
+      onMore={openFilter}
+      onShare={share}
+      seatPanel={seatPanel}
+      onNext={next}
+      pageRef={pageRef}
+    />
   );
 }

@@ -3,15 +3,12 @@
  * (the filter screen), the search banners, one card per trip with its panels and seat panel, and a
  * bottom bar with the chosen seats and "Next".
  */
-import { IonContent, IonPage } from '@ionic/react';
 import { SearchBloc } from '../../bloc/search/search_bloc';
-import { AppBar } from '../../components/kit/app_bar';
 import { lazyPage, useMoves } from '../../components/kit/screen_life';
 import { SeatPanel } from '../../components/seat_map/seat_panel';
-import { DateBox, SeatBar, SearchTitle } from '../../components/trip/search_bars';
 import { BOOKING_CARD } from '../../components/trip/trip_card';
-import { TripResults } from '../../components/trip/trip_results';
-import { searchLoadingShown } from '../../components/trip/trip_search_model';
+import { TripSearchView } from '../../components/trip/trip_results';
+import { seatPanelTrip } from '../../components/trip/trip_search_model';
 import { useTripSearch } from '../../components/trip/use_trip_search';
 import { BlocProvider, useBloc } from '../../platform/bloc/react';
 import { useBackHandler } from '../../platform/navigator/navigator';
@@ -39,16 +36,10 @@ export function SearchPage(props: SearchPageProps) {
 }
 
 function SearchPageFul(props: SearchPageProps) {
-  const { sourceCode, destinationCode, sourceName, destinationName, bookdate } = props;
+  const { sourceName, destinationName, bookdate } = props;
   const bloc = useBloc(SearchBloc);
   const moves = useMoves();
-  const search = useTripSearch(bloc, {
-    route: { sourceCode, destinationCode },
-    sourceName,
-    destinationName,
-    bookdate,
-    options: BOOKING_SEARCH,
-  });
+  const search = useTripSearch(bloc, props, BOOKING_SEARCH);
   const { model } = search;
 
   const back = () =>
@@ -58,13 +49,12 @@ function SearchPageFul(props: SearchPageProps) {
     );
   useBackHandler(back);
 
-  const openFilter = () => {
-    const args = search.filterArgs();
+  const args = search.filterArgs;
+  const openFilter = () =>
     void moves.push(
-      lazyPage(loadFilter, ({ FilterOption }) => <FilterOption {...args} onResult={search.onFilterResult} />),
+      lazyPage(loadFilter, (f) => <f.FilterOption {...args()} onResult={search.onFilterResult} />),
       'slideRight',
     );
-  };
 
   const next = () => {
     const { selectedTrip, choice } = search.current();
@@ -82,9 +72,9 @@ function SearchPageFul(props: SearchPageProps) {
     );
   };
 
-  const openTrip = model.openCard >= 0 ? model.shown[model.openCard] : undefined;
+  const openTrip = seatPanelTrip(model);
   const seatPanel =
-    openTrip && model.flags.seat ? (
+    openTrip === null ? null : (
       <SeatPanel
         key={openTrip.tripCode ?? ''}
         trip={openTrip}
@@ -95,19 +85,19 @@ function SearchPageFul(props: SearchPageProps) {
         destinationName={destinationName}
         bookdate={bookdate}
       />
-    ) : null;
+    );
 
   return (
-    <IonPage>
-      <AppBar
-        onBack={back}
-        title={<SearchTitle sourceName={sourceName} destinationName={destinationName} onTap={() => void moves.pop()} />}
-        end={<DateBox date={model.pageDate} disabled={searchLoadingShown(model)} onStep={search.step} />}
-      />
-      <IonContent scrollY={false}>
-        <TripResults search={search} look={BOOKING_CARD} onMore={openFilter} seatPanel={seatPanel} />
-      </IonContent>
-      {model.choice.seatNames.length > 0 && <SeatBar choice={model.choice} onNext={next} />}
-    </IonPage>
+    <TripSearchView
+      search={search}
+      look={BOOKING_CARD}
+      sourceName={sourceName}
+      destinationName={destinationName}
+      onBack={back}
+      onTitle={() => void moves.pop()}
+      onMore={openFilter}
+      seatPanel={seatPanel}
+      onNext={next}
+    />
   );
 }
