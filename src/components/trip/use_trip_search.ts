@@ -142,15 +142,16 @@ export function useTripSearch(bloc: SearchBloc, setup: TripSearchSetup, options:
     };
   }, [bloc, current, set, sourceName, destinationName]);
 
+  // Subscribed before the first search is sent, so that its loading state is seen too.
+  useBlocListener(bloc, (s) => {
+    const next = set((m) => onSearchState(m, s));
+    if (policyWarning(next, s)) void customToast('Booking policy not found', { durationMs: POLICY_TOAST_MS });
+  });
+
   useOnOpen((life) => {
     life.timeout(() => set(endIntro), INTRO_MS);
     if (current().options.emptyViewWaits) life.timeout(() => set(revealEmptyView), EMPTY_VIEW_MS);
     actions.load(set(reload));
-  });
-
-  useBlocListener(bloc, (s) => {
-    const next = set((m) => onSearchState(m, s));
-    if (policyWarning(next, s)) void customToast('Booking policy not found', { durationMs: POLICY_TOAST_MS });
   });
 
   const { load: _load, ...taps } = actions;
