@@ -57,8 +57,7 @@ test('a seat map that comes late for a card no longer open is ignored', async ({
   day.setDate(day.getDate() + 1);
   await pickDate(page, day);
   await searchTrips(page);
-  const first = await tripCards(page).nth(0).getAttribute('aria-label');
-  const firstCode = (first ?? '').replace('Trip ', '');
+  const firstCode = (await tripCards(page).nth(0).getAttribute('data-trip')) ?? '';
   // The first card's seat map takes its time.
   await page.route(`${SERVICE}/**/get-busmap/${firstCode}/**`, async (route) => {
     await new Promise((r) => setTimeout(r, 1500));

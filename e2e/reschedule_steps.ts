@@ -77,7 +77,8 @@ export async function searchTrips(page: Page): Promise<void> {
   await expect(tripCards(page).first()).toBeVisible({ timeout: 10_000 });
 }
 
-export const tripCards = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) article[aria-label^="Trip "]');
+/** The trip cards of the page on top, each carrying its trip code in `data-trip`. */
+export const tripCards = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) article[data-trip]');
 /** Free seats of the open seat map that are kept for no gender (any passenger of the old ticket may sit there). */
 export const freeSeats = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) button[aria-label^="Seat "][data-tone="free"]');
 
@@ -119,7 +120,7 @@ export async function reachConfirmation(page: Page, ticket: StandinTicket, day: 
   await openDateScreen(page, ticket.code);
   await pickDate(page, day);
   await searchTrips(page);
-  const card = tripCode ? topPage(page).locator(`article[aria-label="Trip ${tripCode}"]`) : tripCards(page).first();
+  const card = tripCode ? topPage(page).locator(`article[data-trip="${tripCode}"]`) : tripCards(page).first();
   await card.click();
   const booked = ticket.seats.filter((s) => s.status === 'BO').length;
   await expect(freeSeats(page).first()).toBeVisible();

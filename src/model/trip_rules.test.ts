@@ -20,7 +20,12 @@ import {
   initialSort,
   tapSortChip,
   filterOptionArgs,
+  copySeatMapTax,
 } from './trip_rules';
+import { BusMap } from './bus_map';
+import { Schedule } from './schedule';
+import { ScheduleTicket } from './schedule_ticket';
+import { Tax } from './tax';
 import { makeTrip } from './testing/trip_json';
 
 const codes = (trips: { tripCode: string | null }[]) => trips.map((t) => t.tripCode);
@@ -82,6 +87,15 @@ describe('card figures', () => {
     expect(isAirConditioned(plain)).toBe(false);
     expect(realText(priceOf(plain)!)).toBe('1200.0');
     expect(singleSleeperCount(plain)).toBe(0);
+    // A seat type that only contains a single-sleeper code counts too.
+    const named = makeTrip({
+      fares: [
+        [900, 0, 'XSUSL', 3],
+        [900, 0, 'SLSL', 2],
+        [900, 0, 'SS', 5],
+      ],
+    });
+    expect([freeSeatCount(named), singleSleeperCount(named)]).toEqual([10, 5]);
   });
 
   it('the offer strip goes to the first discounted card only', () => {
@@ -104,19 +118,23 @@ describe('card figures', () => {
 });
 
 describe('sorting', () => {
+  const noFare = makeTrip({ code: 'E', departure: '2025-05-01 14:00:00', fares: [[700, 0, 'ST', 4]] });
+  noFare.stageFare![0]!.fare = null;
+  // C has no departure time and E no fare: each goes last both ways; D and E, leaving together, keep their order.
   const trips = [
     makeTrip({ code: 'A', departure: '2025-05-01 21:00:00', fares: [[900, 0, 'ST', 5]] }),
     makeTrip({ code: 'B', departure: '2025-05-01 06:00:00', fares: [[1500, 0, 'ST', 2]] }),
     makeTrip({ code: 'C', departure: null, fares: [[1100, 0, 'ST', 9]] }),
     makeTrip({ code: 'D', departure: '2025-05-01 14:00:00', fares: [[700, 0, 'ST', 1]] }),
+    noFare,
   ];
   it.each([
-    [SortKind.departure, false, ['B', 'D', 'A', 'C']],
-    [SortKind.departure, true, ['A', 'D', 'B', 'C']],
-    [SortKind.availability, false, ['D', 'B', 'A', 'C']],
-    [SortKind.availability, true, ['C', 'A', 'B', 'D']],
-    [SortKind.pricing, false, ['D', 'A', 'C', 'B']],
-    [SortKind.pricing, true, ['B', 'C', 'A', 'D']],
+    [SortKind.departure, false, ['B', 'D', 'E', 'A', 'C']],
+    [SortKind.departure, true, ['A', 'D', 'E', 'B', 'C']],
+    [SortKind.availability, false, ['D', 'B', 'E', 'A', 'C']],
+    [SortKind.availability, true, ['C', 'A', 'E', 'B', 'D']],
+    [SortKind.pricing, false, ['D', 'A', 'C', 'B', 'E']],
+    [SortKind.pricing, true, ['B', 'C', 'A', 'D', 'E']],
   ] as const)('kind %i descending %s', (kind, desc, want) => {
     expect(codes(sortTrips(trips, kind, desc))).toEqual(want);
   });
@@ -211,5 +229,24 @@ describe('filter screen offer', () => {
       amenities: ['Charging', 'WiFi'],
       filtersSelected: null,
     });
+  });
+});
+
+describe("the seat map's tax in the chosen trip", () => {
+  const tax = new Tax({ sgstValue: 2.5, cgstValue: 2.5 });
+  const mapWith = (schedule: ScheduleTicket | null) => new BusMap({ schedule });
+  it.each([
+    ['a trip with a schedule takes the tax', true, mapWith(new ScheduleTicket({ tax })), tax],
+    ['a trip without a schedule gets one with the tax', false, mapWith(new ScheduleTicket({ tax })), tax],
+    ['a seat map without a schedule leaves a trip with one as it was', true, mapWith(null), 'kept'],
+    ['a seat map without a schedule leaves a trip without one without', false, mapWith(null), 'none'],
+  ] as const)('%s', (_name, hasSchedule, busMap, want) => {
+    const own = new Tax({ igstValue: 5 });
+    const trip = makeTrip();
+    trip.schedule = hasSchedule ? new Schedule({ code: 'SCH', tax: own }) : null;
+    copySeatMapTax(trip, busMap);
+    if (want === 'none') expect(trip.schedule).toBeNull();
+    else expect(trip.schedule?.tax).toBe(want === 'kept' ? own : want);
+    if (hasSchedule) expect(trip.schedule?.code).toBe('SCH');
   });
 });

@@ -1,11 +1,14 @@
 /**
  * The rules of a trip search result: which trips are open for booking, the figures a trip card
- * shows, the three sorts, the filter, and how far the date arrows may step. Pure functions over
- * `Trip`, shared by the booking and the reschedule search.
+ * shows, the three sorts, the filter, how far the date arrows may step, and the seat map's tax that
+ * the chosen trip takes on. Pure functions over `Trip`, shared by the booking and the reschedule
+ * search.
  */
 import type { ValueType } from './amenities';
+import type { BusMap } from './bus_map';
 import type { FiltersSelected } from './filters_selected';
 import { realOf } from './json_rules';
+import { Schedule } from './schedule';
 import type { StageFare } from './stage_fare';
 import type { Trip } from './trip';
 import { JsonNumber } from '../platform/json/json';
@@ -256,4 +259,18 @@ export function filterOptionArgs(
     amenities: [...amenities].sort(byCharCodes),
     filtersSelected: current,
   };
+}
+
+// --- the chosen trip's tax ------------------------------------------------------------------------
+
+/**
+ * The trip whose seats are chosen takes on the tax of its seat map's schedule: the passenger and the
+ * reschedule confirmation screens compute the GST from the trip's schedule. A trip without a schedule
+ * gets one that holds the tax; a seat map without a schedule leaves the trip as it was.
+ */
+export function copySeatMapTax(trip: Trip, busMap: BusMap): void {
+  const schedule = busMap.schedule;
+  if (schedule === null) return;
+  if (trip.schedule !== null) trip.schedule.tax = schedule.tax;
+  else trip.schedule = new Schedule({ tax: schedule.tax });
 }

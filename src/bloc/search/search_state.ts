@@ -43,6 +43,13 @@ export interface TripRequestKey {
   readonly travelDate: string;
 }
 
+/** The stations and date of a trip search, carried by its loaded state. */
+export interface SearchRequestKey {
+  readonly fromCode: string;
+  readonly toCode: string;
+  readonly travelDate: string;
+}
+
 export class GetSearchState extends SearchState {
   override get props(): readonly unknown[] {
     return [SearchStates.idle];
@@ -62,7 +69,7 @@ export class GetSearchLoaded extends SearchState {
      * The stations and date of the search this answers; null when the list is one the page handed
      * back itself (`GetSearchCompletedEvent`).
      */
-    readonly request: { readonly fromCode: string; readonly toCode: string; readonly travelDate: string } | null = null,
+    readonly request: SearchRequestKey | null = null,
   ) {
     super();
   }

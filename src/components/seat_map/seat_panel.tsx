@@ -5,7 +5,8 @@
 import { IonSkeletonText } from '@ionic/react';
 import { useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
 import type { SearchBloc } from '../../bloc/search/search_bloc';
-import { GetBusMapLoaded, type TripRequestKey } from '../../bloc/search/search_state';
+import { answersTrip } from '../../bloc/search/search_answers';
+import { GetBusMapLoaded } from '../../bloc/search/search_state';
 import { useBlocLatest } from '../kit/bloc_view';
 import { SeatDecks } from './seat_decks';
 import {
@@ -21,7 +22,7 @@ import {
   type SeatMapRules,
 } from './seat_rules';
 import { errToast } from '../toasts';
-import { Schedule } from '../../model/schedule';
+import { copySeatMapTax } from '../../model/trip_rules';
 import type { SeatLayout } from '../../model/seat_layout';
 import type { Trip } from '../../model/trip';
 import { Constant } from '../../utils/constant';
@@ -46,28 +47,6 @@ export interface SeatPanelProps {
 }
 
 const shimmer = { '--background': Constant.shimmerBaseColor } as CSSProperties;
-
-/** Whether a seat-map answer is the one this trip's card asked for. */
-export function answersTrip(request: TripRequestKey | null, trip: Trip): boolean {
-  return (
-    request !== null &&
-    request.tripCode === trip.tripCode &&
-    request.fromCode === trip.fromStation?.code &&
-    request.toCode === trip.toStation?.code &&
-    request.travelDate === trip.travelDate
-  );
-}
-
-/**
- * The trip handed on carries the seat map's tax: the passenger screen computes the GST from it. A map
- * without a schedule leaves the trip's tax as it was.
- */
-function copyTax(loaded: GetBusMapLoaded, trip: Trip): void {
-  const schedule = loaded.busMap.schedule;
-  if (schedule === null) return;
-  if (trip.schedule) trip.schedule.tax = schedule.tax;
-  else trip.schedule = new Schedule({ tax: schedule.tax });
-}
 
 export function SeatPanel({
   trip,
@@ -95,7 +74,7 @@ export function SeatPanel({
     return { lowerDeck, upperDeck };
   }, [loaded]);
   useLayoutEffect(() => {
-    if (loaded) copyTax(loaded, trip);
+    if (loaded) copySeatMapTax(trip, loaded.busMap);
   }, [loaded, trip]);
 
   // Taps can come faster than the page redraws: each one starts from the choice the last one made.

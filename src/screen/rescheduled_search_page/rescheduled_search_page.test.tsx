@@ -138,18 +138,18 @@ describe('reschedule trip search', () => {
     screen.service.on(API.getBusMapUrl, busMapOf('TR7Q2K91'));
     await openPage();
     await waitFor(() => expect(cards()).toHaveLength(2), { timeout: 3000 });
-    const order = () => cards().map((c) => c.getAttribute('aria-label'));
-    expect(order()).toEqual(['Trip TR7Q2K91', 'Trip TR7Q2K92']);
+    const order = () => cards().map((c) => c.dataset.trip);
+    expect(order()).toEqual(['TR7Q2K91', 'TR7Q2K92']);
     await click(cards()[0]!);
     await waitFor(() => expect(seatButton('1')).not.toBeNull(), { timeout: 5000 });
     await click(seatButton('1'));
     await seesSoon('Seat(s) : 1');
     await screen.tap('Departure ▴');
-    await waitFor(() => expect(order()).toEqual(['Trip TR7Q2K92', 'Trip TR7Q2K91']), { timeout: 5000 });
+    await waitFor(() => expect(order()).toEqual(['TR7Q2K92', 'TR7Q2K91']), { timeout: 5000 });
     await seesSoon('Departure ▾');
     await seesSoon('Seat(s) : 1');
     await screen.tap('Departure ▾');
-    await waitFor(() => expect(order()).toEqual(['Trip TR7Q2K91', 'Trip TR7Q2K92']), { timeout: 5000 });
+    await waitFor(() => expect(order()).toEqual(['TR7Q2K91', 'TR7Q2K92']), { timeout: 5000 });
     await screen.tap('Departure ▴');
     await seesSoon('Departure ▾');
     await screen.tap('Previous day');
@@ -204,7 +204,8 @@ describe('reschedule trip card panels', () => {
     await waitFor(() => expect(textOfCard(0)).toContain('Charging Point'));
     expect(textOfCard(0)).toContain('WiFi');
     expect(textOfCard(0)).not.toContain('Blanket');
-    const icons = [...cardAt(0).querySelectorAll('img')].map((i) => i.getAttribute('src'));
+    const amenityIcons = (card: number) => [...cardAt(card).querySelectorAll('img[src*="/customerapp/amenities/"]')];
+    const icons = amenityIcons(0).map((i) => i.getAttribute('src'));
     expect(icons).toEqual([
       `${Config.contentOrigin}/customerapp/amenities/WIFI.svg`,
       `${Config.contentOrigin}/customerapp/amenities/CHRG.svg`,
@@ -215,7 +216,7 @@ describe('reschedule trip card panels', () => {
     await click(buttonOf(1, 'Amenities'));
     await screen.settle();
     expect(textOfCard(1)).not.toContain('Blanket');
-    expect(cardAt(1).querySelectorAll('img')).toHaveLength(0);
+    expect(amenityIcons(1)).toHaveLength(0);
     expect([...asked('get-cancellation-termsv2/'), ...asked('get-travel-stops/')]).toEqual([]);
   });
 
@@ -314,7 +315,7 @@ describe('reschedule trip card panels', () => {
     expect(screen.toasts()).toEqual([]);
   });
 
-  it('lists the rest stops, keeps them when a later request fails, and ignores a late answer for another card', async () => {
+  it("lists the rest stops, keeps them when a later request fails, and shows on each card only its own trip's", async () => {
     await tripsShown();
     // Nothing loaded yet and the request fails: an empty panel.
     screen.service.on(API.getTravelStopUrl, refused('no stops'));
@@ -336,15 +337,21 @@ describe('reschedule trip card panels', () => {
     const chips = [...cardAt(0).querySelectorAll('[class*="stopChip"]')].map((c) => c.textContent);
     expect(chips).toEqual(['Food', 'Rest Room', 'Tea']);
 
-    // The other card's request fails: the stops loaded before stay.
+    // The other card's request fails: it shows no stops, not those of the first card's trip.
     screen.service.on(API.getTravelStopUrl, refused('no stops'));
     await click(buttonOf(1, 'Reststops'));
     await click(buttonOf(1, 'Reststops'));
     await waitFor(() => expect(asked('get-travel-stops/')).toHaveLength(5));
     await screen.settle();
-    expect(textOfCard(1)).toContain('Hotel Saravana, Vellore');
+    expect(textOfCard(1)).not.toContain('Stop Duration');
+    // A failed request of the first card keeps the stops loaded for it before.
+    await click(buttonOf(0, 'Reststops'));
+    await click(buttonOf(0, 'Reststops'));
+    await waitFor(() => expect(asked('get-travel-stops/')).toHaveLength(7));
+    await screen.settle();
+    expect(textOfCard(0)).toContain('Hotel Saravana, Vellore');
 
-    // A late answer for the first card does not replace what the second card shows.
+    // A late answer for the first card does not show on the second.
     const held = heldAnswers(() =>
       ok([{ name: 'Late Stop', travelStopTime: '2025-03-05 23:00:00', minutes: 5, restRoom: 'No', amenities: [], remarks: '' }]),
     );
@@ -354,8 +361,8 @@ describe('reschedule trip card panels', () => {
     await waitFor(() => expect(held.pending.size).toBe(2));
     held.pending.get('TR7Q2K91')!();
     await screen.settle();
-    expect(textOfCard(1)).toContain('Hotel Saravana, Vellore');
     expect(textOfCard(1)).not.toContain('Late Stop');
+    expect(textOfCard(1)).not.toContain('Hotel Saravana, Vellore');
   });
 });
 

@@ -84,6 +84,22 @@ describe('search page', () => {
     expect(cardTitles()).toEqual(['Trip Day two at 09:30 PM']);
   });
 
+  it('the first search is seen loading: the overlay shows and the arrows wait until its answer', async () => {
+    let release = () => {};
+    screen.service.on(tripsUrl(dayAfter(0)), async (): Promise<FakeReply> => {
+      await new Promise<void>((r) => (release = r));
+      return trips({ code: 'A', busType: 'First' });
+    });
+    await open();
+    const next = () => topPage(screen.root).querySelector('ion-button[aria-label="Next day"]');
+    const spinner = () => topPage(screen.root).querySelector('[role="progressbar"][aria-label="Loading"]');
+    expect([next()?.hasAttribute('disabled'), spinner() !== null]).toEqual([true, true]);
+    release();
+    await screen.sees('First');
+    expect([next()?.hasAttribute('disabled'), spinner() !== null]).toEqual([false, false]);
+    expect(topPage(screen.root).querySelector('[aria-label="Share on WhatsApp"]')).toBeNull();
+  });
+
   it('an inactive cancellation policy shows its table and the toast once per answer', async () => {
     screen.service.on(tripsUrl(dayAfter(0)), trips({ code: 'A' }));
     screen.service.on(

@@ -1,228 +1,36 @@
 /**
- * The search results page's state and every change to it, as pure functions: the answers of its
- * `SearchBloc`, the card tabs and seat action, the sort chips, the filter and the date arrows.
- * The page component holds one `SearchPageModel` and sends the events that these changes ask for.
+ * The booking search page's state is the shared trip-search model (`TripSearchModel`), kept the
+ * booking road's way; this module says that way and what the page hands back to the home screen.
  */
-import { GetSearchEvent } from '../../bloc/search/search_event';
-import {
-  GetBookingPolicyLoaded,
-  GetErr,
-  GetSearchLoaded,
-  GetSearchLoading,
-  SearchBannerLoadedState,
-  TravelStopsLoadedState,
-  type SearchState,
-} from '../../bloc/search/search_state';
-import type { BookingPolicy } from '../../model/booking_policy';
-import type { FiltersSelected } from '../../model/filters_selected';
-import type { TravelStopResponseData } from '../../model/travel_stop_response';
-import type { Trip } from '../../model/trip';
-import { emptySeatChoice, type SeatChoice } from '../../components/seat_map/seat_panel';
-import { searchDate } from '../../model/trip_format';
-import { bookableTrips, filterTrips, initialSort, sortTrips, tapSortChip, type SortKind, type SortState } from '../../model/trip_rules';
+import type { TripSearchOptions } from '../../components/trip/trip_search_model';
+import { journeyDateText } from '../../model/trip_format';
 
-/** The five panel flags shared by every card; at most one is set. */
-export interface PanelFlags {
-  readonly amenities: boolean;
-  readonly boarding: boolean;
-  readonly policy: boolean;
-  readonly restStops: boolean;
-  readonly seat: boolean;
+/** Banners stay when an answer has none, the empty view shows at once, and a loading search shows. */
+export const BOOKING_SEARCH: TripSearchOptions = { bannersWithoutList: 'keep', emptyViewWaits: false, showsSearchLoading: true };
+
+export interface HomeHandBack {
+  showBanner: false;
+  srcName: string;
+  srcCode: string;
+  destinationName: string;
+  destinationCode: string;
+  journeyDate: string;
 }
 
-export const noPanel: PanelFlags = { amenities: false, boarding: false, policy: false, restStops: false, seat: false };
-
-export type PanelName = 'Amenities' | 'Boarding' | 'Booking' | 'Reststops' | 'SeatSelecting' | 'SeatUnselecting';
-
-const FLAG_OF: Record<Exclude<PanelName, 'SeatUnselecting'>, keyof PanelFlags> = {
-  Amenities: 'amenities',
-  Boarding: 'boarding',
-  Booking: 'policy',
-  Reststops: 'restStops',
-  SeatSelecting: 'seat',
-};
-
-/** A panel word turns its own flag over and clears the other four; "SeatUnselecting" clears all. */
-export function selectFeature(flags: PanelFlags, name: PanelName): PanelFlags {
-  if (name === 'SeatUnselecting') return noPanel;
-  const key = FLAG_OF[name];
-  return { ...noPanel, [key]: !flags[key] };
-}
-
-export interface SearchRoute {
-  readonly sourceCode: string;
-  readonly destinationCode: string;
-}
-
-export interface SearchPageModel {
-  readonly route: SearchRoute;
-  /** The date whose trips the page asks for; keeps the journey date's time of day. */
-  readonly pageDate: Date;
-  readonly shown: readonly Trip[];
-  /** The bookable trips of the page date's first answer: what the filter draws on. */
-  readonly all: readonly Trip[];
-  /** The all trips were taken from an answer for the page date. */
-  readonly allKept: boolean;
-  readonly loading: boolean;
-  readonly networkError: boolean;
-  readonly banners: readonly string[];
-  readonly flags: PanelFlags;
-  /** The card whose panels may show; -1 for none. */
-  readonly openCard: number;
-  readonly lastSeatCard: number;
-  readonly selectedTrip: Trip | null;
-  readonly sort: SortState;
-  readonly filter: FiltersSelected | null;
-  /** The badge on "More": the filter's non-empty sets (the filter is emptied in place, so it is kept here). */
-  readonly filterCount: number;
-  /** Boarding points (true) or dropping points (false) in every boarding & dropping panel. */
-  readonly showBoardingList: boolean;
-  /** The latest rest stops and cancellation policy per trip code; a card shows only its own. */
-  readonly restStops: ReadonlyMap<string, readonly TravelStopResponseData[]>;
-  readonly policies: ReadonlyMap<string, BookingPolicy>;
-  readonly choice: SeatChoice;
-  /** Turns over when the list shows a new order (an answer, a sort, a filter): it is shown from its top. */
-  readonly listVersion: number;
-}
-
-export function initialModel(route: SearchRoute, bookdate: Date): SearchPageModel {
+/** What the back arrow hands the new home screen: the route and the journey date the page was opened with (not the date its arrows reached). */
+export function homeHandBack(p: {
+  sourceCode: string;
+  destinationCode: string;
+  sourceName: string;
+  destinationName: string;
+  bookdate: Date;
+}): HomeHandBack {
   return {
-    route,
-    pageDate: new Date(bookdate.getTime()),
-    shown: [],
-    all: [],
-    allKept: false,
-    loading: false,
-    networkError: false,
-    banners: [],
-    flags: noPanel,
-    openCard: -1,
-    lastSeatCard: 0,
-    selectedTrip: null,
-    sort: initialSort,
-    filter: null,
-    filterCount: 0,
-    showBoardingList: true,
-    restStops: new Map(),
-    policies: new Map(),
-    choice: emptySeatChoice,
-    listVersion: 0,
+    showBanner: false,
+    srcName: p.sourceName,
+    srcCode: p.sourceCode,
+    destinationName: p.destinationName,
+    destinationCode: p.destinationCode,
+    journeyDate: journeyDateText(p.bookdate),
   };
-}
-
-/** The search the page date asks for. */
-export function searchEvent(m: SearchPageModel): GetSearchEvent {
-  return new GetSearchEvent(m.route.sourceCode, m.route.destinationCode, searchDate(m.pageDate));
-}
-
-function wanted(m: SearchPageModel, r: { fromCode: string; toCode: string; travelDate: string }): boolean {
-  return r.fromCode === m.route.sourceCode && r.toCode === m.route.destinationCode && r.travelDate === searchDate(m.pageDate);
-}
-
-/**
- * A state of the page's container. An answer for a search the page no longer waits for (another
- * date, after the arrows moved on) is ignored, so a slow older answer never replaces newer trips.
- */
-export function onSearchState(m: SearchPageModel, s: SearchState): SearchPageModel {
-  if (s instanceof SearchBannerLoadedState) {
-    return s.banners.search === null ? m : { ...m, banners: s.banners.searchImages() };
-  }
-  if (s instanceof GetSearchLoading) return { ...m, loading: true, networkError: false };
-  if (s instanceof GetSearchLoaded) {
-    const answer = s.request;
-    if (answer !== null && !wanted(m, answer)) return m;
-    const admitted = bookableTrips(s.trips);
-    const takeAll = answer !== null && !m.allKept;
-    return {
-      ...m,
-      loading: false,
-      networkError: false,
-      shown: admitted,
-      listVersion: answer !== null ? m.listVersion + 1 : m.listVersion,
-      all: takeAll ? admitted : m.all,
-      allKept: m.allKept || takeAll,
-    };
-  }
-  if (s instanceof GetErr) {
-    if (s.source instanceof GetSearchEvent && !wanted(m, s.source)) return m;
-    return { ...m, networkError: s.message.includes('Failed host lookup'), loading: false, shown: [] };
-  }
-  if (s instanceof TravelStopsLoadedState) {
-    const trip = s.request?.tripCode;
-    if (trip === undefined || s.travelStops.length === 0) return m;
-    return { ...m, restStops: new Map(m.restStops).set(trip, s.travelStops) };
-  }
-  if (s instanceof GetBookingPolicyLoaded) {
-    const trip = s.request?.tripCode;
-    if (trip === undefined) return m;
-    return { ...m, policies: new Map(m.policies).set(trip, s.bookingPolicy) };
-  }
-  return m;
-}
-
-/** Before each search: no open card, no seat choice, and the next answer fixes the all trips. */
-export function reload(m: SearchPageModel): SearchPageModel {
-  return { ...m, openCard: -1, choice: emptySeatChoice, allKept: false };
-}
-
-/** A date arrow: sort and filter reset (the filter emptied in place), the date moved, then a reload. */
-export function stepDate(m: SearchPageModel, pageDate: Date): SearchPageModel {
-  m.filter?.clear();
-  return reload({ ...m, sort: initialSort, filterCount: 0, pageDate });
-}
-
-/** A tab of card `index`; the cancellation terms and rest stops tabs then send their request. */
-export function tapTab(m: SearchPageModel, index: number, name: PanelName): SearchPageModel {
-  let policies = m.policies;
-  const code = m.shown[index]?.tripCode;
-  // The terms panel waits for the answer to this tap, not an older one.
-  if (name === 'Booking' && code && policies.has(code)) {
-    policies = new Map(policies);
-    (policies as Map<string, BookingPolicy>).delete(code);
-  }
-  return { ...m, openCard: index, flags: selectFeature(m.flags, name), policies };
-}
-
-/** The seat action of card `index`: the seat choice goes, the card opens on its seat panel (or closes it). */
-export function seatAction(m: SearchPageModel, index: number): SearchPageModel {
-  const trip = m.shown[index];
-  if (!trip) return m;
-  const flags = m.openCard >= 0 && m.openCard !== index ? noPanel : m.flags;
-  return {
-    ...m,
-    choice: emptySeatChoice,
-    lastSeatCard: index,
-    selectedTrip: trip,
-    openCard: index,
-    flags: selectFeature(flags, 'SeatSelecting'),
-  };
-}
-
-/** A sort chip: the chip state changes, the shown trips are sorted (when there are any), panels close. */
-export function tapSort(m: SearchPageModel, i: SortKind): SearchPageModel {
-  const sort = tapSortChip(m.sort, i);
-  const shown = m.shown.length === 0 ? m.shown : sortTrips(m.shown, i, sort.descending[i]);
-  return {
-    ...m,
-    sort,
-    shown,
-    flags: m.openCard !== -1 ? noPanel : m.flags,
-    listVersion: m.shown.length === 0 ? m.listVersion : m.listVersion + 1,
-  };
-}
-
-/**
- * The filter screen's result. Back (null) changes nothing; a filter clears the seat choice, closes
- * every panel, becomes the page's filter and, over the all trips, gives the shown trips.
- */
-export function applyFilters(m: SearchPageModel, result: FiltersSelected | null): SearchPageModel {
-  if (result === null) return m;
-  const next = { ...m, choice: emptySeatChoice, flags: noPanel, filter: result, filterCount: result.filtersSelectedCount() };
-  if (m.all.length === 0) return next;
-  return { ...next, shown: filterTrips(m.all, result), listVersion: m.listVersion + 1 };
-}
-
-/** The boarding & dropping panel's pills: each tap shows the other list. */
-export function swapPointList(m: SearchPageModel): SearchPageModel {
-  return { ...m, showBoardingList: !m.showBoardingList };
 }

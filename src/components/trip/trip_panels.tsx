@@ -7,7 +7,7 @@ import type { BookingPolicy } from '../../model/booking_policy';
 import type { TravelStopResponseData } from '../../model/travel_stop_response';
 import type { Trip } from '../../model/trip';
 import { Config } from '../../utils/config';
-import styles from './search_page.module.css';
+import styles from './trip.module.css';
 import { clock24, clockTime } from '../../model/trip_format';
 import { activeAmenities } from '../../model/trip_rules';
 
@@ -66,7 +66,8 @@ export function BoardingDroppingPanel(p: { trip: Trip; showBoarding: boolean; on
   );
 }
 
-export function PolicyPanel({ policy }: { policy: BookingPolicy | null }) {
+/** The cancellation terms; `charges` writes each slab's charges under its deduction. */
+export function PolicyPanel({ policy, charges }: { policy: BookingPolicy | null; charges: boolean }) {
   if (policy === null) return <p className={styles.policyLoading}>Policy Loading...</p>;
   return (
     <table className={styles.policy}>
@@ -83,8 +84,12 @@ export function PolicyPanel({ policy }: { policy: BookingPolicy | null }) {
             <td>{shown(slab.term)}</td>
             <td>
               {shown(slab.deductionAmountTxt)}
-              <br />
-              {`(${shown(slab.chargesTxt)})`}
+              {charges && (
+                <>
+                  <br />
+                  {`(${shown(slab.chargesTxt)})`}
+                </>
+              )}
             </td>
             <td>{shown(slab.refundAmountTxt)}</td>
           </tr>
@@ -101,15 +106,18 @@ export function RestStopsPanel({ stops }: { stops: readonly TravelStopResponseDa
       {stops.map((s, i) => (
         <li key={`${s.code ?? ''}:${i}`} className={styles.stop}>
           <span>
-            <b>{`${clockTime(s.travelStopTime)} -`}</b> {shown(s.name)}
+            <b>{`${clockTime(s.travelStopTime)} -`}</b>
+            {shown(s.name)}
           </span>
           <span>
-            <b>Stop Duration :</b> {`${shown(s.minutes)} mins`}
+            <b>Stop Duration :</b>
+            {`${shown(s.minutes)} mins`}
           </span>
           <span>
-            <b>Rest Room :</b> {shown(s.restRoom)}
+            <b>Rest Room :</b>
+            {shown(s.restRoom)}
           </span>
-          <span className={styles.stopChips}>
+          <span className={styles.stopAmenities}>
             {(s.amenities ?? []).map((a, j) => (
               <span key={j} className={styles.stopChip}>
                 {a}
@@ -117,7 +125,8 @@ export function RestStopsPanel({ stops }: { stops: readonly TravelStopResponseDa
             ))}
           </span>
           <span className={styles.remarks}>
-            <b>Remarks:</b> {shown(s.remarks)}
+            <b>Remarks:</b>
+            {shown(s.remarks)}
           </span>
         </li>
       ))}

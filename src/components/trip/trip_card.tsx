@@ -1,19 +1,20 @@
 /**
- * One trip card: bus type and climate, departure and arrival with the travel time, the mini seat
- * map, the counts and the fare with its seats button, the tab row and the open panel, and the
- * offer or feature strip at its foot. A tap on the card outside its tabs and panels is its seat
- * action. The card keeps no state: everything comes from the page.
+ * One trip card of a search page: bus type and climate, departure and arrival with the travel time,
+ * the mini seat map, the counts and the fare with its seats button, the tab row and the open panel,
+ * and (on the booking search) the offer or feature strip at its foot. A tap on the card outside its
+ * tabs and panels is its seat action. The card keeps no state: everything comes from the page. The
+ * two searches draw it alike but for the named points of `TripCardLook`.
  */
 import { Fragment, memo, type ReactNode } from 'react';
-import { assetUrl } from '../../components/asset';
+import { assetUrl } from '../asset';
 import type { BookingPolicy } from '../../model/booking_policy';
 import { textForm, textOf } from '../../model/json_rules';
 import type { TravelStopResponseData } from '../../model/travel_stop_response';
 import type { Trip } from '../../model/trip';
-import { BusLayout } from '../../components/seat_map/bus_layout';
+import { BusLayout } from '../seat_map/bus_layout';
 import { ArrowIcon, TimerIcon, WashroomIcon } from './card_icons';
-import type { PanelFlags, PanelName } from './search_page_model';
-import styles from './search_page.module.css';
+import type { PanelFlags, PanelName } from './trip_search_model';
+import styles from './trip.module.css';
 import { clockTime, realText } from '../../model/trip_format';
 import { AmenitiesPanel, BoardingDroppingPanel, PolicyPanel, RestStopsPanel } from './trip_panels';
 import {
@@ -29,12 +30,53 @@ import {
   travelStopCount,
 } from '../../model/trip_rules';
 
+/** Where the booking and the reschedule search draw a card differently. */
+export interface TripCardLook {
+  /**
+   * The fare column: the first stage fare less its discount, with the fare struck through when
+   * discounted ('price'), or that stage fare's fare as the answer wrote it, nothing subtracted ('asReceived').
+   */
+  readonly fare: 'price' | 'asReceived';
+  /** The offer or feature strip at the card's foot. */
+  readonly footStrip: boolean;
+  /** The label of the rest-stops tab. */
+  readonly restStopsTab: 'Rest Stops' | 'Reststops';
+  /**
+   * The rest-stop count in the counts column: on its own line whenever the trip has rest stops
+   * (" 2 Rest Stops"), or only under a single-sleeper count (" 2 Rest stops").
+   */
+  readonly restStopLine: 'always' | 'withSingleSleepers';
+  /** The "AC" badge on the trip gradient or on the secondary colour. */
+  readonly acBadge: 'gradient' | 'secondary';
+  /** The cancellation terms write each slab's charges under its deduction. */
+  readonly policyCharges: boolean;
+}
+
+export const BOOKING_CARD: TripCardLook = {
+  fare: 'price',
+  footStrip: true,
+  restStopsTab: 'Rest Stops',
+  restStopLine: 'always',
+  acBadge: 'gradient',
+  policyCharges: true,
+};
+
+export const RESCHEDULE_CARD: TripCardLook = {
+  fare: 'asReceived',
+  footStrip: false,
+  restStopsTab: 'Reststops',
+  restStopLine: 'withSingleSleepers',
+  acBadge: 'secondary',
+  policyCharges: false,
+};
+
 export interface TripCardProps {
   trip: Trip;
+  look: TripCardLook;
   /** The page's panel flags when this is the open card, else none. */
   flags: PanelFlags;
   open: boolean;
-  /** This card holds the offer strip. */
+  /** This card holds the offer strip (with a foot strip). */
   offer: boolean;
   showBoardingList: boolean;
   restStops: readonly TravelStopResponseData[];
@@ -59,7 +101,7 @@ interface Tab {
 }
 
 function TripCardView(p: TripCardProps) {
-  const { trip, flags } = p;
+  const { trip, flags, look } = p;
   const code = trip.tripCode ?? '';
   const stops = travelStopCount(trip);
   const single = singleSleeperCount(trip);
@@ -72,7 +114,8 @@ function TripCardView(p: TripCardProps) {
   if (hasAmenities) tabs.push({ label: 'Amenities', name: 'Amenities', on: flags.amenities });
   tabs.push({ label: stops > 0 ? 'Boarding' : 'Boarding & Dropping', name: 'Boarding', on: flags.boarding });
   tabs.push({ label: 'Cancellation Terms', name: 'Booking', on: flags.policy });
-  if (stops > 0) tabs.push({ label: 'Rest Stops', name: 'Reststops', on: flags.restStops });
+  if (stops > 0) tabs.push({ label: look.restStopsTab, name: 'Reststops', on: flags.restStops });
+  const restStopLine = stops > 0 && (look.restStopLine === 'always' || single > 0);
 
   const stop = (e: { stopPropagation(): void }) => e.stopPropagation();
 
@@ -94,7 +137,9 @@ function TripCardView(p: TripCardProps) {
             onError={hideBrokenImage}
           />
           <span className={styles.busType}>{text(trip.bus?.busType)}</span>
-          {isAirConditioned(trip) && <span className={styles.acBadge}>AC</span>}
+          {isAirConditioned(trip) && (
+            <span className={`${styles.acBadge} ${look.acBadge === 'secondary' ? styles.acSecondary : ''}`}>AC</span>
+          )}
         </header>
         <div className={styles.times}>
           <span className={styles.time}>{clockTime(trip.fromStation?.dateTime)}</span>
@@ -129,19 +174,26 @@ function TripCardView(p: TripCardProps) {
             ) : (
               <span className={styles.countBlank} />
             )}
-            {stops > 0 && (
+            {restStopLine && (
               <span className={styles.restStopLine}>
                 <WashroomIcon className={styles.restIcon} />
-                {` ${stops} Rest Stops`}
+                {look.restStopLine === 'always' ? ` ${stops} Rest Stops` : ` ${stops} Rest stops`}
               </span>
             )}
           </div>
           <div className={styles.fareColumn}>
-            <span className={styles.fareRow}>
-              {discounted && fare && <s className={styles.struck}>{textForm(fare.fare ?? undefined)}</s>}
-              <span className={styles.rupee}>₹</span>
-              <span className={styles.price}>{price === null ? '' : realText(price)}</span>
-            </span>
+            {look.fare === 'price' ? (
+              <span className={styles.fareRow}>
+                {discounted && fare && <s className={styles.struck}>{textForm(fare.fare ?? undefined)}</s>}
+                <span className={styles.rupee}>₹</span>
+                <span className={styles.price}>{price === null ? '' : realText(price)}</span>
+              </span>
+            ) : (
+              <span className={styles.fareRow}>
+                <span className={styles.rupee}>₹</span>
+                <span className={styles.price}>{textOf(fare?.fare ?? undefined) ?? ''}</span>
+              </span>
+            )}
             <button
               type="button"
               className={styles.seatsButton}
@@ -185,7 +237,7 @@ function TripCardView(p: TripCardProps) {
       )}
       {p.open && flags.policy && (
         <div className={styles.panel} onClick={stop}>
-          <PolicyPanel policy={p.policy} />
+          <PolicyPanel policy={p.policy} charges={look.policyCharges} />
         </div>
       )}
       {p.open && flags.seat && p.seatPanel !== null && (
@@ -198,7 +250,7 @@ function TripCardView(p: TripCardProps) {
           <RestStopsPanel stops={p.restStops} />
         </div>
       )}
-      {p.offer ? (
+      {!look.footStrip ? null : p.offer ? (
         <footer className={`${styles.strip} ${styles.offerStrip}`}>
           <img src={assetUrl('lib/assets/image/svg/discount-offer.svg')} alt="" width={20} height={20} />
           <span className={styles.offerText}>{`Save Upto ₹ ${offerSaving(trip)} Offer on this Journey`}</span>

@@ -4,8 +4,8 @@
  * first. It opens on the third banner, or the last when there are fewer.
  */
 import { useLayoutEffect, useRef, useState } from 'react';
-import { usePageLife } from '../../components/kit/screen_life';
-import styles from './search_page.module.css';
+import { usePageLife } from '../kit/screen_life';
+import styles from './trip.module.css';
 
 export const BANNER_TURN_MS = 4000;
 const INITIAL_PAGE = 2;

@@ -7,9 +7,9 @@ import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type 
 import type { BookingPolicy } from '../../model/booking_policy';
 import type { TravelStopResponseData } from '../../model/travel_stop_response';
 import type { Trip } from '../../model/trip';
-import { noPanel, type PanelFlags, type PanelName } from './search_page_model';
-import styles from './search_page.module.css';
-import { TripCard } from './trip_card';
+import { noPanel, type PanelFlags, type PanelName } from './trip_search_model';
+import styles from './trip.module.css';
+import { TripCard, type TripCardLook } from './trip_card';
 import { offerCardIndex } from '../../model/trip_rules';
 
 /** Cards drawn at first, and added each time the end of the drawn ones comes near. */
@@ -31,6 +31,7 @@ interface Leaving {
 
 export interface TripListProps {
   trips: readonly Trip[];
+  look: TripCardLook;
   /** A new value: the list shows a new order, from its top (and draws its first cards only). */
   version: number;
   openCard: number;
@@ -141,6 +142,7 @@ function cardsOf(p: TripListProps, trips: readonly Trip[], count: number, openCa
       <TripCard
         key={code || `#${i}`}
         trip={trip}
+        look={p.look}
         flags={open ? p.flags : noPanel}
         open={open}
         offer={i === offerCard}
