@@ -1,4 +1,4 @@
-import { findAllByRole, waitFor } from '@testing-library/react';
+import { getAllByRole, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fixtureText } from '../../../fixtures/load';
 import { screenHarness, topPage } from '../../components/kit/testing/screen_harness';
@@ -373,9 +373,10 @@ describe('cancellation policy', () => {
     await openPage();
     await screen.tap('Cancellation Policy');
     await screen.tap('Cancellation Policy');
-    const rows = await waitFor(async () => {
+    // A synchronous query inside waitFor: a nested find* would outlive the test when the outer wait ends.
+    const rows = await waitFor(() => {
       const dialog = openDialog()!;
-      const found = await findAllByRole(dialog as HTMLElement, 'row');
+      const found = getAllByRole(dialog as HTMLElement, 'row');
       expect(found).toHaveLength(4);
       return found;
     }, SLOW);
