@@ -4,16 +4,16 @@
  */
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { helpCircleOutline } from 'ionicons/icons';
-import { useState } from 'react';
 import { PassengerBloc } from '../../bloc/passenger/passenger_bloc';
-import { getPassengerCancelTicketEvent, GetTicketsDetailEvent, TripBPDPEvent } from '../../bloc/passenger/passenger_event';
+import { getPassengerCancelTicketEvent, GetTicketsDetailEvent } from '../../bloc/passenger/passenger_event';
 import { TicketDetailsLoaded, TripBPDPErrorState } from '../../bloc/passenger/passenger_state';
 import { CancelPanel, useSeatCancellation } from '../../components/booking/seat_cancellation';
 import { TicketCard } from '../../components/booking/ticket_card';
+import { tripPointsEvent } from '../../components/booking/trip_points';
 import { AppBar } from '../../components/kit/app_bar';
+import { useBlocLatest } from '../../components/kit/bloc_view';
 import { lazyPage, useMoves, useOnOpen } from '../../components/kit/screen_life';
 import { plainToast } from '../../components/toasts';
-import type { GetTicketDetails } from '../../model/get_ticket_details';
 import type { MyBooking } from '../../model/my_booking_list';
 import { BlocProvider, useBloc, useBlocListener } from '../../platform/bloc/react';
 import { useBackHandler } from '../../platform/navigator/navigator';
@@ -33,19 +33,10 @@ export function CancelConfirm({ booking }: CancelConfirmProps) {
   );
 }
 
-/** The trip-points request of this screen: the first boarding point's date-time goes as the server wrote it. */
-function tripPointsEvent(booking: MyBooking, details: GetTicketDetails): TripBPDPEvent | null {
-  const from = details.fromStation?.code;
-  const to = details.toStation?.code;
-  const date = details.fromStation?.stationPoint?.[0]?.dateTime;
-  if (!booking.tripCode || !from || !to || !date) return null;
-  return new TripBPDPEvent(booking.tripCode, from, to, date);
-}
-
 function CancelConfirmTicket({ booking }: CancelConfirmProps) {
   const bloc = useBloc(PassengerBloc);
   const moves = useMoves();
-  const [ticketInfo, setTicketInfo] = useState<GetTicketDetails | null>(null);
+  const ticketInfo = useBlocLatest(bloc, (s) => (s instanceof TicketDetailsLoaded ? s.ticketDetails : undefined), null);
   const result = (message: string, success: number) =>
     void moves.push(lazyPage(loadResult, (m) => <m.CancelJourneyStatusFul message={message} success={success} />));
   const seats = useSeatCancellation(bloc, booking, result);
@@ -59,8 +50,8 @@ function CancelConfirmTicket({ booking }: CancelConfirmProps) {
 
   useBlocListener(bloc, (s) => {
     if (s instanceof TicketDetailsLoaded) {
-      setTicketInfo(s.ticketDetails);
-      const points = tripPointsEvent(booking, s.ticketDetails);
+      // This screen sends the first boarding point's date-time as the server wrote it.
+      const points = tripPointsEvent(booking, s.ticketDetails, 'asWritten');
       if (points) bloc.add(points);
     } else if (s instanceof TripBPDPErrorState) {
       void plainToast(s.message);
