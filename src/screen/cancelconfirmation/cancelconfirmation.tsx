@@ -5,17 +5,15 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { helpCircleOutline } from 'ionicons/icons';
 import { PassengerBloc } from '../../bloc/passenger/passenger_bloc';
-import { getPassengerCancelTicketEvent, GetTicketsDetailEvent } from '../../bloc/passenger/passenger_event';
-import { TicketDetailsLoaded, TripBPDPErrorState } from '../../bloc/passenger/passenger_state';
+import { TicketDetailsLoaded } from '../../bloc/passenger/passenger_state';
 import { CancelPanel, useSeatCancellation } from '../../components/booking/seat_cancellation';
 import { TicketCard } from '../../components/booking/ticket_card';
-import { tripPointsEvent } from '../../components/booking/trip_points';
+import { useTicketRequests } from '../../components/booking/ticket_requests';
 import { AppBar } from '../../components/kit/app_bar';
 import { useBlocLatest } from '../../components/kit/bloc_view';
-import { lazyPage, useMoves, useOnOpen } from '../../components/kit/screen_life';
-import { plainToast } from '../../components/toasts';
+import { lazyPage, useMoves } from '../../components/kit/screen_life';
 import type { MyBooking } from '../../model/my_booking_list';
-import { BlocProvider, useBloc, useBlocListener } from '../../platform/bloc/react';
+import { BlocProvider, useBloc } from '../../platform/bloc/react';
 import { useBackHandler } from '../../platform/navigator/navigator';
 import styles from './cancelconfirmation.module.css';
 
@@ -40,23 +38,8 @@ function CancelConfirmTicket({ booking }: CancelConfirmProps) {
   const result = (message: string, success: number) =>
     void moves.push(lazyPage(loadResult, (m) => <m.CancelJourneyStatusFul message={message} success={success} />));
   const seats = useSeatCancellation(bloc, booking, result);
-  const code = booking.ticketCode ?? '';
-  const email = booking.passegerEmailId ?? '';
-
-  useOnOpen(() => {
-    bloc.add(new GetTicketsDetailEvent(code));
-    bloc.add(new getPassengerCancelTicketEvent(code, email));
-  });
-
-  useBlocListener(bloc, (s) => {
-    if (s instanceof TicketDetailsLoaded) {
-      // This screen sends the first boarding point's date-time as the server wrote it.
-      const points = tripPointsEvent(booking, s.ticketDetails, 'asWritten');
-      if (points) bloc.add(points);
-    } else if (s instanceof TripBPDPErrorState) {
-      void plainToast(s.message);
-    }
-  });
+  // This screen asks for the trip's points on the first boarding point's date-time as the server wrote it.
+  useTicketRequests(bloc, booking, 'asWritten');
 
   const back = () => void moves.pop();
   useBackHandler(back);

@@ -6,24 +6,17 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { helpCircleOutline } from 'ionicons/icons';
 import { PassengerBloc } from '../../bloc/passenger/passenger_bloc';
-import { getPassengerCancelTicketEvent, GetTicketsDetailEvent } from '../../bloc/passenger/passenger_event';
-import {
-  TicketDetailsLoaded,
-  TripBPDPErrorState,
-  TripBPDPLoadedState,
-  UpdateBPErrorState,
-  UpdateBPLoadedState,
-} from '../../bloc/passenger/passenger_state';
+import { TripBPDPLoadedState, UpdateBPErrorState, UpdateBPLoadedState } from '../../bloc/passenger/passenger_state';
 import { RescheduleBloc } from '../../bloc/reschedule/reschedule_bloc';
 import { CheckRescheduleEvent } from '../../bloc/reschedule/reschedule_event';
 import { RescheduleErrorState, RescheduleLoadedState } from '../../bloc/reschedule/reschedule_state';
 import { CancelPanel, useSeatCancellation } from '../../components/booking/seat_cancellation';
 import { TicketCard } from '../../components/booking/ticket_card';
-import { tripPointsEvent } from '../../components/booking/trip_points';
+import { useTicketRequests } from '../../components/booking/ticket_requests';
 import { AppBar } from '../../components/kit/app_bar';
-import { lazyPage, useMoves, useOnOpen } from '../../components/kit/screen_life';
+import { lazyPage, useMoves } from '../../components/kit/screen_life';
 import { useScreenModel } from '../../components/kit/screen_model';
-import { plainToast, toast } from '../../components/toasts';
+import { toast } from '../../components/toasts';
 import { ticketPdfUrl } from '../../model/booking_rules';
 import type { MyBooking } from '../../model/my_booking_list';
 import { BlocProvider, useBloc, useBlocListener } from '../../platform/bloc/react';
@@ -82,24 +75,15 @@ function ManageJourneyFul({ booking, isRescheduleMode }: { booking: MyBooking; i
   const screen = useScreenModel(() => initialJourney);
   const { model } = screen;
   const code = booking.ticketCode ?? '';
-  const email = booking.passegerEmailId ?? '';
 
-  useOnOpen(() => {
-    bloc.add(new GetTicketsDetailEvent(code));
-    bloc.add(new getPassengerCancelTicketEvent(code, email));
-  });
+  // This screen asks for the trip's points on the calendar day of the first boarding point.
+  useTicketRequests(bloc, booking, 'day', (details) => screen.set((m) => ticketArrived(m, details, new Date())));
 
   useBlocListener(bloc, (s) => {
-    if (s instanceof TicketDetailsLoaded) {
-      screen.set((m) => ticketArrived(m, s.ticketDetails, new Date()));
-      const points = tripPointsEvent(booking, s.ticketDetails, 'day');
-      if (points) bloc.add(points);
-    } else if (s instanceof UpdateBPErrorState) {
+    if (s instanceof UpdateBPErrorState) {
       result(s.message, 0);
     } else if (s instanceof UpdateBPLoadedState) {
       if (s.envelope.status === 1) result(POINT_UPDATED, 1);
-    } else if (s instanceof TripBPDPErrorState) {
-      void plainToast(s.message);
     } else if (s instanceof TripBPDPLoadedState) {
       screen.set((m) => pointsArrived(m, s.tripBPDP.fromStation?.stationPoint ?? [], booking.fromStation?.name));
     }
