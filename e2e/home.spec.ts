@@ -173,4 +173,21 @@ test.describe('home screen', () => {
     await expect(bannerDialog(page)).toBeHidden();
     expect(await stored(page)).toMatchObject({ srcCode: 'CHE', destinationCode: 'MDU' });
   });
+
+  test('back from the search page shows its day selected and in view in the strip', async ({ page }) => {
+    await signInToHome(page, freshMobile());
+    await pickStation(page, 'From', 'Chennai');
+    await pickStation(page, 'To', 'Madurai');
+    const day = new Date();
+    day.setDate(day.getDate() + 25);
+    const label = day.toLocaleDateString('en-GB', { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' }).replace(',', '');
+    await page.getByRole('option', { name: label }).click();
+    await page.getByRole('button', { name: 'Search Buses' }).click();
+    await expect(searchTitle(page, /chennai/i)).toBeVisible();
+    await pressBack(page);
+    await expect(homeHeading(page)).toBeVisible();
+    const option = page.getByRole('option', { name: label });
+    await expect(option).toHaveAttribute('aria-selected', 'true');
+    await expect(option).toBeInViewport();
+  });
 });

@@ -6,6 +6,7 @@ import type { JsonObject, JsonValue } from '../platform/json/json';
 import { JsonFields } from '../platform/json/json_reader';
 import { listOut, type Fields, type JsonMap } from './json_rules';
 import { AddonTypeRecord, CodedStatusRecord, NameCodeRecord } from './shared_records';
+import { TicketSeatRecord } from './ticket_seat';
 
 /** The status of the ticket or of one seat ("CAL": the seat may be cancelled). */
 export class TicketStatus extends CodedStatusRecord {
@@ -138,62 +139,12 @@ export class User {
   }
 }
 
-/** One seat of the ticket with its passenger. */
-export class TicketDetails {
-  activeFlag: number | null = null;
-  seatName: string | null = null;
-  seatCode: string | null = null;
-  seatType: string | null = null;
-  passengerName: string | null = null;
-  passengerGendar: string | null = null;
-  passengerAge: JsonValue | null = null;
-  seatFare: JsonValue | null = null;
-  serviceTax: JsonValue | null = null;
-  refundAmount: JsonValue | null = null;
-  seatStatus: TicketStatus | null = null;
-  cancellationCharges: JsonValue | null = null;
-  cancellationChargeTax: JsonValue | null = null;
-
-  constructor(init?: Fields<TicketDetails>) {
-    Object.assign(this, init);
-  }
-
+/** One seat of the ticket with its passenger; its status tells whether it may be cancelled ("CAL"). */
+export class TicketDetails extends TicketSeatRecord<TicketStatus> {
   static fromJson(json: JsonObject): TicketDetails {
-    const f = new JsonFields(json, 'TicketDetails');
     const t = new TicketDetails();
-    t.activeFlag = f.integer('activeFlag');
-    t.seatName = f.text('seatName');
-    t.seatCode = f.text('seatCode');
-    t.seatType = f.text('seatType');
-    t.passengerName = f.text('passengerName');
-    t.passengerGendar = f.text('passengerGendar');
-    t.passengerAge = f.any('passengerAge');
-    t.seatFare = f.any('seatFare');
-    t.serviceTax = f.any('serviceTax');
-    t.refundAmount = f.any('refundAmount');
-    t.seatStatus = f.object('seatStatus', TicketStatus.fromJson);
-    t.cancellationCharges = f.any('cancellationCharges');
-    t.cancellationChargeTax = f.any('cancellationChargeTax');
+    t.read(json, 'TicketDetails', TicketStatus.fromJson);
     return t;
-  }
-
-  toJson(): JsonMap {
-    const out: JsonMap = {
-      activeFlag: this.activeFlag,
-      seatName: this.seatName,
-      seatCode: this.seatCode,
-      seatType: this.seatType,
-      passengerName: this.passengerName,
-      passengerGendar: this.passengerGendar,
-      passengerAge: this.passengerAge,
-      seatFare: this.seatFare,
-      serviceTax: this.serviceTax,
-      refundAmount: this.refundAmount,
-    };
-    if (this.seatStatus !== null) out.seatStatus = this.seatStatus.toJson();
-    out.cancellationCharges = this.cancellationCharges;
-    out.cancellationChargeTax = this.cancellationChargeTax;
-    return out;
   }
 }
 

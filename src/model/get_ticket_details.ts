@@ -3,6 +3,7 @@ import type { JsonObject, JsonValue } from '../platform/json/json';
 import { JsonFields } from '../platform/json/json_reader';
 import { listOut, realOut, type Fields, type JsonMap } from './json_rules';
 import { AddonTypeRecord, CodeActiveRecord, CodedStatusRecord, StationPointRecord, TransactionTypeRecord } from './shared_records';
+import { TicketSeatRecord } from './ticket_seat';
 
 /** A point of a ticket's station (its own type, with the keys of a trip's point). */
 export class StationPoint extends StationPointRecord {
@@ -63,63 +64,24 @@ export class TicketStatus extends CodedStatusRecord {
   }
 }
 
-/** One seat of the ticket with its passenger. */
-export class TicketDetailsRes {
-  activeFlag: number | null = null;
-  seatName: string | null = null;
-  seatCode: string | null = null;
-  seatType: string | null = null;
-  passengerName: string | null = null;
-  passengerGendar: string | null = null;
-  passengerAge: JsonValue | null = null;
-  seatFare: JsonValue | null = null;
-  serviceTax: JsonValue | null = null;
-  refundAmount: JsonValue | null = null;
-  seatStatus: TicketStatus | null = null;
-  cancellationCharges: JsonValue | null = null;
-  cancellationChargeTax: JsonValue | null = null;
+/** One seat of the ticket with its passenger: the seat record of the pre-cancellation answer and its travel status. */
+export class TicketDetailsRes extends TicketSeatRecord<TicketStatus> {
   travelStatus: TicketStatus | null = null;
 
   constructor(init?: Fields<TicketDetailsRes>) {
+    super();
     Object.assign(this, init);
   }
 
   static fromJson(json: JsonObject): TicketDetailsRes {
-    const f = new JsonFields(json, 'TicketDetailsRes');
     const t = new TicketDetailsRes();
-    t.activeFlag = f.integer('activeFlag');
-    t.seatName = f.text('seatName');
-    t.seatCode = f.text('seatCode');
-    t.seatType = f.text('seatType');
-    t.passengerName = f.text('passengerName');
-    t.passengerGendar = f.text('passengerGendar');
-    t.passengerAge = f.any('passengerAge');
-    t.seatFare = f.any('seatFare');
-    t.serviceTax = f.any('serviceTax');
-    t.refundAmount = f.any('refundAmount');
-    t.seatStatus = f.object('seatStatus', TicketStatus.fromJson);
-    t.cancellationCharges = f.any('cancellationCharges');
-    t.cancellationChargeTax = f.any('cancellationChargeTax');
+    const f = t.read(json, 'TicketDetailsRes', TicketStatus.fromJson);
     t.travelStatus = f.object('travelStatus', TicketStatus.fromJson);
     return t;
   }
 
-  toJson(): JsonMap {
-    const out: JsonMap = {
-      activeFlag: this.activeFlag,
-      seatName: this.seatName,
-      seatCode: this.seatCode,
-      seatType: this.seatType,
-      passengerName: this.passengerName,
-      passengerGendar: this.passengerGendar,
-      passengerAge: this.passengerAge,
-      seatFare: this.seatFare,
-      serviceTax: this.serviceTax,
-      refundAmount: this.refundAmount,
-    };
-    if (this.seatStatus !== null) out.seatStatus = this.seatStatus.toJson();
-    out.cancellationCharges = this.cancellationCharges;
-    out.cancellationChargeTax = this.cancellationChargeTax;
+  override toJson(): JsonMap {
+    const out = super.toJson();
     if (this.travelStatus !== null) out.travelStatus = this.travelStatus.toJson();
     return out;
   }

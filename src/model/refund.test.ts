@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson, type JsonObject } from '../platform/json/json';
 import { CancelTicket } from './cancel_ticket';
-import { cancelSums, paidSums, twoDecimals, type CancelSums } from './refund';
+import { GetTicketDetails } from './get_ticket_details';
+import { cancelSums, fareWithTaxOf, paidSums, twoDecimals, type CancelSums } from './refund';
 
 type Seat = { code: string; status: string; fare: number | string; tax?: number; charge?: number };
 
@@ -58,6 +59,23 @@ describe('paid sums', () => {
   ] as const)('%s', (_name, seats, addons, [fare, tax, discount, total]) => {
     const p = paidSums(ticket([...seats], [...addons]));
     expect([p.seatFare, p.tax, p.discount, p.total].map(twoDecimals)).toEqual([fare, tax, discount, total]);
+  });
+});
+
+describe('fare and tax of a ticket', () => {
+  const seats = [
+    { seatFare: 500, serviceTax: 25.0, seatStatus: { code: 'CAL' } },
+    { seatFare: '500', seatStatus: { code: 'CA' } },
+    { seatFare: 0.1, serviceTax: 0.2 },
+  ];
+  const json = decodeJson(JSON.stringify({ ticketDetails: seats })) as JsonObject;
+  // The ticket card reads the ticket details, the cancellation panel the pre-cancel answer: one sum for both.
+  it.each([
+    ['the ticket details', GetTicketDetails.fromJson(json).ticketDetails!],
+    ['the pre-cancel answer', CancelTicket.fromJson(json).ticketDetails!],
+  ])('counts every seat of %s, a missing tax as 0, each seat fare plus tax in order', (_from, read) => {
+    expect(fareWithTaxOf(read)).toBe(500 + 25 + (500 + 0) + (0.1 + 0.2));
+    expect(fareWithTaxOf([])).toBe(0);
   });
 });
 

@@ -6,6 +6,7 @@
 import type { JsonValue } from '../platform/json/json';
 import type { CancelTicket, TicketDetails } from './cancel_ticket';
 import { realOf } from './json_rules';
+import type { TicketSeatRecord } from './ticket_seat';
 
 /** The seat status of a seat that may be cancelled. */
 export const CANCELLABLE = 'CAL';
@@ -19,6 +20,14 @@ export function amountOf(v: JsonValue | null | undefined): number {
 
 export function isCancellable(seat: TicketDetails): boolean {
   return seat.seatStatus?.code === CANCELLABLE;
+}
+
+/**
+ * The fare and tax of every seat of a ticket, whatever the seat's status (cancelled seats too): the
+ * ticket card's fare and what was paid before the add-ons. Each seat's fare plus tax is added in order.
+ */
+export function fareWithTaxOf(seats: readonly Pick<TicketSeatRecord<never>, 'seatFare' | 'serviceTax'>[]): number {
+  return seats.reduce((sum, s) => sum + (amountOf(s.seatFare) + amountOf(s.serviceTax)), 0);
 }
 
 /** What was paid for the whole ticket. */
@@ -35,14 +44,11 @@ export function paidSums(ticket: CancelTicket): PaidSums {
   const seats = ticket.ticketDetails ?? [];
   let seatFare = 0;
   let tax = 0;
-  let fareWithTax = 0;
   for (const s of seats) {
-    const fare = amountOf(s.seatFare);
-    const t = amountOf(s.serviceTax);
-    seatFare += fare;
-    tax += t;
-    fareWithTax += fare + t;
+    seatFare += amountOf(s.seatFare);
+    tax += amountOf(s.serviceTax);
   }
+  const fareWithTax = fareWithTaxOf(seats);
   const discount = (ticket.ticketAddonsDetails ?? []).reduce((sum, a) => sum + amountOf(a.value), 0);
   return { seatFare, tax, discount, fareWithTax, total: fareWithTax - discount };
 }

@@ -7,15 +7,10 @@ import { bus } from 'ionicons/icons';
 import { amountText, formatServerTime, journeyDuration, ticketChip, ticketTravelDate } from '../../model/booking_rules';
 import type { GetTicketDetails } from '../../model/get_ticket_details';
 import type { MyBooking } from '../../model/my_booking_list';
-import { amountOf } from '../../model/refund';
+import { fareWithTaxOf } from '../../model/refund';
 import { Constant } from '../../utils/constant';
 import styles from './booking.module.css';
 import { StatusChip } from './status_chip';
-
-/** The fare of the whole ticket: fare and tax of every seat, cancelled ones too. */
-export function ticketFare(details: GetTicketDetails): number {
-  return (details.ticketDetails ?? []).reduce((sum, s) => sum + amountOf(s.seatFare) + amountOf(s.serviceTax), 0);
-}
 
 const POINT_TIME = 'h:mm a, MMM d';
 
@@ -35,7 +30,7 @@ export function TicketCard({ booking, details }: { booking: MyBooking; details: 
             </div>
           </div>
           <div className={styles.fare} data-testid="ticket-fare">
-            {details ? ` ₹ ${amountText(ticketFare(details))}` : ''}
+            {details ? ` ₹ ${amountText(fareWithTaxOf(details.ticketDetails ?? []))}` : ''}
           </div>
         </div>
         <div className={styles.ticketRow}>

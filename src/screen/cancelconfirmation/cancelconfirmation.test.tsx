@@ -53,14 +53,18 @@ const figures = (testId: string | null) => {
 const cancelRequests = () =>
   screen.service.requests.filter((r) => r.method === 'POST' && r.url.startsWith(prefix(API.getConfirmCancelPassenger)));
 
+const sheetYes = () => [...document.querySelectorAll<HTMLElement>('ion-modal button')].find((x) => x.textContent === 'Yes');
+
 async function confirmYes() {
   await screen.tap('Confirm Cancel');
   const yes = await waitFor(() => {
-    const b = [...document.querySelectorAll<HTMLElement>('ion-modal button')].find((x) => x.textContent === 'Yes');
+    const b = sheetYes();
     if (!b) throw new Error('no sheet');
     return b;
   });
   await tap(yes);
+  // The sheet stays on the page until its closing has ended.
+  await waitFor(() => expect(sheetYes()).toBeUndefined());
   await screen.settle();
 }
 
@@ -141,7 +145,6 @@ describe('seat-wise cancellation screen', () => {
     await tap(row('A1'));
     await confirmYes();
     await waitFor(() => expect(screen.service.to(prefix(API.getCancelTicketPassenger))).toHaveLength(2));
-    await screen.settle();
     expect(page().textContent).toMatch(/Paid Details/);
     expect(figures('cancellation-details')).toEqual([]);
   });

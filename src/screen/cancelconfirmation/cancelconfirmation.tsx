@@ -4,18 +4,16 @@
  */
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { helpCircleOutline } from 'ionicons/icons';
-import { useState } from 'react';
 import { PassengerBloc } from '../../bloc/passenger/passenger_bloc';
-import { getPassengerCancelTicketEvent, GetTicketsDetailEvent, TripBPDPEvent } from '../../bloc/passenger/passenger_event';
-import { TicketDetailsLoaded, TripBPDPErrorState } from '../../bloc/passenger/passenger_state';
+import { TicketDetailsLoaded } from '../../bloc/passenger/passenger_state';
 import { CancelPanel, useSeatCancellation } from '../../components/booking/seat_cancellation';
 import { TicketCard } from '../../components/booking/ticket_card';
+import { useTicketRequests } from '../../components/booking/ticket_requests';
 import { AppBar } from '../../components/kit/app_bar';
-import { lazyPage, useMoves, useOnOpen } from '../../components/kit/screen_life';
-import { plainToast } from '../../components/toasts';
-import type { GetTicketDetails } from '../../model/get_ticket_details';
+import { useBlocLatest } from '../../components/kit/bloc_view';
+import { lazyPage, useMoves } from '../../components/kit/screen_life';
 import type { MyBooking } from '../../model/my_booking_list';
-import { BlocProvider, useBloc, useBlocListener } from '../../platform/bloc/react';
+import { BlocProvider, useBloc } from '../../platform/bloc/react';
 import { useBackHandler } from '../../platform/navigator/navigator';
 import styles from './cancelconfirmation.module.css';
 
@@ -33,39 +31,15 @@ export function CancelConfirm({ booking }: CancelConfirmProps) {
   );
 }
 
-/** The trip-points request of this screen: the first boarding point's date-time goes as the server wrote it. */
-function tripPointsEvent(booking: MyBooking, details: GetTicketDetails): TripBPDPEvent | null {
-  const from = details.fromStation?.code;
-  const to = details.toStation?.code;
-  const date = details.fromStation?.stationPoint?.[0]?.dateTime;
-  if (!booking.tripCode || !from || !to || !date) return null;
-  return new TripBPDPEvent(booking.tripCode, from, to, date);
-}
-
 function CancelConfirmTicket({ booking }: CancelConfirmProps) {
   const bloc = useBloc(PassengerBloc);
   const moves = useMoves();
-  const [ticketInfo, setTicketInfo] = useState<GetTicketDetails | null>(null);
+  const ticketInfo = useBlocLatest(bloc, (s) => (s instanceof TicketDetailsLoaded ? s.ticketDetails : undefined), null);
   const result = (message: string, success: number) =>
     void moves.push(lazyPage(loadResult, (m) => <m.CancelJourneyStatusFul message={message} success={success} />));
   const seats = useSeatCancellation(bloc, booking, result);
-  const code = booking.ticketCode ?? '';
-  const email = booking.passegerEmailId ?? '';
-
-  useOnOpen(() => {
-    bloc.add(new GetTicketsDetailEvent(code));
-    bloc.add(new getPassengerCancelTicketEvent(code, email));
-  });
-
-  useBlocListener(bloc, (s) => {
-    if (s instanceof TicketDetailsLoaded) {
-      setTicketInfo(s.ticketDetails);
-      const points = tripPointsEvent(booking, s.ticketDetails);
-      if (points) bloc.add(points);
-    } else if (s instanceof TripBPDPErrorState) {
-      void plainToast(s.message);
-    }
-  });
+  // This screen asks for the trip's points on the first boarding point's date-time as the server wrote it.
+  useTicketRequests(bloc, booking, 'asWritten');
 
   const back = () => void moves.pop();
   useBackHandler(back);

@@ -45,10 +45,23 @@ export function DateStrip({ initial, selected, onPick }: DateStripProps & { sele
       setDrawn((n) => Math.min(STRIP_DAYS, n + DAYS_AT_ONCE));
   };
   useLayoutEffect(() => {
-    // Bring the first selected day into view once.
+    // Bring the first selected day into view once. A page being put in place may not be laid out yet
+    // (the strip has no width): then it is done as soon as the strip has its size.
+    const el = strip.current;
     const index = days.findIndex((d) => sameDay(d, first));
-    const cell = strip.current?.children[index] as HTMLElement | undefined;
-    if (cell && strip.current) strip.current.scrollLeft = Math.max(0, cell.offsetLeft - strip.current.offsetLeft);
+    const cell = el?.children[index] as HTMLElement | undefined;
+    if (!el || !cell) return;
+    const bringIntoView = () => {
+      if (el.clientWidth === 0) return false;
+      el.scrollLeft = Math.max(0, el.scrollLeft + cell.getBoundingClientRect().left - el.getBoundingClientRect().left);
+      return true;
+    };
+    if (bringIntoView() || typeof ResizeObserver === 'undefined') return;
+    const sized = new ResizeObserver(() => {
+      if (bringIntoView()) sized.disconnect();
+    });
+    sized.observe(el);
+    return () => sized.disconnect();
     // Only once: later growth of the strip keeps the traveller's own scroll position.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,4 +1,5 @@
 import { act, configure, waitFor } from '@testing-library/react';
+import { format } from 'date-fns';
 import { describe, expect, it, vi } from 'vitest';
 import { API } from '../../service/api';
 import { guestToken, GUEST_URL, ok, refused, SERVER_TIME } from '../../service/testing/fake_service';
@@ -69,6 +70,18 @@ describe('home screen', () => {
       destinationName: 'Bengaluru',
     });
     expect(opened[0]?.bookdate.getTime()).toBe(new Date(2030, 3, 7, 21, 15).getTime());
+  });
+
+  it('draws the handed-back day selected in the date strip, however far ahead', async () => {
+    await signedIn();
+    const day = new Date();
+    day.setDate(day.getDate() + 60);
+    const text = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')} 00:00:00.000`;
+    await screen.open(() => (
+      <Dashboard srcName="Chennai" srcCode="STC001" destinationName="Bengaluru" destinationCode="STB002" journeyDate={text} />
+    ));
+    const selected = topPage(screen.root).querySelectorAll('[role="option"][aria-selected="true"]');
+    expect([...selected].map((o) => o.getAttribute('aria-label'))).toEqual([format(day, 'EEEE d MMMM yyyy')]);
   });
 
   it('without a station list: the toast, no route request, and the From box waits', async () => {

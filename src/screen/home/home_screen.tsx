@@ -9,10 +9,9 @@
  */
 import { IonContent, IonIcon, IonPage, useIonAlert } from '@ionic/react';
 import { closeOutline, menuOutline } from 'ionicons/icons';
-import { type PointerEvent as ReactPointerEvent, useLayoutEffect, useRef, useState } from 'react';
+import { type PointerEvent as ReactPointerEvent, useState } from 'react';
 import { BlocProvider, useBloc, useBlocListener } from '../../platform/bloc/react';
 import { AppNav, exitApp, useBackHandler } from '../../platform/navigator/navigator';
-import { DateTime } from '../../platform/json/date_time';
 import { inAppReview } from '../../platform/review/review';
 import { newerVersion } from '../../platform/upgrade/upgrade';
 import { getVersionName } from '../../platform/app_info/app_info';
@@ -31,8 +30,6 @@ import {
 import { TicketBloc } from '../../bloc/ticket/ticket_bloc';
 import { GetTicketEvent } from '../../bloc/ticket/ticket_event';
 import { GetTicketLoaded, type TicketState } from '../../bloc/ticket/ticket_state';
-import type { BusFromRsp, BusRsp } from '../../service/response/bus_response';
-import type { GetRouteV2Rsp } from '../../service/response/route_response';
 import { Constant } from '../../utils/constant';
 import { LastSearchStore } from '../../utils/last_search';
 import { logFailure } from '../../utils/log_failure';
@@ -40,19 +37,35 @@ import { errToast } from '../../components/toasts';
 import { assetUrl } from '../../components/asset';
 import { AppBar } from '../../components/kit/app_bar';
 import { useMoves, useOnOpen, usePageLife } from '../../components/kit/screen_life';
+import { useScreenModel } from '../../components/kit/screen_model';
 import { Menu } from '../menu/menu';
 import { Benefits } from './benefits';
 import { CalendarDialog } from './date_picker';
 import {
-  bannerImageUrls,
-  fromLocationsOf,
-  nextBannerPage,
-  routeMapOf,
-  type RouteMap,
-  shownBanners,
-  startOfDay,
-  toLocationsOf,
-} from './home_logic';
+  bannerClosed,
+  bannerOpened,
+  bannerShowing,
+  bannerSwiped,
+  bannerTicked,
+  calendarPicked,
+  calendarShown,
+  dayPicked,
+  destinationPicked,
+  drawerShown,
+  fromTapped,
+  lastSearchRestored,
+  openingModel,
+  pickerClosed,
+  popupPages,
+  routesArrived,
+  searchChecked,
+  sourcePicked,
+  stationsArrived,
+  swapped,
+  toTapped,
+  type HomeModel,
+  type HomeStep,
+} from './home_model';
 import { PopupBanner } from './popup_banner';
 import { SearchCard } from './search_card';
 import { HomeMovesContext, openSearch, useHomeMoves } from './search_launch';
@@ -92,78 +105,39 @@ export function Dashboard(props: DashboardProps) {
   );
 }
 
-interface Stations {
-  srcName: string;
-  srcCode: string;
-  destinationName: string;
-  destinationCode: string;
-}
-
-const NO_STATIONS: Stations = { srcName: '', srcCode: '', destinationName: '', destinationCode: '' };
-
 function DashboardPageFul(props: DashboardProps) {
   const masterBloc = useBloc(MasterBloc);
   const ticketBloc = useBloc(TicketBloc);
   const homeMoves = useHomeMoves();
   const [presentAlert] = useIonAlert();
   const life = usePageLife();
-
-  const [stations, setStationsState] = useState<Stations>(NO_STATIONS);
-  const [journeyDate, setJourneyDate] = useState(() => new Date());
-  const [firstDate] = useState(() => journeyDate);
-  const [picker, setPicker] = useState<{ kind: 'From' | 'To'; entries: BusFromRsp[] } | null>(null);
-  const [calendar, setCalendar] = useState(false);
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const [bannerUrls, setBannerUrls] = useState<string[] | null>(null);
-  const [bannerPage, setBannerPage] = useState(0);
-
-  // What handlers read between renders.
-  const data = useRef({
-    stationList: [] as BusRsp[],
-    routeData: null as GetRouteV2Rsp | null,
-    routeMap: null as RouteMap | null,
-    toLocations: [] as BusFromRsp[],
-    stations: NO_STATIONS,
-    journeyDate,
-  });
-  useLayoutEffect(() => {
-    data.current.journeyDate = journeyDate;
-  });
-
-  const setStations = (next: Stations) => {
-    data.current.stations = next;
-    setStationsState(next);
+  const screen = useScreenModel(() => openingModel(props, new Date()));
+  const { model } = screen;
+  /** Takes a change that may say why it cannot be made. */
+  const step = (next: (m: HomeModel) => HomeStep) => {
+    const s = next(screen.current());
+    screen.set(s.model);
+    if (s.toast !== undefined) void errToast(s.toast);
   };
-  const rebuildTo = (code: string) => {
-    const d = data.current;
-    d.toLocations = toLocationsOf(d.stationList, d.routeMap, code);
-  };
+
   const stored = (p: Promise<void>) => void p.catch((e: unknown) => logFailure('Could not store the last search', e));
-
-  const bindFromData = (code: string, name: string) => {
-    setStations({ srcName: name, srcCode: code, destinationName: '', destinationCode: '' });
+  const pickSource = (code: string, name: string) => {
+    screen.set((m) => sourcePicked(m, code, name));
     stored(LastSearchStore.saveSource(name, code));
-    rebuildTo(code);
   };
-  const bindToData = (code: string, name: string) => {
-    setStations({ ...data.current.stations, destinationName: name, destinationCode: code });
+  const pickDestination = (code: string, name: string) => {
+    screen.set((m) => destinationPicked(m, code, name));
     stored(LastSearchStore.saveDestination(name, code));
   };
   const bindDefaultData = async () => {
     const s = await LastSearchStore.read();
-    if (!life.alive) return;
-    if (s.srcName === '' || s.srcCode === '' || s.destinationName === '' || s.destinationCode === '') return;
-    setStations(s);
-    rebuildTo(s.srcCode);
+    if (life.alive) screen.set((m) => lastSearchRestored(m, s));
   };
 
   useOnOpen(async () => {
-    if (props.srcName) bindFromData(props.srcCode ?? '', props.srcName);
-    if (props.destinationName) bindToData(props.destinationCode ?? '', props.destinationName);
-    if (props.journeyDate) {
-      const parsed = DateTime.tryParse(props.journeyDate);
-      if (parsed) setJourneyDate(parsed.toDate());
-    }
+    // The handed-back stations are on the screen from its first drawing; here they are stored.
+    if (props.srcName) stored(LastSearchStore.saveSource(props.srcName, props.srcCode ?? ''));
+    if (props.destinationName) stored(LastSearchStore.saveDestination(props.destinationName, props.destinationCode ?? ''));
     masterBloc.add(new GetPopupBannerEvent());
     masterBloc.add(new GetBusEvent());
     masterBloc.add(new GetHomeBannerEvent());
@@ -186,38 +160,27 @@ function DashboardPageFul(props: DashboardProps) {
       console.debug('No valid URLs found for banners.');
       return;
     }
-    setBannerUrls(urls);
-    let index = 0;
+    screen.set((m) => bannerOpened(m, urls));
     const stop = life.interval(() => {
-      if (!bannerOpen.current) {
-        stop();
-        return;
-      }
-      index = nextBannerPage(index, urls.length);
-      setBannerPage(index);
+      if (bannerShowing(screen.current())) screen.set(bannerTicked);
+      else stop();
     }, BANNER_TICK_MS);
   };
-  const bannerOpen = useRef(false);
-  useLayoutEffect(() => {
-    bannerOpen.current = bannerUrls !== null;
-  });
 
   useBlocListener<MasterState>(masterBloc, (state) => {
-    const d = data.current;
     if (state instanceof BusLoadedState) {
-      d.stationList = state.stations;
+      screen.set((m) => stationsArrived(m, state.stations));
       masterBloc.add(new GetBusRouteV2Event());
     } else if (state instanceof BusRouteV2LoadedState) {
-      d.routeData = state.routes;
-      d.routeMap = routeMapOf(state.routes);
+      screen.set((m) => routesArrived(m, state.routes));
       void bindDefaultData().catch((e: unknown) => logFailure('Could not read the last search', e));
     } else if (state instanceof BusErrorState) {
       void errToast('Bus Loading Error!!');
     } else if (state instanceof BusRouteV2ErrorState) {
       void errToast('Bus Route Loading Error!!');
     } else if (state instanceof PopupBannerLoadedState) {
-      const shown = shownBanners(state.popupBanners, new Date());
-      if (props.showBanner === true && shown.length > 0) startBanners(bannerImageUrls(shown));
+      const pages = popupPages(state.popupBanners, props.showBanner, new Date());
+      if (pages !== null) startBanners(pages);
     } else if (state instanceof PopupBannerErrorState) {
       console.debug(`${state.message} PopupBannerErrorState`);
     }
@@ -245,59 +208,28 @@ function DashboardPageFul(props: DashboardProps) {
   };
   useBackHandler(onWillPop);
 
-  const fromTap = () => {
-    const d = data.current;
-    const entries = fromLocationsOf(d.stationList, d.routeData);
-    if (entries.length > 0) setPicker({ kind: 'From', entries });
-    else void errToast('Please Wait....');
-  };
-  const toTap = () => {
-    const d = data.current;
-    if (d.toLocations.length > 0) setPicker({ kind: 'To', entries: d.toLocations });
-    else if (d.stations.srcName !== '') void errToast('To location not found');
-    else void errToast('Select from location');
-  };
-  const complete = (s: Stations) => s.srcName !== '' && s.srcCode !== '' && s.destinationName !== '' && s.destinationCode !== '';
-  const swapping = () => {
-    const s = data.current.stations;
-    if (!complete(s)) {
-      void errToast('Select From & To Location');
-      return;
-    }
-    rebuildTo(s.destinationCode);
-    setStations({ srcName: s.destinationName, srcCode: s.destinationCode, destinationName: s.srcName, destinationCode: s.srcCode });
-  };
   const search = () => {
-    const s = data.current.stations;
-    if (!complete(s)) void errToast('Select From & To Location');
-    else if (s.srcCode === s.destinationCode) void errToast("From & To Location can't be same");
-    else
-      void openSearch(homeMoves, {
-        sourceCode: s.srcCode,
-        destinationCode: s.destinationCode,
-        sourceName: s.srcName,
-        destinationName: s.destinationName,
-        bookdate: data.current.journeyDate,
-      });
+    const checked = searchChecked(screen.current());
+    if ('toast' in checked) void errToast(checked.toast);
+    else void openSearch(homeMoves, checked.search);
   };
-  const pickDay = (day: Date) => setJourneyDate(startOfDay(day));
 
   const menuButton = (
     <button
       type="button"
       className={styles.menuButton}
-      onClick={() => setDrawerOpen(true)}
-      aria-label={drawerOpen ? 'Close menu' : 'Open menu'}
-      aria-expanded={drawerOpen}
+      onClick={() => screen.set((m) => drawerShown(m, true))}
+      aria-label={model.drawerOpen ? 'Close menu' : 'Open menu'}
+      aria-expanded={model.drawerOpen}
     >
-      <IonIcon icon={menuOutline} className={`${styles.menuIcon} ${drawerOpen ? styles.hidden : ''}`} />
-      <IonIcon icon={closeOutline} className={`${styles.menuIcon} ${drawerOpen ? '' : styles.hidden}`} />
+      <IonIcon icon={menuOutline} className={`${styles.menuIcon} ${model.drawerOpen ? styles.hidden : ''}`} />
+      <IonIcon icon={closeOutline} className={`${styles.menuIcon} ${model.drawerOpen ? '' : styles.hidden}`} />
     </button>
   );
 
   return (
     <IonPage>
-      <SideDrawer open={drawerOpen} onOpenChange={setDrawerOpen} menu={<Menu />}>
+      <SideDrawer open={model.drawerOpen} onOpenChange={(open) => screen.set((m) => drawerShown(m, open))} menu={<Menu />}>
         <div className={styles.page} onPointerDown={blurOnTap}>
           <AppBar title={Constant.appName} titleWeight={300} start={menuButton} />
           <IonContent className={styles.content}>
@@ -308,15 +240,15 @@ function DashboardPageFul(props: DashboardProps) {
               <div className={styles.art} aria-hidden="true" />
               <div className={styles.cardSlot}>
                 <SearchCard
-                  srcName={stations.srcName}
-                  destinationName={stations.destinationName}
-                  journeyDate={journeyDate}
-                  firstDate={firstDate}
-                  onFrom={fromTap}
-                  onTo={toTap}
-                  onSwap={swapping}
-                  onCalendar={() => setCalendar(true)}
-                  onDay={pickDay}
+                  srcName={model.stations.srcName}
+                  destinationName={model.stations.destinationName}
+                  journeyDate={model.journeyDate}
+                  firstDate={model.firstDate}
+                  onFrom={() => step(fromTapped)}
+                  onTo={() => step(toTapped)}
+                  onSwap={() => step(swapped)}
+                  onCalendar={() => screen.set((m) => calendarShown(m, true))}
+                  onDay={(day) => screen.set((m) => dayPicked(m, day))}
                   onSearch={search}
                 />
               </div>
@@ -327,25 +259,28 @@ function DashboardPageFul(props: DashboardProps) {
         </div>
       </SideDrawer>
       <StationPicker
-        entries={picker?.entries ?? null}
-        label={picker?.kind ?? 'From'}
-        onClose={() => setPicker(null)}
+        entries={model.picker?.entries ?? null}
+        label={model.picker?.kind ?? 'From'}
+        onClose={() => screen.set(pickerClosed)}
         onPick={(e) => {
-          const kind = picker?.kind;
-          setPicker(null);
-          if (kind === 'From') bindFromData(e.code, e.name);
-          else bindToData(e.code, e.name);
+          const kind = screen.current().picker?.kind;
+          screen.set(pickerClosed);
+          if (kind === 'To') pickDestination(e.code, e.name);
+          else pickSource(e.code, e.name);
         }}
       />
       <CalendarDialog
-        open={calendar}
-        value={journeyDate}
-        onPick={(day) => {
-          if (day.getTime() !== data.current.journeyDate.getTime()) setJourneyDate(day);
-        }}
-        onClose={() => setCalendar(false)}
+        open={model.calendar}
+        value={model.journeyDate}
+        onPick={(day) => screen.set((m) => calendarPicked(m, day))}
+        onClose={() => screen.set((m) => calendarShown(m, false))}
       />
-      <PopupBanner urls={bannerUrls} page={bannerPage} onSwipe={setBannerPage} onClose={() => setBannerUrls(null)} />
+      <PopupBanner
+        urls={model.bannerUrls}
+        page={model.bannerPage}
+        onSwipe={(page) => screen.set((m) => bannerSwiped(m, page))}
+        onClose={() => screen.set(bannerClosed)}
+      />
     </IonPage>
   );
 }

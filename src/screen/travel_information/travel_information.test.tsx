@@ -66,8 +66,8 @@ async function openPage(mobile = '9876543210') {
 }
 
 const page = () => topPage(screen.root);
-/** The dialog on screen (Ionic keeps a closed one hidden for a while). */
-const openDialog = () => document.querySelector<HTMLElement>('ion-modal:not(.overlay-hidden)');
+/** The dialog on screen (Ionic keeps a closed one hidden for a while, and hides a new one until it is set up). */
+const openDialog = () => document.querySelector<HTMLElement>('ion-modal.hydrated:not(.overlay-hidden)');
 const field = (label: string) =>
   (page().querySelector<HTMLIonInputElement>(`ion-input[aria-label="${label}"]`) ??
     page().querySelector(`[aria-label="${label}"], [placeholder="${label}"]`)?.closest<HTMLIonInputElement>('ion-input'))!;
@@ -366,13 +366,18 @@ describe('cancellation policy', () => {
   it('opens one dialog for a double tap, with a row per slab, and closes it with back', async () => {
     serve();
     let policies = 0;
-    screen.service.on(API.getBookingPolicyUrl, () => {
+    // The first answer waits until both taps are in, so the second lands while the first request runs.
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    screen.service.on(API.getBookingPolicyUrl, async () => {
       policies += 1;
+      if (policies === 1) await held;
       return { body: fixtureText('get_cancellation_termsv2') };
     });
     await openPage();
     await screen.tap('Cancellation Policy');
     await screen.tap('Cancellation Policy');
+    release();
     // A synchronous query inside waitFor: a nested find* would outlive the test when the outer wait ends.
     const rows = await waitFor(() => {
       const dialog = openDialog()!;

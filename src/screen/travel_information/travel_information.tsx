@@ -3,22 +3,18 @@
  * passenger block per seat, the offer code, the fare with its GST, the payment options and the terms.
  * "Proceed to Payment" checks the form and blocks the seats; the block's answer opens the payment.
  *
- * The page keeps its whole state in one value that changes only through `update`, which also keeps a
- * synchronous copy, so that the container's answers (which may arrive several between two renders)
- * always see what the page holds now.
+ * The page's state and its changes are the pure model of `travel_information_model.ts`; the container's
+ * answers (which may arrive several between two renders) read and change the value last set.
  */
 import { IonContent, IonPage } from '@ionic/react';
-import { type CSSProperties, useRef, useState } from 'react';
+import { type CSSProperties, useState } from 'react';
 import { PaymentOptions } from '../../components/payment_options/payment_options';
-import { defaultPartner } from '../../components/payment_options/payment_choice';
 import { AppBar } from '../../components/kit/app_bar';
 import { PrimaryButton } from '../../components/kit/primary_button';
 import { lazyPage, useMoves, useOnOpen } from '../../components/kit/screen_life';
+import { useScreenModel } from '../../components/kit/screen_model';
 import { errToast } from '../../components/toasts';
 import {
-  BlockSeatEvent,
-  CheckOfferCodeEvent,
-  GetPassengerBookingPolicyEvent,
   GetPassengerEvent,
   GetPassengerMyWalletEvent,
   GetPassengerWalletEvent,
@@ -34,27 +30,41 @@ import {
   GetPaymentLoaded,
   type PassengerState,
 } from '../../bloc/passenger/passenger_state';
-import type { BookingPolicy } from '../../model/booking_policy';
-import type { Payment, PaymentPartner } from '../../model/payment';
 import type { SelectedSeatList } from '../../model/selected_seat_list';
 import type { StationPoint } from '../../model/station_point';
 import type { Trip } from '../../model/trip';
-import { DateTime } from '../../platform/json/date_time';
 import { BlocProvider, useBloc, useBlocListener } from '../../platform/bloc/react';
 import { useBackHandler } from '../../platform/navigator/navigator';
-import { ErrResponse } from '../../service/response/base_response';
 import { Constant } from '../../utils/constant';
 import { usePaymentLaunch } from '../../flows/payment_launch';
-import { blockTicketOf, type BlockInput, type Booking } from './block_request';
-import { offerTerms, openingMoney, withDiscount, withoutOffer, type Money } from './fare';
+import type { Booking } from './block_request';
 import { hideKeyboard } from './form_fields';
 import { FareDetails, GstDetails, GstInvoiceBox, OfferCode } from './money_sections';
 import { ContactDetails, PassengerBlocks } from './passenger_blocks';
-import { MOBILE_DIGITS, openingFields, prefill, tapGender, type FormFields } from './passenger_form';
 import { PolicyDialog, TermsBox } from './terms_policy';
 import { TicketPreview } from './ticket_preview';
 import styles from './travel_information.module.css';
-import { firstFailure } from './validation';
+import {
+  fieldsChanged,
+  initialPage,
+  mobileTyped,
+  offerAnswered,
+  offerButtonPressed,
+  offerCodeTyped,
+  partnerChosen,
+  passengerChanged,
+  passengersArrived,
+  paymentsArrived,
+  policyAnswered,
+  policyClosed,
+  policyRequested,
+  proceedPressed,
+  requestFailed,
+  seatsBlocked,
+  termsTicked,
+  type PageStep,
+  type PassengerPage,
+} from './travel_information_model';
 
 export interface TravelInformationProps {
   boardingPoint: StationPoint;
@@ -74,33 +84,7 @@ export function TravelInformation(props: TravelInformationProps) {
   );
 }
 
-interface PageState {
-  fields: FormFields;
-  money: Money;
-  /** The offer field's code. */
-  offerCode: string;
-  offerButtonText: 'APPLY' | 'REMOVE';
-  offerApplied: boolean;
-  /** The offer check on its way, whose answer the page still wants. */
-  pendingOffer: CheckOfferCodeEvent | null;
-  termsAccepted: boolean;
-  paymentGroups: Payment[];
-  selectedPartner: PaymentPartner | null;
-  /** The policy shown in the dialog; null while the dialog is closed. */
-  policy: BookingPolicy | null;
-  blockedTicketCode: string;
-}
-
 const loadWebPage = () => import('../webview_screen/webview_screen');
-
-/** The travel date as the policy request wants it ("yyyy-MM-dd"); a text that is no date goes as it is. */
-function policyDate(travelDate: string | null): string {
-  const d = DateTime.tryParse(travelDate);
-  if (d === null) return travelDate ?? '';
-  const day = d.toDate();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
-}
 
 /** The page's colours, from the theme's constants. */
 const look = {
@@ -114,89 +98,37 @@ function TravelinfoFul({ boardingPoint, droppingPoint, trip, selectedSeats, mobi
   const moves = useMoves();
   const launcher = usePaymentLaunch();
   const [booking] = useState<Booking>(() => ({ boardingPoint, droppingPoint, trip, selectedSeats }));
-  const seatCount = String(selectedSeats.length);
-
-  const [page, setPage] = useState<PageState>(() => ({
-    fields: openingFields(selectedSeats, mobile),
-    money: openingMoney(trip, selectedSeats),
-    offerCode: '',
-    offerButtonText: 'APPLY',
-    offerApplied: false,
-    pendingOffer: null,
-    termsAccepted: true,
-    paymentGroups: [],
-    selectedPartner: null,
-    policy: null,
-    blockedTicketCode: '',
-  }));
-  const current = useRef(page);
-  const update = (change: (p: PageState) => PageState) => {
-    current.current = change(current.current);
-    setPage(current.current);
+  const screen = useScreenModel(() => initialPage(booking, mobile));
+  const page = screen.model;
+  const change = (next: (p: PassengerPage) => PassengerPage) => void screen.set(next);
+  /** Takes a change that may ask for a toast or a request, and shows and sends them. */
+  const step = (next: (p: PassengerPage) => PageStep) => {
+    const s = next(screen.current());
+    screen.set(s.page);
+    if (s.toast !== undefined) void errToast(s.toast);
+    if (s.send !== undefined) passengerBloc.add(s.send);
   };
-  const updateFields = (change: (f: FormFields) => FormFields) => update((p) => ({ ...p, fields: change(p.fields) }));
-
-  const blockInput = (p: PageState): BlockInput => ({
-    fields: p.fields,
-    partner: p.selectedPartner,
-    offerCode: p.offerCode,
-    offerApplied: p.offerApplied,
-    totalAmount: p.money.totalAmount,
-  });
-
-  /** The offer check's answer, taken only while it is the check the page is waiting for. */
-  function offerAnswered(state: CheckOfferCodeLoaded) {
-    const p = current.current;
-    if (state.request === null || state.request !== p.pendingOffer) return;
-    const result = state.offerResult;
-    if (result instanceof ErrResponse) {
-      void errToast(String(result.errorDesc ?? 'null'));
-      update((q) => ({
-        ...q,
-        pendingOffer: null,
-        offerApplied: false,
-        offerButtonText: 'APPLY',
-        money: withoutOffer(q.money, trip, selectedSeats),
-      }));
-      return;
-    }
-    const terms = result === null ? null : offerTerms(result, p.money.seatAmount);
-    if (terms === null) {
-      // No offer in the answer: nothing is applied, and nothing is said to have been.
-      update((q) => ({ ...q, pendingOffer: null }));
-      return;
-    }
-    void errToast('Offercode Successfully Applied');
-    update((q) => ({
-      ...q,
-      pendingOffer: null,
-      offerApplied: true,
-      offerButtonText: 'REMOVE',
-      money: withDiscount(q.money, terms.discount, trip, selectedSeats),
-    }));
-  }
 
   useOnOpen(() => {
     passengerBloc.add(new GetPaymentDetailsEvent());
     passengerBloc.add(new GetPassengerWalletEvent());
     if (mobile !== '') {
-      passengerBloc.add(new GetPassengerEvent(mobile, seatCount));
+      passengerBloc.add(new GetPassengerEvent(mobile, String(selectedSeats.length)));
       passengerBloc.add(new GetPassengerMyWalletEvent());
     }
   });
 
   useBlocListener(passengerBloc, (state: PassengerState) => {
     if (state instanceof GetPassengerBookingPolicyLoaded) {
-      // One dialog at a time.
-      if (current.current.policy === null) update((p) => ({ ...p, policy: state.bookingPolicy }));
+      change((p) => policyAnswered(p, state.bookingPolicy));
     } else if (state instanceof GetErr) {
-      if (state.source !== null && state.source === current.current.pendingOffer) update((p) => ({ ...p, pendingOffer: null }));
+      change((p) => requestFailed(p, state));
       void errToast(state.message);
     } else if (state instanceof CheckOfferCodeLoaded) {
-      offerAnswered(state);
+      step((p) => offerAnswered(p, state, booking));
     } else if (state instanceof BlockSeatLoaded) {
-      const p = current.current;
-      update((q) => ({ ...q, blockedTicketCode: state.blockSeatRsp.code ?? '' }));
+      const p = screen.current();
+      change((q) => seatsBlocked(q, state.blockSeatRsp.code));
       if (p.selectedPartner === null) return;
       launcher.launchPayment(state.blockSeatRsp, {
         boardingPoint,
@@ -204,72 +136,20 @@ function TravelinfoFul({ boardingPoint, droppingPoint, trip, selectedSeats, mobi
         mobileNumber: mobile,
         trip,
         selectedSeats,
-        paymentGroups: p.paymentGroups,
+        paymentGroups: [...p.paymentGroups],
         partner: p.selectedPartner,
         totalAmount: p.money.totalAmount,
       });
     } else if (state instanceof GetPaymentLoaded) {
-      const groups = [...state.payments];
-      update((p) => ({ ...p, paymentGroups: groups, selectedPartner: defaultPartner(groups) ?? p.selectedPartner }));
+      change((p) => paymentsArrived(p, state.payments));
     } else if (state instanceof GetPassengerLoaded) {
-      const next = prefill(current.current.fields, state.passengerDetails);
-      if (next !== null) updateFields(() => next);
+      change((p) => passengersArrived(p, state.passengerDetails));
     }
   });
 
-  const removeDiscount = (p: PageState): PageState => ({ ...p, offerApplied: false, money: withoutOffer(p.money, trip, selectedSeats) });
-
-  const onOfferCode = (code: string) =>
-    update((p) => {
-      // A check on its way was for the code as it stood; its answer no longer fits the field.
-      const next = { ...p, offerCode: code, pendingOffer: code === p.offerCode ? p.pendingOffer : null };
-      return code === '' && p.money.offerDiscount > 0 ? removeDiscount(next) : next;
-    });
-
-  const onOfferButton = () => {
-    const p = current.current;
-    if (p.offerButtonText !== 'APPLY') {
-      update((q) => removeDiscount({ ...q, offerCode: '', offerButtonText: 'APPLY', pendingOffer: null }));
-      return;
-    }
-    if (p.offerCode === '') {
-      void errToast('Please enter offer code');
-      return;
-    }
-    const check = new CheckOfferCodeEvent(blockTicketOf(booking, blockInput(p), true), p.offerCode);
-    update((q) => ({ ...q, pendingOffer: check, offerButtonText: 'REMOVE' }));
-    passengerBloc.add(check);
-  };
-
-  const onMobile = (text: string) => {
-    updateFields((f) => ({ ...f, mobile: text }));
-    if (text.length === MOBILE_DIGITS) passengerBloc.add(new GetPassengerEvent(text, seatCount));
-  };
-
-  const onPassenger = (index: number, change: { name?: string; age?: string; gender?: 'M' | 'F' }) =>
-    updateFields((f) => ({
-      ...f,
-      passengers: f.passengers.map((entry, i) => {
-        if (i !== index) return entry;
-        const seat = selectedSeats[i];
-        const { gender, ...texts } = change;
-        const next = { ...entry, ...texts };
-        return gender !== undefined && seat ? tapGender(seat, next, gender) : next;
-      }),
-    }));
-
   const proceed = () => {
     hideKeyboard();
-    const p = current.current;
-    const ticket = blockTicketOf(booking, blockInput(p), false);
-    // A code that was typed but not applied does not stay in the field.
-    if (!p.offerApplied && p.offerCode !== '') update((q) => ({ ...q, offerCode: '', pendingOffer: null }));
-    const failure = firstFailure(ticket, p.fields);
-    if (failure !== null) {
-      void errToast(failure);
-      return;
-    }
-    passengerBloc.add(new BlockSeatEvent(ticket));
+    step((p) => proceedPressed(p, booking));
   };
 
   const openTerms = () =>
@@ -278,15 +158,8 @@ function TravelinfoFul({ boardingPoint, droppingPoint, trip, selectedSeats, mobi
     );
 
   const openPolicy = () => {
-    if (current.current.policy !== null) return;
-    passengerBloc.add(
-      new GetPassengerBookingPolicyEvent(
-        trip.tripCode ?? '',
-        String(trip.fromStation?.code ?? ''),
-        String(trip.toStation?.code ?? ''),
-        policyDate(trip.travelDate),
-      ),
-    );
+    const request = policyRequested(screen.current(), trip);
+    if (request !== null) passengerBloc.add(request);
   };
 
   const back = () => void moves.pop();
@@ -311,14 +184,23 @@ function TravelinfoFul({ boardingPoint, droppingPoint, trip, selectedSeats, mobi
           <ContactDetails
             mobile={fields.mobile}
             email={fields.email}
-            onMobile={onMobile}
-            onEmail={(email) => updateFields((f) => ({ ...f, email }))}
+            onMobile={(text) => step((p) => mobileTyped(p, text, booking))}
+            onEmail={(email) => change((p) => fieldsChanged(p, { email }))}
           />
-          <PassengerBlocks seats={selectedSeats} passengers={fields.passengers} onChange={onPassenger} />
-          <OfferCode code={page.offerCode} buttonText={page.offerButtonText} onCode={onOfferCode} onButton={onOfferButton} />
+          <PassengerBlocks
+            seats={selectedSeats}
+            passengers={fields.passengers}
+            onChange={(index, edit) => change((p) => passengerChanged(p, index, edit, booking))}
+          />
+          <OfferCode
+            code={page.offerCode}
+            buttonText={page.offerButtonText}
+            onCode={(code) => change((p) => offerCodeTyped(p, code, booking))}
+            onButton={() => step((p) => offerButtonPressed(p, booking))}
+          />
           <GstInvoiceBox
             checked={fields.gstInvoiceSelected}
-            onChange={(gstInvoiceSelected) => updateFields((f) => ({ ...f, gstInvoiceSelected }))}
+            onChange={(gstInvoiceSelected) => change((p) => fieldsChanged(p, { gstInvoiceSelected }))}
           />
           <FareDetails money={page.money} offerApplied={page.offerApplied} />
           {fields.gstInvoiceSelected && (
@@ -326,17 +208,17 @@ function TravelinfoFul({ boardingPoint, droppingPoint, trip, selectedSeats, mobi
               gstin={fields.gstin}
               tradeName={fields.gstTradeName}
               email={fields.gstEmail}
-              onChange={(change) => updateFields((f) => ({ ...f, ...change }))}
+              onChange={(edit) => change((p) => fieldsChanged(p, edit))}
             />
           )}
           <PaymentOptions
             groups={page.paymentGroups}
             selected={page.selectedPartner}
-            onSelect={(partner) => update((p) => ({ ...p, selectedPartner: partner }))}
+            onSelect={(partner) => change((p) => partnerChosen(p, partner))}
           />
           <TermsBox
             accepted={page.termsAccepted}
-            onAccepted={(termsAccepted) => update((p) => ({ ...p, termsAccepted }))}
+            onAccepted={(accepted) => change((p) => termsTicked(p, accepted))}
             onTerms={openTerms}
             onPolicy={openPolicy}
           />
@@ -344,7 +226,7 @@ function TravelinfoFul({ boardingPoint, droppingPoint, trip, selectedSeats, mobi
         <PrimaryButton className={styles.proceed} disabled={!page.termsAccepted} onClick={proceed}>
           Proceed to Payment
         </PrimaryButton>
-        {page.policy !== null && <PolicyDialog policy={page.policy} onClose={() => update((p) => ({ ...p, policy: null }))} />}
+        {page.policy !== null && <PolicyDialog policy={page.policy} onClose={() => change(policyClosed)} />}
       </IonContent>
     </IonPage>
   );
