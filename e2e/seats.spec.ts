@@ -287,7 +287,7 @@ test.describe('reschedule seat map', () => {
     const answer = page.waitForResponse((r) => r.url().includes('/get-trip/'));
     await searchNewTrips(page);
     const trips = ((await (await answer).json()) as { data: TripJson[] }).data;
-    const shown = await tripCards(page).evaluateAll((els) => els.map((e) => (e.getAttribute('aria-label') ?? '').replace('Trip ', '')));
+    const shown = await tripCards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-trip') ?? ''));
     const open = async (pick: (t: TripJson) => boolean): Promise<{ card: Locator; map: MapJson }> => {
       const trip = trips.find((t) => shown.includes(t.tripCode) && pick(t));
       expect(trip).toBeTruthy();
