@@ -5,7 +5,7 @@ import { screenHarness, topPage } from '../components/kit/testing/screen_harness
 import { fixtureText } from '../../fixtures/load';
 import { SplashScreen } from './splash_screen';
 import { Login, SWITCH_GUARD_MS } from './login_screen';
-import { UpdateProfile } from './update_profile';
+import { UpdateProfile } from './update_profile/update_profile';
 
 const screen = screenHarness();
 

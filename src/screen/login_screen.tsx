@@ -34,7 +34,7 @@ export const RESEND_SECONDS = 60;
 const MOBILE_LENGTH = 10;
 const OTP_LENGTH = 6;
 
-const loadProfile = () => import('./update_profile');
+const loadProfile = () => import('./update_profile/update_profile');
 
 /** What the number field keeps of a typed or pasted text: its digits, at most ten. */
 export function mobileDigits(text: string): string {

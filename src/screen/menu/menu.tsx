@@ -73,7 +73,7 @@ const loadHome = () => import('../home/home_screen');
 const loadBookings = () => import('../bookings/bookings');
 const loadCancel = () => import('../canceltickets/canceltickets');
 const loadReschedule = () => import('../reschedule_all_tickets/reschedule_all_tickets');
-const loadProfile = () => import('../update_profile');
+const loadProfile = () => import('../update_profile/update_profile');
 const loadContact = () => import('../contact_us/contact_us');
 const loadFeedback = () => import('../feedback/feedback');
 const loadPlaces = () => import('../boarding_places/boarding_places');

@@ -9,12 +9,12 @@
 import { IonButton, IonContent, IonIcon, IonInput, IonModal, IonPage } from '@ionic/react';
 import { alertCircleOutline, createOutline } from 'ionicons/icons';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { BlocProvider, useBloc, useBlocListener } from '../platform/bloc/react';
-import { useBackHandler } from '../platform/navigator/navigator';
-import { getVersionName } from '../platform/app_info/app_info';
-import { encodeJson } from '../platform/json/json';
-import { ProfileBloc } from '../bloc/profile/profile_bloc';
-import { GetAuthTokenEvent, GetProfileEvent, SetProfileEvent } from '../bloc/profile/profile_event';
+import { BlocProvider, useBloc, useBlocListener } from '../../platform/bloc/react';
+import { useBackHandler } from '../../platform/navigator/navigator';
+import { getVersionName } from '../../platform/app_info/app_info';
+import { encodeJson } from '../../platform/json/json';
+import { ProfileBloc } from '../../bloc/profile/profile_bloc';
+import { GetAuthTokenEvent, GetProfileEvent, SetProfileEvent } from '../../bloc/profile/profile_event';
 import {
   AuthErrorState,
   AuthLoadedState,
@@ -22,16 +22,16 @@ import {
   GetProfileLoaded,
   type ProfileState,
   SetProfileLoaded,
-} from '../bloc/profile/profile_state';
-import { Profile } from '../model/profile';
-import { SharedPreference } from '../utils/shared_preference';
-import { logFailure } from '../utils/log_failure';
-import { successToast, toast } from '../components/toasts';
-import { nameLine, shownText, textForm } from '../components/profile_text';
-import { assetUrl } from '../components/asset';
-import { AppBar } from '../components/kit/app_bar';
-import { PrimaryButton } from '../components/kit/primary_button';
-import { lazyPage, useMoves, useOnOpen } from '../components/kit/screen_life';
+} from '../../bloc/profile/profile_state';
+import { Profile } from '../../model/profile';
+import { SharedPreference } from '../../utils/shared_preference';
+import { logFailure } from '../../utils/log_failure';
+import { successToast, toast } from '../../components/toasts';
+import { nameLine, shownText, textForm } from '../../components/profile_text';
+import { assetUrl } from '../../components/asset';
+import { AppBar } from '../../components/kit/app_bar';
+import { PrimaryButton } from '../../components/kit/primary_button';
+import { lazyPage, useMoves, useOnOpen } from '../../components/kit/screen_life';
 import styles from './update_profile.module.css';
 
 /** The green toast of this screen shows for 6 seconds. */
@@ -39,8 +39,8 @@ const GREEN_TOAST_MS = 6000;
 /** A first-login save waits this long before the home screen follows. */
 const SAVED_WAIT_MS = 1000;
 
-const loadHome = () => import('./home/home_screen');
-const loadLogin = () => import('./login_screen');
+const loadHome = () => import('../home/home_screen');
+const loadLogin = () => import('../login_screen');
 
 /** The stored copy of the profile: only the names, the e-mail and the signed-in number. */
 export function storedProfileText(name: string | null, email: string | null, mobile: string, lastname: string | null): string {
