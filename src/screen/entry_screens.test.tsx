@@ -51,6 +51,36 @@ describe('profile save', () => {
   });
 });
 
+describe('a save that succeeded', () => {
+  const saves = () => screen.service.requests.filter((r) => r.url.includes('update-profile'));
+
+  it.each([
+    ['menu', true],
+    ['first-login', false],
+  ])('is not sent again by the late taps of a triple tap (%s mode); a changed field is saved again', async (_mode, menuMode) => {
+    await signIn();
+    screen.service.on(API.getUserProfileUrl, { body: fixtureText('get_user_profile') });
+    screen.service.on(API.getUpdateProfileUrl, { body: fixtureText('update_profile') });
+    await screen.open(() => <UpdateProfile menuMode={menuMode} />);
+    const firstName = () => topPage(screen.root).querySelector<HTMLInputElement>('input[placeholder="First name"]')?.value;
+    await vi.waitFor(() => expect(firstName()).toBe('Asha'));
+    // A fast network: each later tap lands after the answer to the first.
+    for (let i = 0; i < 3; i++) {
+      await click('Update Profile');
+      await screen.settle();
+    }
+    expect(saves()).toHaveLength(1);
+    expect(screen.toasts()).toEqual(['Your profile Updated !!']);
+    if (!menuMode) return;
+    await screen.type('Lastname', 'Raman K');
+    await click('Update Profile');
+    await screen.settle();
+    expect(saves().map((r) => JSON.parse(String(r.body)).lastname)).toEqual(['Raman', 'Raman K']);
+    await screen.toast('Your profile Updated !!');
+    expect(screen.toasts()).toHaveLength(2);
+  });
+});
+
 describe('splash', () => {
   it('opens the login when the store cannot be cleared after the server refused the session', async () => {
     await signIn();
