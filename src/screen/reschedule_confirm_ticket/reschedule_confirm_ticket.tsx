@@ -6,11 +6,12 @@
 import { IonCheckbox, IonContent, IonIcon, IonPage, IonRadio, IonRadioGroup } from '@ionic/react';
 import { callOutline, mailOutline, ticketOutline } from 'ionicons/icons';
 import { format } from 'date-fns';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { HashService } from '../../HashService';
 import { AppBar } from '../../components/kit/app_bar';
 import { PrimaryButton } from '../../components/kit/primary_button';
 import { lazyPage, useMoves, useOnOpen, usePageLife } from '../../components/kit/screen_life';
+import { useScreenModel } from '../../components/kit/screen_model';
 import { errToast, toast, toastSuccess } from '../../components/toasts';
 import { RescheduleBloc } from '../../bloc/reschedule/reschedule_bloc';
 import { GetPaymentDetailsEvent, RescheduleConfirmationEvent, RescheduleblockSeatEvent } from '../../bloc/reschedule/reschedule_event';
@@ -23,7 +24,6 @@ import {
 import type { GetTicketDetails } from '../../model/get_ticket_details';
 import { textForm, textOf } from '../../model/json_rules';
 import type { MyBooking } from '../../model/my_booking_list';
-import type { Payment, PaymentPartner } from '../../model/payment';
 import { RescheduleBlockSeat } from '../../model/reschedule_blockseat';
 import type { CheckReschedule } from '../../model/reschedule_ticket';
 import type { SelectedSeatList } from '../../model/selected_seat_list';
@@ -40,7 +40,8 @@ import { Constant } from '../../utils/constant';
 import { timeOf } from '../../utils/date_text';
 import { logFailure } from '../../utils/log_failure';
 import { rescheduleTravelDate } from '../../utils/reschedule_travel_date';
-import { blockPartnerCode, fillBlockRequest, onlyPartner, rescheduleFares } from './fare_rules';
+import { blockPartnerCode, fillBlockRequest, rescheduleFares } from './fare_rules';
+import { initialConfirmTicket, partnerChosen, paymentsLoaded, seatsBlocked, termsTicked } from './reschedule_confirm_ticket_model';
 import styles from './reschedule_confirm_ticket.module.css';
 
 export interface ConfirmTicketProps {
@@ -74,12 +75,10 @@ function ConfirmTickets({ boardingPoint, droppingPoint, trip, selectedSeats, mob
   const recheduleBloc = useBloc(RescheduleBloc);
   const moves = useMoves();
   const life = usePageLife();
-  const [termsAccepted, setTermsAccepted] = useState(true);
-  const [paymentGroups, setPaymentGroups] = useState<Payment[]>([]);
-  const [selectedPaymentPartner, setSelectedPaymentPartner] = useState<PaymentPartner | null>(null);
-  // The one block request of the screen, refilled at each press; the latest block answer.
+  const screen = useScreenModel(initialConfirmTicket);
+  const { termsAccepted, paymentGroups, partner: selectedPaymentPartner } = screen.model;
+  // The one block request of the screen, refilled at each press.
   const [rescheduleRequest] = useState(() => new RescheduleBlockSeat());
-  const rescheduled = useRef<RescheduledTicket | null>(null);
   const [travelDate] = useState(() => rescheduleTravelDate());
   useOnOpen(() => recheduleBloc.add(new GetPaymentDetailsEvent()));
 
@@ -93,7 +92,8 @@ function ConfirmTickets({ boardingPoint, droppingPoint, trip, selectedSeats, mob
       'platform',
     );
 
-  const openFailure = (ticket: RescheduledTicket) =>
+  const openFailure = (ticket: RescheduledTicket) => {
+    const { paymentGroups, partner } = screen.current();
     void moves.push(
       lazyPage(loadFailure, (m) => (
         <m.PaymentFailureScreen
@@ -103,14 +103,15 @@ function ConfirmTickets({ boardingPoint, droppingPoint, trip, selectedSeats, mob
           amount={fares.shownAmount}
           gatewayInputDetails=""
           paymentRequestUrl=""
-          paymentGroups={paymentGroups}
+          paymentGroups={[...paymentGroups]}
           trip={trip}
           selectedSeats={selectedSeats}
           ticketCode={ticket.code ?? ''}
-          payment={selectedPaymentPartner}
+          payment={partner}
         />
       )),
     );
+  };
 
   const release = async (ticket: RescheduledTicket) => {
     const status = await forceRelease(ticket.code ?? '');
@@ -119,7 +120,7 @@ function ConfirmTickets({ boardingPoint, droppingPoint, trip, selectedSeats, mob
   };
 
   const launchPayment = (ticket: RescheduledTicket) => {
-    const partner = selectedPaymentPartner;
+    const { partner, paymentGroups } = screen.current();
     if (partner === null) {
       void toast('Please select payment type');
       return;
@@ -136,7 +137,7 @@ function ConfirmTickets({ boardingPoint, droppingPoint, trip, selectedSeats, mob
             amount={fares.shownAmount}
             gatewayInputDetails={copy}
             paymentRequestUrl={ticket.paymentRequestUrl ?? ''}
-            paymentGroups={paymentGroups}
+            paymentGroups={[...paymentGroups]}
             isReschedule={true}
             trip={trip}
             selectedSeats={selectedSeats}
@@ -168,22 +169,21 @@ function ConfirmTickets({ boardingPoint, droppingPoint, trip, selectedSeats, mob
 
   useBlocListener(recheduleBloc, (s) => {
     if (s instanceof GetPaymentLoaded) {
-      setPaymentGroups([...s.payments]);
-      const only = onlyPartner(s.payments);
-      if (only !== null) setSelectedPaymentPartner(only);
+      screen.set((m) => paymentsLoaded(m, s.payments));
     } else if (s instanceof GetErr) {
       void errToast(s.message);
     } else if (s instanceof RescheduleBlockTicketLoadedState) {
-      rescheduled.current = s.rescheduledTicket;
+      screen.set((m) => seatsBlocked(m, s.rescheduledTicket));
       if (fares.confirmAtOnce) recheduleBloc.add(new RescheduleConfirmationEvent(s.rescheduledTicket.code ?? ''));
       else launchPayment(s.rescheduledTicket);
     } else if (s instanceof RescheduleTicketConfirmLoadedState) {
-      openConfirmation(rescheduled.current?.code ?? '');
+      openConfirmation(screen.current().blocked?.code ?? '');
     }
   });
 
   const press = () => {
-    if ((fares.newTotal > fares.oldFare || fares.charge > 0) && selectedPaymentPartner === null) {
+    const { partner, paymentGroups } = screen.current();
+    if ((fares.newTotal > fares.oldFare || fares.charge > 0) && partner === null) {
       void toast('Please select payment type');
       return;
     }
@@ -194,7 +194,7 @@ function ConfirmTickets({ boardingPoint, droppingPoint, trip, selectedSeats, mob
       droppingPoint,
       selectedSeats,
       trip,
-      partnerCode: blockPartnerCode(selectedPaymentPartner, paymentGroups),
+      partnerCode: blockPartnerCode(partner, paymentGroups),
     });
     recheduleBloc.add(new RescheduleblockSeatEvent(rescheduleRequest));
   };
@@ -297,7 +297,7 @@ function ConfirmTickets({ boardingPoint, droppingPoint, trip, selectedSeats, mob
                 value={selectedPaymentPartner === null ? null : allPartners.indexOf(selectedPaymentPartner)}
                 onIonChange={(e) => {
                   const p = allPartners[Number(e.detail.value)];
-                  if (p) setSelectedPaymentPartner(p);
+                  if (p) screen.set((m) => partnerChosen(m, p));
                 }}
               >
                 {paymentGroups.map((g, gi) => (
@@ -324,7 +324,7 @@ function ConfirmTickets({ boardingPoint, droppingPoint, trip, selectedSeats, mob
             <IonCheckbox
               className={styles.checkbox}
               checked={termsAccepted}
-              onIonChange={(e) => setTermsAccepted(e.detail.checked)}
+              onIonChange={(e) => screen.set((m) => termsTicked(m, e.detail.checked))}
               labelPlacement="end"
               justify="start"
             >
