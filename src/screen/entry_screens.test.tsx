@@ -4,7 +4,7 @@ import { guestToken, GUEST_URL, refused, SERVER_TIME } from '../service/testing/
 import { screenHarness, topPage } from '../components/kit/testing/screen_harness';
 import { fixtureText } from '../../fixtures/load';
 import { SplashScreen } from './splash_screen';
-import { Login, SWITCH_GUARD_MS } from './login_screen';
+import { Login, SWITCH_GUARD_MS } from './login/login_screen';
 import { UpdateProfile } from './update_profile/update_profile';
 
 const screen = screenHarness();

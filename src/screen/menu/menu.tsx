@@ -82,7 +82,7 @@ const loadPlaces = () => import('../boarding_places/boarding_places');
 const loadWallet = () => import('../wallet/wallet');
 const loadRefer = () => import('../refer_and_earn/refer_and_earn');
 const loadWeb = () => import('../webview_screen/webview_screen');
-const loadLogin = () => import('../login_screen');
+const loadLogin = () => import('../login/login_screen');
 
 /** What a tap on an entry does, by its key; an unknown key does nothing. */
 function dispatch(key: string, moves: Moves, signOut: () => void): void {

@@ -44,7 +44,7 @@ const GREEN_TOAST_MS = 6000;
 const SAVED_WAIT_MS = 1000;
 
 const loadHome = () => import('../home/home_screen');
-const loadLogin = () => import('../login_screen');
+const loadLogin = () => import('../login/login_screen');
 
 /** The stored copy of the profile: only the names, the e-mail and the signed-in number. */
 export function storedProfileText(name: string | null, email: string | null, mobile: string, lastname: string | null): string {

@@ -6,10 +6,10 @@
 import { IonButton, IonContent, IonIcon, IonInput, IonInputOtp, IonPage } from '@ionic/react';
 import { callOutline, timerOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { BlocProvider, useBloc, useBlocListener } from '../platform/bloc/react';
-import { dismissKeyboard } from '../platform/toast/toast';
-import { AuthBloc } from '../bloc/auth/auth_bloc';
-import { BackToLoginEvent, GetOTPEvent, ValidateOTPEvent } from '../bloc/auth/auth_event';
+import { BlocProvider, useBloc, useBlocListener } from '../../platform/bloc/react';
+import { dismissKeyboard } from '../../platform/toast/toast';
+import { AuthBloc } from '../../bloc/auth/auth_bloc';
+import { BackToLoginEvent, GetOTPEvent, ValidateOTPEvent } from '../../bloc/auth/auth_event';
 import {
   type AuthState,
   OTPErrorState,
@@ -19,22 +19,22 @@ import {
   ValidateOTPErrorState,
   ValidateOTPLoadedState,
   ValidateOTPLoadingState,
-} from '../bloc/auth/auth_state';
-import { SharedPreference } from '../utils/shared_preference';
-import { toast } from '../components/toasts';
-import { LoadingSpinner } from '../components/loading_overlay';
-import { assetUrl } from '../components/asset';
-import { AppBar } from '../components/kit/app_bar';
-import { PrimaryButton } from '../components/kit/primary_button';
-import { useBlocLatest, useBlocSelector } from '../components/kit/bloc_view';
-import { lazyPage, type PageLife, useMoves, usePageLife } from '../components/kit/screen_life';
+} from '../../bloc/auth/auth_state';
+import { SharedPreference } from '../../utils/shared_preference';
+import { toast } from '../../components/toasts';
+import { LoadingSpinner } from '../../components/loading_overlay';
+import { assetUrl } from '../../components/asset';
+import { AppBar } from '../../components/kit/app_bar';
+import { PrimaryButton } from '../../components/kit/primary_button';
+import { useBlocLatest, useBlocSelector } from '../../components/kit/bloc_view';
+import { lazyPage, type PageLife, useMoves, usePageLife } from '../../components/kit/screen_life';
 import styles from './login_screen.module.css';
 
 export const RESEND_SECONDS = 60;
 const MOBILE_LENGTH = 10;
 const OTP_LENGTH = 6;
 
-const loadProfile = () => import('./update_profile/update_profile');
+const loadProfile = () => import('../update_profile/update_profile');
 
 /** What the number field keeps of a typed or pasted text: its digits, at most ten. */
 export function mobileDigits(text: string): string {
