@@ -206,6 +206,25 @@ describe('side menu', () => {
     }
   });
 
+  it('the wallet shows the loading overlay in place of its content until the wallet has come', async () => {
+    setWallet(true);
+    try {
+      screen.service.on(API.getUserProfileUrl, refused('x'));
+      let answer = () => {};
+      screen.service.on(API.getMyWalletInfoUrl, () => new Promise((r) => (answer = () => r({ body: fixtureText('get_wallet_info') }))));
+      await screen.open(() => <Menu />);
+      await screen.tap('My Wallet');
+      const overlay = () => page().querySelector('[role="progressbar"][aria-label="Loading"]');
+      await waitFor(() => expect(overlay()).not.toBeNull());
+      expect(page().textContent).not.toContain('Total Wallet Balance');
+      answer();
+      await screen.sees('Total Wallet Balance');
+      expect(overlay()).toBeNull();
+    } finally {
+      setWallet(false);
+    }
+  });
+
   it('"Share App" shares the store page with the brand as the subject', async () => {
     const shared: [string, string][] = [];
     setTextSharer({ share: async (text, subject) => (shared.push([text, subject]), true) });
