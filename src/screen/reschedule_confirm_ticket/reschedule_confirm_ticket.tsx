@@ -24,6 +24,7 @@ import {
 import type { GetTicketDetails } from '../../model/get_ticket_details';
 import { textForm, textOf } from '../../model/json_rules';
 import type { MyBooking } from '../../model/my_booking_list';
+import type { PaymentPartner } from '../../model/payment';
 import { RescheduleBlockSeat } from '../../model/reschedule_blockseat';
 import type { CheckReschedule } from '../../model/reschedule_ticket';
 import type { SelectedSeatList } from '../../model/selected_seat_list';
@@ -41,7 +42,15 @@ import { timeOf } from '../../utils/date_text';
 import { logFailure } from '../../utils/log_failure';
 import { rescheduleTravelDate } from '../../utils/reschedule_travel_date';
 import { blockPartnerCode, fillBlockRequest, rescheduleFares } from './fare_rules';
-import { initialConfirmTicket, partnerChosen, paymentsLoaded, seatsBlocked, termsTicked } from './reschedule_confirm_ticket_model';
+import {
+  blockFailed,
+  blockSent,
+  initialConfirmTicket,
+  partnerChosen,
+  paymentsLoaded,
+  seatsBlocked,
+  termsTicked,
+} from './reschedule_confirm_ticket_model';
 import styles from './reschedule_confirm_ticket.module.css';
 
 export interface ConfirmTicketProps {
@@ -92,8 +101,8 @@ function ConfirmTickets({ boardingPoint, droppingPoint, trip, selectedSeats, mob
       'platform',
     );
 
-  const openFailure = (ticket: RescheduledTicket) => {
-    const { paymentGroups, partner } = screen.current();
+  const openFailure = (ticket: RescheduledTicket, partner: PaymentPartner) => {
+    const { paymentGroups } = screen.current();
     void moves.push(
       lazyPage(loadFailure, (m) => (
         <m.PaymentFailureScreen
@@ -119,8 +128,8 @@ function ConfirmTickets({ boardingPoint, droppingPoint, trip, selectedSeats, mob
     void toast(status === 200 ? 'Payment cancelled' : 'Something went wrong');
   };
 
-  const launchPayment = (ticket: RescheduledTicket) => {
-    const { partner, paymentGroups } = screen.current();
+  const launchPayment = (ticket: RescheduledTicket, partner: PaymentPartner | null) => {
+    const { paymentGroups } = screen.current();
     if (partner === null) {
       void toast('Please select payment type');
       return;
@@ -158,7 +167,7 @@ function ConfirmTickets({ boardingPoint, droppingPoint, trip, selectedSeats, mob
       },
       onPaymentFailure: () => {
         if (!life.alive) return;
-        openFailure(ticket);
+        openFailure(ticket, partner);
         void errToast('Payment Failed');
       },
       onPaymentCancel: () => void release(ticket),
@@ -171,11 +180,13 @@ function ConfirmTickets({ boardingPoint, droppingPoint, trip, selectedSeats, mob
     if (s instanceof GetPaymentLoaded) {
       screen.set((m) => paymentsLoaded(m, s.payments));
     } else if (s instanceof GetErr) {
+      if (s.source instanceof RescheduleblockSeatEvent) screen.set(blockFailed);
       void errToast(s.message);
     } else if (s instanceof RescheduleBlockTicketLoadedState) {
-      screen.set((m) => seatsBlocked(m, s.rescheduledTicket));
+      const { model, partner } = seatsBlocked(screen.current(), s.rescheduledTicket);
+      screen.set(model);
       if (fares.confirmAtOnce) recheduleBloc.add(new RescheduleConfirmationEvent(s.rescheduledTicket.code ?? ''));
-      else launchPayment(s.rescheduledTicket);
+      else launchPayment(s.rescheduledTicket, partner);
     } else if (s instanceof RescheduleTicketConfirmLoadedState) {
       openConfirmation(screen.current().blocked?.code ?? '');
     }
@@ -187,6 +198,10 @@ function ConfirmTickets({ boardingPoint, droppingPoint, trip, selectedSeats, mob
       void toast('Please select payment type');
       return;
     }
+    // One block at a time: a press while one is on its way sends nothing.
+    const sending = blockSent(screen.current());
+    if (sending === null) return;
+    screen.set(sending);
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     fillBlockRequest(rescheduleRequest, {
       ticketDetails,

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { Payment, PaymentPartner } from '../../model/payment';
-import { initialConfirmTicket, partnerChosen, paymentsLoaded } from './reschedule_confirm_ticket_model';
+import { RescheduledTicket } from '../../service/response/rescheduled_response';
+import {
+  blockFailed,
+  blockSent,
+  initialConfirmTicket,
+  partnerChosen,
+  paymentsLoaded,
+  seatsBlocked,
+} from './reschedule_confirm_ticket_model';
 
 const payu = new PaymentPartner({ code: 'P1', name: 'PayU' });
 const cc = new PaymentPartner({ code: 'P2', name: 'CC Avenue' });
@@ -21,5 +29,24 @@ describe('payment options', () => {
   it('keeps the traveller’s choice when a later answer offers several partners', () => {
     const chosen = partnerChosen(paymentsLoaded(initialConfirmTicket(), [group(payu, cc)]), cc);
     expect(paymentsLoaded(chosen, [group(payu, cc)]).partner).toBe(cc);
+  });
+});
+
+describe('the block', () => {
+  it('is sent one at a time, and its answer goes on with the partner it was sent with', () => {
+    const chosen = partnerChosen(paymentsLoaded(initialConfirmTicket(), [group(payu, cc)]), cc);
+    const sent = blockSent(chosen)!;
+    expect(blockSent(sent)).toBeNull();
+    const ticket = new RescheduledTicket({ code: 'WX1' });
+    const { model, partner } = seatsBlocked(partnerChosen(sent, payu), ticket);
+    expect(partner).toBe(cc);
+    expect(model).toMatchObject({ blocked: ticket, blocking: null, partner: payu });
+    expect(blockSent(model)).not.toBeNull();
+  });
+
+  it('can be sent again after a failure; with nothing due it is sent without a partner', () => {
+    const sent = blockSent(initialConfirmTicket())!;
+    expect(sent.blocking).toEqual({ partner: null });
+    expect(blockSent(blockFailed(sent))).not.toBeNull();
   });
 });
