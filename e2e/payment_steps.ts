@@ -41,7 +41,9 @@ export async function toPassengerPage(page: Page, mobile: string): Promise<strin
   await page.getByRole('button', { name: 'Search Buses' }).click();
   const card = page.locator('article[aria-label^="Trip "]').first();
   await expect(card).toBeVisible();
-  const mapAnswer = page.waitForResponse((r) => r.url().includes('/get-busmap/'));
+  // The card's own seat map: another card's mini map may answer while the panel opens.
+  const tripCode = encodeURIComponent((await card.getAttribute('data-trip')) ?? '');
+  const mapAnswer = page.waitForResponse((r) => r.url().includes(`/get-busmap/${tripCode}/`));
   await card.getByRole('button', { name: /^\d+ Seats$/ }).click();
   const map = ((await (await mapAnswer).json()) as { data: { bus: { seatLayoutList: MapSeat[] } } }).data.bus.seatLayoutList;
   const seat = map.find(

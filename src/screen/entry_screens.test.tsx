@@ -4,8 +4,8 @@ import { guestToken, GUEST_URL, refused, SERVER_TIME } from '../service/testing/
 import { screenHarness, topPage } from '../components/kit/testing/screen_harness';
 import { fixtureText } from '../../fixtures/load';
 import { SplashScreen } from './splash_screen';
-import { Login, SWITCH_GUARD_MS } from './login_screen';
-import { UpdateProfile } from './update_profile';
+import { Login, SWITCH_GUARD_MS } from './login/login_screen';
+import { UpdateProfile } from './update_profile/update_profile';
 
 const screen = screenHarness();
 
@@ -48,6 +48,36 @@ describe('profile save', () => {
     expect(saves).toBe(2);
     await vi.waitFor(() => expect(screen.toasts()).toHaveLength(2));
     expect(screen.toasts()[1]).toBe(screen.toasts()[0]);
+  });
+});
+
+describe('a save that succeeded', () => {
+  const saves = () => screen.service.requests.filter((r) => r.url.includes('update-profile'));
+
+  it.each([
+    ['menu', true],
+    ['first-login', false],
+  ])('is not sent again by the late taps of a triple tap (%s mode); a changed field is saved again', async (_mode, menuMode) => {
+    await signIn();
+    screen.service.on(API.getUserProfileUrl, { body: fixtureText('get_user_profile') });
+    screen.service.on(API.getUpdateProfileUrl, { body: fixtureText('update_profile') });
+    await screen.open(() => <UpdateProfile menuMode={menuMode} />);
+    const firstName = () => topPage(screen.root).querySelector<HTMLInputElement>('input[placeholder="First name"]')?.value;
+    await vi.waitFor(() => expect(firstName()).toBe('Asha'));
+    // A fast network: each later tap lands after the answer to the first.
+    for (let i = 0; i < 3; i++) {
+      await click('Update Profile');
+      await screen.settle();
+    }
+    expect(saves()).toHaveLength(1);
+    expect(screen.toasts()).toEqual(['Your profile Updated !!']);
+    if (!menuMode) return;
+    await screen.type('Lastname', 'Raman K');
+    await click('Update Profile');
+    await screen.settle();
+    expect(saves().map((r) => JSON.parse(String(r.body)).lastname)).toEqual(['Raman', 'Raman K']);
+    await screen.toast('Your profile Updated !!');
+    expect(screen.toasts()).toHaveLength(2);
   });
 });
 

@@ -38,7 +38,7 @@ const NEXT_SCREENS_ELEMENTS = [
 ];
 
 // The next screens load while the splash waits, so the move after 2 seconds does not wait for them.
-const loadLogin = () => import('./login_screen');
+const loadLogin = () => import('./login/login_screen');
 const loadHome = () => import('./home/home_screen');
 const loginPage = lazyPage(loadLogin, ({ Login }) => <Login />);
 const homePage = lazyPage(loadHome, ({ Dashboard }) => <Dashboard showBanner={true} />);

@@ -1,6 +1,9 @@
 import { act, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Bloc } from '../../platform/bloc/bloc';
+import { useBlocListener } from '../../platform/bloc/react';
+import { useBlocLatest } from './bloc_view';
 import { type PageLife, useOnOpen } from './screen_life';
 
 afterEach(() => vi.useRealTimers());
@@ -52,5 +55,63 @@ describe('useOnOpen and the page timers', () => {
     const onFailure = vi.fn();
     render(<Opened steps={() => Promise.reject(new Error('store unreadable'))} onFailure={onFailure} />);
     await vi.waitFor(() => expect(onFailure).toHaveBeenCalledWith(new Error('store unreadable')));
+  });
+});
+
+// A container whose request emits its loading state at once and its answer when the test lets it.
+class Load {}
+class Loading {}
+class Loaded {
+  constructor(readonly value: string) {}
+}
+type LoadState = Loading | Loaded | null;
+class LoadBloc extends Bloc<Load, LoadState> {
+  answer: (value: string) => void = () => {};
+  constructor() {
+    super(null);
+    this.on(Load, async (_e, emit) => {
+      emit(new Loading());
+      emit(new Loaded(await new Promise<string>((r) => (this.answer = r))));
+    });
+  }
+}
+
+const kind = (s: LoadState) => (s instanceof Loading ? 'loading' : s instanceof Loaded ? `loaded ${s.value}` : 'none');
+
+describe('first steps and the states they cause', () => {
+  it('hands a loading state emitted at once by the first event to listeners declared after the first steps', async () => {
+    const bloc = new LoadBloc();
+    const heard: string[] = [];
+    const latest: string[] = [];
+    function Screen() {
+      useOnOpen(() => bloc.add(new Load()));
+      useBlocListener(bloc, (s) => heard.push(kind(s)));
+      const last = useBlocLatest(bloc, (s) => (s === null ? undefined : kind(s)), 'none');
+      latest.push(last);
+      return null;
+    }
+    render(<Screen />);
+    await act(async () => {});
+    expect(heard).toEqual(['loading']);
+    expect(latest.at(-1)).toBe('loading');
+    await act(async () => bloc.answer('trips'));
+    expect(heard).toEqual(['loading', 'loaded trips']);
+    expect(latest.at(-1)).toBe('loaded trips');
+  });
+
+  it('also reaches a listener of the screen around the part that adds the first event', async () => {
+    const bloc = new LoadBloc();
+    const heard: string[] = [];
+    function Part() {
+      useOnOpen(() => bloc.add(new Load()));
+      return null;
+    }
+    function Screen() {
+      useBlocListener(bloc, (s) => heard.push(kind(s)));
+      return <Part />;
+    }
+    render(<Screen />);
+    await act(async () => {});
+    expect(heard).toEqual(['loading']);
   });
 });

@@ -6,7 +6,7 @@
  * opened once must still send its first requests once and keep its timers, so a close is only taken as one
  * when the screen is still unmounted a tick later.
  */
-import { type ReactElement, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { type Transition, useNavigator, useRootNavigator } from '../../platform/navigator/navigator';
 import { logFailure } from '../../utils/log_failure';
 
@@ -93,6 +93,11 @@ export function usePageLife(): PageLife {
  * Runs the screen's first steps once, when it opens. A step that fails (a store read that rejects, say) is
  * logged and handed to `onFailure`, so the screen can go on the way its failure road goes instead of waiting
  * for ever.
+ *
+ * The steps run after every listener of the newly drawn screen has subscribed (listeners and
+ * `useBlocLatest` subscribe in layout effects, which React runs for the whole tree before any passive
+ * effect), wherever the hooks stand in the screen: a loading state that the first event emits at once
+ * reaches them all.
  */
 export function useOnOpen(steps: (life: PageLife) => void | Promise<void>, onFailure?: (error: unknown) => void): PageLife {
   const life = usePageLife();
@@ -101,7 +106,7 @@ export function useOnOpen(steps: (life: PageLife) => void | Promise<void>, onFai
   useLayoutEffect(() => {
     latest.current = { steps, onFailure };
   });
-  useLayoutEffect(() => {
+  useEffect(() => {
     if (started.current) return;
     started.current = true;
     const fail = (error: unknown) => {

@@ -1,14 +1,27 @@
 /** The choice of the boarding and the dropping point for the chosen seats. */
 import { IonContent, IonIcon, IonPage, IonSegment, IonSegmentButton, IonLabel } from '@ionic/react';
 import { alarmOutline, searchOutline } from 'ionicons/icons';
-import { useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
+import { useState, type PointerEvent } from 'react';
 import { AppBar } from '../../components/kit/app_bar';
 import { lazyPage, useMoves, useOnOpen } from '../../components/kit/screen_life';
+import { useScreenModel } from '../../components/kit/screen_model';
 import type { SelectedSeatList } from '../../model/selected_seat_list';
 import type { StationPoint } from '../../model/station_point';
 import type { Trip } from '../../model/trip';
 import { useBackHandler } from '../../platform/navigator/navigator';
 import { SharedPreference } from '../../utils/shared_preference';
+import {
+  BOARDING,
+  bothChosen,
+  DROPPING,
+  initialPoints,
+  pointChosen,
+  searched,
+  type Side,
+  swipeEnded,
+  swipeStarted,
+  tabShown,
+} from './boarding_dropping_model';
 import { departedCount, landmarkText, pointTexts, searchPoints } from './point_rules';
 import styles from './boarding_dropping.module.css';
 
@@ -24,31 +37,13 @@ export interface BoardingdroppingProps {
 export const ROW_DELAY_MS = 500;
 export const RADIO_DELAY_MS = 100;
 
-const BOARDING = 0;
-const DROPPING = 1;
-type Side = typeof BOARDING | typeof DROPPING;
-
-interface Chosen {
-  boarding: StationPoint | null;
-  dropping: StationPoint | null;
-}
-
-/** A side counts as chosen by its point's name. */
-const named = (p: StationPoint | null) => (p?.name ?? '') !== '';
-
 export function Boardingdropping({ boardingPoints, droppingPoints, selectedSeats, trip }: BoardingdroppingProps) {
   const moves = useMoves();
-  const [tab, setTab] = useState<Side>(BOARDING);
-  const [queries, setQueries] = useState<[string, string]>(['', '']);
-  const [chosen, setChosen] = useState<Chosen>({ boarding: null, dropping: null });
+  const screen = useScreenModel(initialPoints);
+  const { tab, queries, chosen } = screen.model;
   // Counted once, when the screen opens: points that leave while it is open stay listed.
   const [departed] = useState(() => departedCount(boardingPoints ?? [], new Date()));
   const life = useOnOpen(() => {});
-  // The delayed steps read the choice as it is when they run, not as it was at the tap.
-  const latest = useRef(chosen);
-  useLayoutEffect(() => {
-    latest.current = chosen;
-  }, [chosen]);
 
   const back = () => void moves.pop();
   useBackHandler(back);
@@ -56,59 +51,43 @@ export function Boardingdropping({ boardingPoints, droppingPoints, selectedSeats
   const openPassenger = async (how: 'replace' | 'push') => {
     const mobile = await SharedPreference.getMobileNumber();
     if (!life.alive) return;
-    const { boarding, dropping } = latest.current;
-    if (!boarding || !dropping || !named(boarding) || !named(dropping)) return;
+    // The choice as it is now: a tap during the delay may have changed it.
+    const both = bothChosen(screen.current());
+    if (!both) return;
     const page = lazyPage(
       () => import('../travel_information/travel_information'),
       (m) => (
-        <m.TravelInformation boardingPoint={boarding} droppingPoint={dropping} trip={trip} selectedSeats={selectedSeats} mobile={mobile} />
+        <m.TravelInformation
+          boardingPoint={both.boarding}
+          droppingPoint={both.dropping}
+          trip={trip}
+          selectedSeats={selectedSeats}
+          mobile={mobile}
+        />
       ),
     );
     void (how === 'replace' ? moves.replace(page) : moves.push(page));
   };
 
-  const choose = (side: Side, point: StationPoint, how: 'replace' | 'push') => {
-    const next: Chosen = side === BOARDING ? { ...latest.current, boarding: point } : { ...latest.current, dropping: point };
-    latest.current = next;
-    setChosen(next);
-    const mine = side === BOARDING ? next.boarding : next.dropping;
-    const other = side === BOARDING ? next.dropping : next.boarding;
-    // The other side comes next when it is still open.
-    if (named(mine) && !named(other)) setTab(side === BOARDING ? DROPPING : BOARDING);
-    // Only a tap that leaves both sides chosen leads on; a tap that left one side open must not open the
-    // passenger screen because a later tap completed the choice while its delay ran.
-    if (named(mine) && named(other)) life.timeout(() => void openPassenger(how), how === 'replace' ? ROW_DELAY_MS : RADIO_DELAY_MS);
-  };
-
-  const onRow = (side: Side, point: StationPoint) => choose(side, point, 'replace');
-  const onRadio = (side: Side, point: StationPoint) => {
-    const current = side === BOARDING ? latest.current.boarding : latest.current.dropping;
-    // A radio button that is already on does nothing.
-    if (current && point.code !== null && current.code === point.code) return;
-    setQueries(['', '']);
-    choose(side, point, 'push');
+  // Only a tap that leaves both sides chosen leads on; a tap that left one side open must not open the
+  // passenger screen because a later tap completed the choice while its delay ran.
+  const choose = (side: Side, point: StationPoint, by: 'row' | 'radio') => {
+    const { model, leadsOn } = pointChosen(screen.current(), side, point, by);
+    screen.set(model);
+    if (!leadsOn) return;
+    if (by === 'row') life.timeout(() => void openPassenger('replace'), ROW_DELAY_MS);
+    else life.timeout(() => void openPassenger('push'), RADIO_DELAY_MS);
   };
 
   // A sideways swipe over the lists moves between the two tabs.
-  const swipeStart = useRef<{ x: number; y: number } | null>(null);
-  const onPointerDown = (e: PointerEvent) => {
-    swipeStart.current = { x: e.clientX, y: e.clientY };
-  };
-  const onPointerUp = (e: PointerEvent) => {
-    const start = swipeStart.current;
-    swipeStart.current = null;
-    if (!start) return;
-    const dx = e.clientX - start.x;
-    const dy = e.clientY - start.y;
-    if (Math.abs(dx) < 60 || Math.abs(dx) < 2 * Math.abs(dy)) return;
-    setTab(dx < 0 ? DROPPING : BOARDING);
-  };
+  const onPointerDown = (e: PointerEvent) => screen.set((m) => swipeStarted(m, e.clientX, e.clientY));
+  const onPointerUp = (e: PointerEvent) => screen.set((m) => swipeEnded(m, e.clientX, e.clientY));
 
   const tabs = (
     <IonSegment
       className={styles.tabs}
       value={String(tab)}
-      onIonChange={(e) => setTab(e.detail.value === String(DROPPING) ? DROPPING : BOARDING)}
+      onIonChange={(e) => screen.set((m) => tabShown(m, e.detail.value === String(DROPPING) ? DROPPING : BOARDING))}
     >
       <IonSegmentButton value={String(BOARDING)} className={styles.tab}>
         <IonLabel>Boarding</IonLabel>
@@ -132,21 +111,21 @@ export function Boardingdropping({ boardingPoints, droppingPoints, selectedSeats
               hidden={tab !== BOARDING}
               hint="Search  : Boarding Point , Land Mark"
               query={queries[0]}
-              onQuery={(q) => setQueries(([, d]) => [q, d])}
+              onQuery={(q) => screen.set((m) => searched(m, BOARDING, q))}
               points={boardingShown}
               chosenCode={chosen.boarding?.code ?? null}
-              onRow={(p) => onRow(BOARDING, p)}
-              onRadio={(p) => onRadio(BOARDING, p)}
+              onRow={(p) => choose(BOARDING, p, 'row')}
+              onRadio={(p) => choose(BOARDING, p, 'radio')}
             />
             <PointTab
               hidden={tab !== DROPPING}
               hint="Search  : Dropping Point , Land Mark"
               query={queries[1]}
-              onQuery={(q) => setQueries(([b]) => [b, q])}
+              onQuery={(q) => screen.set((m) => searched(m, DROPPING, q))}
               points={droppingShown}
               chosenCode={chosen.dropping?.code ?? null}
-              onRow={(p) => onRow(DROPPING, p)}
-              onRadio={(p) => onRadio(DROPPING, p)}
+              onRow={(p) => choose(DROPPING, p, 'row')}
+              onRadio={(p) => choose(DROPPING, p, 'radio')}
             />
           </div>
         </div>

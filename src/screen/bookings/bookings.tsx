@@ -5,13 +5,14 @@
  */
 import { IonButton, IonContent, IonIcon, IonLabel, IonPage, IonSegment, IonSegmentButton } from '@ionic/react';
 import { checkmarkCircle, helpCircleOutline, navigate, settings, shareSocial } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { CheckRefundStatusEvent, GetTicketEvent } from '../../bloc/ticket/ticket_event';
 import { CheckRefundStatusLoaded, GetErr, GetTicketLoaded } from '../../bloc/ticket/ticket_state';
 import { TicketBloc } from '../../bloc/ticket/ticket_bloc';
 import { AppBar } from '../../components/kit/app_bar';
 import { useBlocLatest } from '../../components/kit/bloc_view';
 import { lazyPage, useMoves, useOnOpen } from '../../components/kit/screen_life';
+import { useScreenModel } from '../../components/kit/screen_model';
 import { BookingCard, BookingPlaceholders, CardActions, CardButton, NoBookings } from '../../components/booking/booking_card';
 import { toast } from '../../components/toasts';
 import { bookingAmount, bookingTabs, cardButtons, isTravelDay, trackingUrl, type BookingTabs } from '../../model/booking_rules';
@@ -23,7 +24,8 @@ import { useBackHandler } from '../../platform/navigator/navigator';
 import { captureElement } from '../../platform/screenshot/screenshot';
 import { shareSheet } from '../../platform/share/share';
 import styles from './bookings.module.css';
-import { RefundStatusDialog, type RefundDialogContent } from './refund_status_dialog';
+import { dialogClosed, initialBookings, pagesScrolled, refundShown, tabTapped } from './bookings_model';
+import { RefundStatusDialog } from './refund_status_dialog';
 
 export interface BookingsProps {
   /** 0: opened as My Bookings; 1: from the side menu's Live Tracking. Both show the same screen. */
@@ -61,11 +63,10 @@ async function shareCard(card: HTMLElement | null): Promise<void> {
 function BookingsFul(_props: BookingsProps) {
   const bloc = useBloc(TicketBloc);
   const moves = useMoves();
-  const [tab, setTab] = useState(0);
+  const screen = useScreenModel(initialBookings);
+  const { tab, dialog } = screen.model;
   const pager = useRef<HTMLDivElement>(null);
   const cards = useRef(new Map<string, HTMLDivElement>());
-  const [dialog, setDialog] = useState<RefundDialogContent | null>(null);
-  const serial = useRef(0);
 
   useOnOpen(() => bloc.add(new GetTicketEvent()));
   const tabs = useBlocLatest<unknown, BookingTabs | null>(
@@ -76,36 +77,29 @@ function BookingsFul(_props: BookingsProps) {
 
   useBlocListener(bloc, (s) => {
     if (s instanceof CheckRefundStatusLoaded) {
-      if (s.refundStatuses.length > 0) {
-        serial.current += 1;
-        setDialog({ records: s.refundStatuses, ticketCode: s.ticketCode ?? '', serial: serial.current });
-      } else void toast(NOT_AVAILABLE);
+      if (s.refundStatuses.length > 0) screen.set((m) => refundShown(m, s.refundStatuses, s.ticketCode ?? ''));
+      else void toast(NOT_AVAILABLE);
     } else if (s instanceof GetErr) void toast(NOT_AVAILABLE);
   });
 
   const home = () => void moves.resetTo(lazyPage(loadHome, (m) => <m.Dashboard showBanner={false} />));
   // The refund dialog ignores taps outside it, so the system back is ours to route: it closes the dialog first.
-  useBackHandler(() => (dialog ? setDialog(null) : void moves.pop()));
+  const closeDialog = () => screen.set(dialogClosed);
+  useBackHandler(() => (screen.current().dialog ? closeDialog() : void moves.pop()));
   const support = () => void moves.replace(lazyPage(loadContact, (m) => <m.ContactUs />));
 
-  // While a tapped tab's page slides in, the pages it passes do not count as swipes.
-  const sliding = useRef<number | null>(null);
   const showTab = (i: number) => {
-    setTab(i);
     const el = pager.current;
-    if (!el) return;
-    sliding.current = i;
+    if (!el) {
+      screen.set((m) => ({ ...m, tab: i }));
+      return;
+    }
+    screen.set((m) => tabTapped(m, i));
     el.scrollTo({ left: i * el.clientWidth, behavior: 'smooth' });
   };
   const onSwipe = () => {
     const el = pager.current;
-    if (!el || el.clientWidth === 0) return;
-    if (sliding.current !== null) {
-      if (Math.abs(el.scrollLeft - sliding.current * el.clientWidth) < 2) sliding.current = null;
-      return;
-    }
-    const i = Math.round(el.scrollLeft / el.clientWidth);
-    if (i !== tab && i >= 0 && i < TABS.length) setTab(i);
+    if (el) screen.set((m) => pagesScrolled(m, el.scrollLeft, el.clientWidth));
   };
 
   const actions = (b: MyBooking, key: string) => {
@@ -209,7 +203,7 @@ function BookingsFul(_props: BookingsProps) {
           {page(tabs?.all, TABS[2])}
         </div>
       </IonContent>
-      <RefundStatusDialog content={dialog} onClose={() => setDialog(null)} />
+      <RefundStatusDialog content={dialog} onClose={closeDialog} />
     </IonPage>
   );
 }

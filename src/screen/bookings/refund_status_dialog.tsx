@@ -7,14 +7,8 @@ import { arrowBack } from 'ionicons/icons';
 import { assetUrl } from '../../components/asset';
 import { TextScaleFactorClamper } from '../../components/text_scale_factor_clamper';
 import type { CheckRefundStatusResponseData } from '../../model/check_refund_status_res';
+import type { RefundDialogContent } from './bookings_model';
 import styles from './bookings.module.css';
-
-export interface RefundDialogContent {
-  records: readonly CheckRefundStatusResponseData[];
-  ticketCode: string;
-  /** A new number for every answer, so each answer opens its own dialog. */
-  serial: number;
-}
 
 export function RefundStatusDialog(p: { content: RefundDialogContent | null; onClose: () => void }) {
   const c = p.content;

@@ -95,6 +95,28 @@ describe('confirmation screen', () => {
     }, 5000);
   });
 
+  it('sends nothing more once it has closed: neither the confirmation after a late answer nor a reload', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      let answer = () => {};
+      screen.service.on('http://m.example.com/r', () => new Promise((r) => (answer = () => r({ body: { status: 1 } }))));
+      screen.service.on(API.getTicketDetailsUrl, detailsWith('BO'));
+      await screen.open(() => (
+        <ConfirmationScreen findNavigation={false} paymentFlag={true} ticketCode="TK90017731" fullUrl="http://m.example.com/r?x=1" />
+      ));
+      await seesSoon('We are Verifying your payment.');
+      await screen.open(() => <p>elsewhere</p>);
+      answer();
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(20_000);
+      });
+      expect(sent(API.getConfirmTicketDetailsUrl)).toHaveLength(0);
+      expect(sent(API.getTicketDetailsUrl)).toHaveLength(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('an unverified ticket waits 10 seconds, then shows what the reload says', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     try {

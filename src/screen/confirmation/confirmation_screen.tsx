@@ -8,7 +8,8 @@ import { LottieLight } from 'lottie-react';
 import { useRef, useState } from 'react';
 import { assetUrl } from '../../components/asset';
 import { AppBar } from '../../components/kit/app_bar';
-import { lazyPage, useMoves, useOnOpen, type PageLife } from '../../components/kit/screen_life';
+import { lazyPage, useMoves, useOnOpen } from '../../components/kit/screen_life';
+import { useScreenModel } from '../../components/kit/screen_model';
 import { GetConfirmTicketsDetailEvent, GetTicketsDetailEvent } from '../../bloc/passenger/passenger_event';
 import { PassengerBloc } from '../../bloc/passenger/passenger_bloc';
 import { ConfirmTicketError, ConfirmTicketLoaded, TicketDetailsLoaded, type PassengerState } from '../../bloc/passenger/passenger_state';
@@ -19,7 +20,18 @@ import { BlocProvider, useBloc, useBlocListener } from '../../platform/bloc/reac
 import { useBackHandler } from '../../platform/navigator/navigator';
 import { callSuccessAddress } from '../../service/direct_calls';
 import { CONFETTI_MS } from './confetti';
-import { ConfirmationFlow, type ConfirmationView } from './confirmation_flow';
+import {
+  confirmationSettled,
+  detailsLoaded,
+  fallbackDue,
+  initialConfirmation,
+  opened,
+  otherState,
+  type Outcome,
+  overlayDue,
+  showsResult,
+  successAnswered,
+} from './confirmation_model';
 import { shareTicketImage } from './share_ticket';
 import { ConfirmedView, NotConfirmedView } from './ticket_views';
 import styles from './confirmation_screen.module.css';
@@ -48,87 +60,64 @@ export function ConfirmationScreen(props: ConfirmationScreenProps) {
 const loadHome = () => import('../home/home_screen');
 const loadContact = () => import('../contact_us/contact_us');
 
-/** The overlay layer of the confirmed view stands for this long after opening. */
-const OVERLAY_MS = 7000;
-
-interface ScreenView extends ConfirmationView {
-  /** The confirmed view's overlay layer; lowered 7 s after opening, seen at the next redraw. */
-  showOverlay: boolean;
-  openedAt: number;
-}
-
-interface ScreenPorts {
-  callSuccessAddress: typeof callSuccessAddress;
-  confirmBooking(code: string): void;
-  confirmReschedule(code: string): void;
-  loadDetails(code: string): void;
-  changed(view: ScreenView): void;
-}
-
-/** The flow bound to the screen's life, with the overlay flag the confirmed view reads. */
-class ScreenFlow {
-  readonly f: ConfirmationFlow;
-  private life: PageLife | null = null;
-  private overlay = true;
-  private readonly openedAt = Date.now();
-
-  constructor(props: ConfirmationScreenProps, ports: ScreenPorts) {
-    this.f = new ConfirmationFlow(props, {
-      ...ports,
-      timeout: (fn, ms) => void this.life?.timeout(fn, ms),
-      alive: () => this.life?.alive ?? false,
-      changed: () => ports.changed({ ...this.f.view(), showOverlay: this.overlay, openedAt: this.openedAt }),
-    });
-  }
-
-  bind(life: PageLife): void {
-    this.life = life;
-  }
-
-  lowerOverlay(): void {
-    this.overlay = false;
-  }
-}
-
 function BookingConfirmationScreen(props: ConfirmationScreenProps) {
   const passengerBloc = useBloc(PassengerBloc);
   const rescheduleBloc = useBloc(RescheduleBloc);
   const moves = useMoves();
-  const [view, setView] = useState<ScreenView>(() => ({ showsResult: false, ticketInfo: null, showOverlay: true, openedAt: Date.now() }));
+  const screen = useScreenModel(initialConfirmation);
+  const [openedAt] = useState(() => Date.now());
   const capture = useRef<HTMLDivElement>(null);
-  const [flow] = useState(
-    () =>
-      new ScreenFlow(props, {
-        callSuccessAddress,
-        confirmBooking: (c) => passengerBloc.add(new GetConfirmTicketsDetailEvent(c)),
-        confirmReschedule: (c) => rescheduleBloc.add(new RescheduleConfirmationEvent(c)),
-        loadDetails: (c) => passengerBloc.add(new GetTicketsDetailEvent(c)),
-        changed: (v) => setView(v),
-      }),
-  );
 
-  useOnOpen((life) => {
-    flow.bind(life);
-    life.timeout(() => flow.lowerOverlay(), OVERLAY_MS);
-    flow.f.start();
-  });
+  const life = useOnOpen(() => run(opened(props)));
+
+  /** Takes the next state and carries out its steps; delayed steps read the state as it is when they are due. */
+  function run(outcome: Outcome): void {
+    screen.set(outcome.model);
+    for (const step of outcome.steps) {
+      switch (step.kind) {
+        case 'callSuccessAddress':
+          void callSuccessAddress(step.url)
+            .catch(() => null)
+            .then((answer) => {
+              if (life.alive) run(successAnswered(screen.current(), props, answer));
+            });
+          break;
+        case 'confirmBooking':
+          passengerBloc.add(new GetConfirmTicketsDetailEvent(step.code));
+          break;
+        case 'confirmReschedule':
+          rescheduleBloc.add(new RescheduleConfirmationEvent(step.code));
+          break;
+        case 'loadDetails':
+          if (step.afterMs === 0) passengerBloc.add(new GetTicketsDetailEvent(step.code));
+          else life.timeout(() => passengerBloc.add(new GetTicketsDetailEvent(step.code)), step.afterMs);
+          break;
+        case 'fallback':
+          life.timeout(() => run(fallbackDue(screen.current(), props)), step.afterMs);
+          break;
+        case 'lowerOverlay':
+          life.timeout(() => screen.set(overlayDue), step.afterMs);
+          break;
+      }
+    }
+  }
 
   useBlocListener(passengerBloc, (s: PassengerState) => {
     if (s instanceof ConfirmTicketLoaded) {
       console.debug('The booking is confirmed');
-      flow.f.confirmationSettled();
-    } else if (s instanceof ConfirmTicketError) flow.f.confirmationSettled();
-    else if (s instanceof TicketDetailsLoaded) flow.f.detailsLoaded(s.ticketDetails);
-    else flow.f.otherState();
+      run(confirmationSettled(screen.current(), props));
+    } else if (s instanceof ConfirmTicketError) run(confirmationSettled(screen.current(), props));
+    else if (s instanceof TicketDetailsLoaded) run(detailsLoaded(screen.current(), s.ticketDetails));
+    else run(otherState(screen.current()));
   });
   useBlocListener(rescheduleBloc, (s: RescheduleState) => {
     if (s instanceof RescheduleTicketConfirmLoadedState) {
       console.debug('The reschedule is confirmed');
-      flow.f.confirmationSettled();
+      run(confirmationSettled(screen.current(), props));
     } else if (s instanceof GetErr) {
       console.debug(`The reschedule confirmation failed: ${s.message}`);
-      flow.f.confirmationSettled();
-    } else flow.f.otherState();
+      run(confirmationSettled(screen.current(), props));
+    } else run(otherState(screen.current()));
   });
 
   const home = () =>
@@ -143,9 +132,10 @@ function BookingConfirmationScreen(props: ConfirmationScreenProps) {
     );
   useBackHandler(home);
 
+  const view = screen.model;
   const ticket = view.ticketInfo;
   let body = null;
-  if (!view.showsResult) {
+  if (!showsResult(view)) {
     body = (
       <div className={styles.verifying} data-testid="verifying">
         <LottieLight src={assetUrl('lib/assets/json/loading.json')} loop autoplay className={styles.loading} aria-hidden="true" />
@@ -158,7 +148,7 @@ function BookingConfirmationScreen(props: ConfirmationScreenProps) {
       <ConfirmedView
         ref={capture}
         ticket={ticket}
-        confettiUntil={view.openedAt + CONFETTI_MS}
+        confettiUntil={openedAt + CONFETTI_MS}
         showOverlay={view.showOverlay}
         onShare={() => {
           if (capture.current) void shareTicketImage(capture.current);

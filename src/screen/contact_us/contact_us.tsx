@@ -23,7 +23,7 @@ import type { Profile } from '../../model/profile';
 import { textForm } from '../../model/json_rules';
 import { filterByName, mapLink, phoneLink, whatsAppLink } from '../../components/place_links';
 import { AppBar } from '../../components/kit/app_bar';
-import { useBlocSelector } from '../../components/kit/bloc_view';
+import { useBlocLatest, useBlocSelector } from '../../components/kit/bloc_view';
 import { NoResults, PlaceCard, PlaceSearchField, PlaceShimmer } from '../../components/kit/place_card';
 import { useMoves, useOnOpen } from '../../components/kit/screen_life';
 import styles from './contact_us.module.css';
@@ -49,18 +49,18 @@ export function ContactUs() {
 function ContactUsFul() {
   const bloc = useBloc(MasterBloc);
   const moves = useMoves();
-  const [offices, setOffices] = useState<Org[]>([]);
   const [query, setQuery] = useState('');
-  const [whatsApp, setWhatsApp] = useState('');
   useOnOpen(() => bloc.add(new GetMasterEvent()));
+  // The profile, which carries the operator's number, is asked for once the offices have come.
   useBlocListener<MasterState>(bloc, (s) => {
-    if (s instanceof GetMasterLoaded) {
-      setOffices(s.organizations);
-      bloc.add(new GetProfileEvent());
-    } else if (s instanceof GetProfileLoaded) {
-      setWhatsApp(operatorWhatsApp(s.profile));
-    }
+    if (s instanceof GetMasterLoaded) bloc.add(new GetProfileEvent());
   });
+  const offices = useBlocLatest<MasterState, Org[]>(bloc, (s) => (s instanceof GetMasterLoaded ? s.organizations : undefined), []);
+  const whatsApp = useBlocLatest<MasterState, string>(
+    bloc,
+    (s) => (s instanceof GetProfileLoaded ? operatorWhatsApp(s.profile) : undefined),
+    '',
+  );
   const loading = useBlocSelector(bloc, (s) => s instanceof GetMasterInitilState || s instanceof GetMasterLoading);
   const back = () => void moves.pop();
   useBackHandler(back);

@@ -1,37 +1,44 @@
 /**
  * "Feedback/Complaint": one text of up to 250 characters in one of four kinds, sent with the name,
- * e-mail and mobile number of the profile copy kept in the store. One feedback is on its way at a time.
+ * e-mail and mobile number of the profile copy kept in the store. One feedback is on its way at a time,
+ * and one the service took is not sent again by later taps until the form changes.
  */
 import { IonContent, IonIcon, IonPage, IonTextarea } from '@ionic/react';
 import { bugOutline, chatbubbleEllipsesOutline, documentTextOutline, personCircleOutline, thumbsUpOutline } from 'ionicons/icons';
-import { useLayoutEffect, useRef, useState } from 'react';
 import { BlocProvider, useBloc, useBlocListener } from '../../platform/bloc/react';
 import { useBackHandler } from '../../platform/navigator/navigator';
 import { decodeJson, isJsonObject } from '../../platform/json/json';
 import { ProfileBloc } from '../../bloc/profile/profile_bloc';
 import { FeedbackEvent } from '../../bloc/profile/profile_event';
 import { GetException, type ProfileState, SetFeedBackLoaded } from '../../bloc/profile/profile_state';
-import { FeedBackRequest, Profile } from '../../model/profile';
+import { Profile } from '../../model/profile';
 import { SharedPreference } from '../../utils/shared_preference';
 import { logFailure } from '../../utils/log_failure';
 import { Constant } from '../../utils/constant';
 import { customToast, toast } from '../../components/toasts';
 import { AppBar } from '../../components/kit/app_bar';
 import { PrimaryButton } from '../../components/kit/primary_button';
+import { useScreenModel } from '../../components/kit/screen_model';
 import { useMoves, useOnOpen } from '../../components/kit/screen_life';
+import {
+  type FeedbackKind,
+  initialFeedback,
+  KINDS,
+  kindChosen,
+  MAX_FEEDBACK,
+  profileRead,
+  sendSucceeded,
+  submitTapped,
+  textTyped,
+} from './feedback_model';
 import styles from './feedback.module.css';
 
-export type FeedbackKind = 'suggestion' | 'bug' | 'compliment' | 'feedback';
-
-export const KINDS: readonly { kind: FeedbackKind; label: string; prefix: string; icon: string }[] = [
-  { kind: 'suggestion', label: 'Make a Suggestion', prefix: 'Suggestion:', icon: documentTextOutline },
-  { kind: 'bug', label: 'Report a Bug', prefix: 'Bug :', icon: bugOutline },
-  // A compliment is sent as one: the kind's own word, not "Complaint:".
-  { kind: 'compliment', label: 'Send a Compliment', prefix: 'Compliment:', icon: thumbsUpOutline },
-  { kind: 'feedback', label: 'Make a Feedback', prefix: 'Feedback:', icon: chatbubbleEllipsesOutline },
-];
-
-export const MAX_FEEDBACK = 250;
+const ICONS: Record<FeedbackKind, string> = {
+  suggestion: documentTextOutline,
+  bug: bugOutline,
+  compliment: thumbsUpOutline,
+  feedback: chatbubbleEllipsesOutline,
+};
 
 /** The stored profile copy, or null when there is none or it cannot be read. */
 async function storedProfile(): Promise<Profile | null> {
@@ -39,17 +46,6 @@ async function storedProfile(): Promise<Profile | null> {
   if (text === '') return null;
   const json = decodeJson(text);
   return isJsonObject(json) ? Profile.fromJson(json) : null;
-}
-
-/** The request for the text of the kind, from the stored profile (empty texts where it lacks a value). */
-export function feedbackRequest(profile: Profile | null, kind: FeedbackKind, text: string): FeedBackRequest {
-  const prefix = KINDS.find((k) => k.kind === kind)?.prefix ?? 'Feedback:';
-  return new FeedBackRequest({
-    name: profile?.name ?? '',
-    email: profile?.email ?? '',
-    comments: `${prefix}${text}`,
-    mobile: profile?.mobile ?? '',
-  });
 }
 
 export function MyFeedback() {
@@ -63,25 +59,20 @@ export function MyFeedback() {
 function FeedbackFul() {
   const bloc = useBloc(ProfileBloc);
   const moves = useMoves();
-  const [kind, setKind] = useState<FeedbackKind>('suggestion');
-  const [text, setText] = useState('');
-  const profile = useRef<Profile | null>(null);
-  const latestText = useRef(text);
-  useLayoutEffect(() => {
-    latestText.current = text;
-  });
+  const screen = useScreenModel(initialFeedback);
+  const { kind, text } = screen.model;
 
   useOnOpen(() => {
     void storedProfile()
-      .then((p) => (profile.current = p))
+      .then((p) => screen.set((m) => profileRead(m, p)))
       .catch((e: unknown) => logFailure('Could not read the stored profile', e));
   });
 
   useBlocListener<ProfileState>(bloc, (s) => {
     if (s instanceof SetFeedBackLoaded) {
-      if (latestText.current === '') return;
-      setText('');
-      latestText.current = '';
+      const { model, shown } = sendSucceeded(screen.current());
+      screen.set(model);
+      if (!shown) return;
       void customToast(`Your FeedBack/Complaint Updated !! ${s.postRes.code ?? ''}`, {
         background: '#333333',
         color: Constant.textColorExtraLight,
@@ -92,12 +83,9 @@ function FeedbackFul() {
   });
 
   const submit = () => {
-    const t = latestText.current;
-    if (t === '') {
-      void toast('Please enter your feedback/complaint');
-      return;
-    }
-    bloc.add(new FeedbackEvent(feedbackRequest(profile.current, kind, t)));
+    const decision = submitTapped(screen.current());
+    if (decision.kind === 'empty') void toast('Please enter your feedback/complaint');
+    else if (decision.kind === 'send') bloc.add(new FeedbackEvent(decision.request));
   };
 
   const back = () => void moves.pop();
@@ -123,9 +111,9 @@ function FeedbackFul() {
                 role="radio"
                 aria-checked={kind === k.kind}
                 className={`${styles.kind} ${kind === k.kind ? styles.chosen : ''}`}
-                onClick={() => setKind(k.kind)}
+                onClick={() => screen.set((m) => kindChosen(m, k.kind))}
               >
-                <IonIcon icon={k.icon} aria-hidden="true" />
+                <IonIcon icon={ICONS[k.kind]} aria-hidden="true" />
                 {k.label}
               </button>
             ))}
@@ -138,11 +126,7 @@ function FeedbackFul() {
               rows={10}
               maxlength={MAX_FEEDBACK}
               value={text}
-              onIonInput={(e) => {
-                const v = String(e.detail.value ?? '').slice(0, MAX_FEEDBACK);
-                latestText.current = v;
-                setText(v);
-              }}
+              onIonInput={(e) => screen.set((m) => textTyped(m, String(e.detail.value ?? '')))}
             />
             <p className={styles.max}>Max 250 Characters</p>
           </div>

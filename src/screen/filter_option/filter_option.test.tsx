@@ -2,7 +2,8 @@ import { act, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screenHarness, topPage } from '../../components/kit/testing/screen_harness';
 import { FiltersSelected } from '../../model/filters_selected';
-import { CLOSE_DELAY_MS, FilterOption, filterList } from './filter_option';
+import { CLOSE_DELAY_MS, FilterOption } from './filter_option';
+import { filterList } from './filter_option_model';
 
 const screen = screenHarness();
 

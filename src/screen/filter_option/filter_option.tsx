@@ -8,8 +8,8 @@ import { chevronDown, chevronUp, moonOutline, sunnyOutline } from 'ionicons/icon
 import { useState } from 'react';
 import { AppBar } from '../../components/kit/app_bar';
 import { useMoves, usePageLife } from '../../components/kit/screen_life';
+import { useScreenModel } from '../../components/kit/screen_model';
 import {
-  BusTypes,
   BusTypesExt,
   DepartureTimes,
   DepartureTimesExt,
@@ -18,6 +18,7 @@ import {
   departureTimesValues,
 } from '../../model/filters_selected';
 import { useBackHandler } from '../../platform/navigator/navigator';
+import { chosenFilter, cleared, closing, filterCopy, filterList, ticked } from './filter_option_model';
 import styles from './filter_option.module.css';
 
 export interface FilterOptionProps {
@@ -35,42 +36,6 @@ export interface FilterOptionProps {
 /** The pause after the keyboard is put away before the screen closes. */
 export const CLOSE_DELAY_MS = 500;
 
-/** The names of an offered list whose lower-case form holds the box text; all of them for an empty box. */
-export function filterList(offered: readonly string[], query: string): string[] {
-  if (query === '') return [...offered];
-  const q = query.toLowerCase();
-  return offered.filter((n) => n.toLowerCase().includes(q));
-}
-
-interface Choice {
-  departureTimes: ReadonlySet<DepartureTimes>;
-  busTypes: ReadonlySet<BusTypes>;
-  boardingPoints: ReadonlySet<string>;
-  droppingPoints: ReadonlySet<string>;
-  amenities: ReadonlySet<string>;
-}
-
-type NameSet = 'boardingPoints' | 'droppingPoints' | 'amenities';
-
-function copyOf(f: FiltersSelected | null): Choice {
-  return {
-    departureTimes: new Set(f?.departureTimes ?? []),
-    busTypes: new Set(f?.busTypes ?? []),
-    boardingPoints: new Set(f?.boardingPoints ?? []),
-    droppingPoints: new Set(f?.droppingPoints ?? []),
-    amenities: new Set(f?.amenities ?? []),
-  };
-}
-
-const emptyChoice = (): Choice => copyOf(null);
-
-function toggled<T>(set: ReadonlySet<T>, value: T): Set<T> {
-  const next = new Set(set);
-  if (next.has(value)) next.delete(value);
-  else next.add(value);
-  return next;
-}
-
 function blurFocus() {
   const active = document.activeElement;
   if (active instanceof HTMLElement) active.blur();
@@ -79,13 +44,14 @@ function blurFocus() {
 export function FilterOption(p: FilterOptionProps) {
   const moves = useMoves();
   const life = usePageLife();
-  const [choice, setChoice] = useState<Choice>(() => copyOf(p.filtersSelected));
-  const [closing, setClosing] = useState(false);
+  const screen = useScreenModel(() => filterCopy(p.filtersSelected));
+  const { choice } = screen.model;
 
   /** Puts the keyboard away and closes the screen once, a moment later, with `result`. */
   const close = (result: FiltersSelected | null, delayMs: number) => {
-    if (closing) return;
-    setClosing(true);
+    const { model, first } = closing(screen.current());
+    if (!first) return;
+    screen.set(model);
     blurFocus();
     const finish = () => {
       p.onResult(result);
@@ -96,14 +62,10 @@ export function FilterOption(p: FilterOptionProps) {
     else life.timeout(finish, delayMs);
   };
 
-  const apply = () =>
-    close(
-      new FiltersSelected(choice.departureTimes, choice.busTypes, choice.boardingPoints, choice.droppingPoints, choice.amenities),
-      CLOSE_DELAY_MS,
-    );
+  const apply = () => close(chosenFilter(screen.current()), CLOSE_DELAY_MS);
   useBackHandler(() => close(null, CLOSE_DELAY_MS));
 
-  const toggleName = (set: NameSet, name: string) => setChoice((c) => ({ ...c, [set]: toggled(c[set], name) }));
+  const toggleName = (set: 'boardingPoints' | 'droppingPoints' | 'amenities', name: string) => screen.set((m) => ticked(m, set, name));
 
   return (
     <IonPage>
@@ -119,7 +81,7 @@ export function FilterOption(p: FilterOptionProps) {
                 type="button"
                 className={`${styles.timeTile} ${choice.departureTimes.has(d) ? styles.on : ''}`}
                 aria-pressed={choice.departureTimes.has(d)}
-                onClick={() => setChoice((c) => ({ ...c, departureTimes: toggled(c.departureTimes, d) }))}
+                onClick={() => screen.set((m) => ticked(m, 'departureTimes', d))}
               >
                 <IonIcon icon={d === DepartureTimes.morning ? sunnyOutline : moonOutline} className={styles.tileIcon} />
                 {DepartureTimesExt.label(d)}
@@ -136,7 +98,7 @@ export function FilterOption(p: FilterOptionProps) {
                 type="button"
                 className={`${styles.typeTile} ${choice.busTypes.has(t) ? styles.on : ''}`}
                 aria-pressed={choice.busTypes.has(t)}
-                onClick={() => setChoice((c) => ({ ...c, busTypes: toggled(c.busTypes, t) }))}
+                onClick={() => screen.set((m) => ticked(m, 'busTypes', t))}
               >
                 {BusTypesExt.label(t)}
               </button>
@@ -167,7 +129,7 @@ export function FilterOption(p: FilterOptionProps) {
       </IonContent>
       <IonFooter className={styles.footer}>
         <div className={styles.bar}>
-          <button type="button" className={styles.clear} onClick={() => setChoice(emptyChoice())}>
+          <button type="button" className={styles.clear} onClick={() => screen.set(cleared)}>
             Clear
           </button>
           <button type="button" className={styles.apply} onClick={apply}>

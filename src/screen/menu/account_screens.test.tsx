@@ -153,6 +153,24 @@ describe('feedback', () => {
     answer();
     await screen.toast('Your FeedBack/Complaint Updated !! FB1');
   });
+
+  it('a feedback the service took is not sent again by late taps, and shows no stray error; a new text is sent', async () => {
+    screen.service.on(API.getFeedbackUrl, ok({ code: 'FB2', activeFlag: 1 }));
+    const sent = () => screen.service.requests.filter((r) => r.url.includes('update-feedback'));
+    await screen.open(() => <MyFeedback />);
+    await screen.type('Please write your feedback', 'Great trip');
+    // A triple tap on a fast network: each later tap lands after the answer.
+    for (let i = 0; i < 3; i++) {
+      await screen.tap('Submit');
+      await screen.settle();
+    }
+    expect(sent()).toHaveLength(1);
+    expect(screen.toasts()).toEqual(['Your FeedBack/Complaint Updated !! FB2']);
+    await screen.type('Please write your feedback', 'And the driver');
+    await screen.tap('Submit');
+    await screen.settle();
+    expect(sent().map((r) => JSON.parse(String(r.body)).comments)).toEqual(['Suggestion:Great trip', 'Suggestion:And the driver']);
+  });
 });
 
 describe('side menu', () => {
@@ -183,6 +201,25 @@ describe('side menu', () => {
       await screen.sees('ASHA1042');
       await screen.tap('FAQ');
       await screen.sees(Constant.faq[0]!.question);
+    } finally {
+      setWallet(false);
+    }
+  });
+
+  it('the wallet shows the loading overlay in place of its content until the wallet has come', async () => {
+    setWallet(true);
+    try {
+      screen.service.on(API.getUserProfileUrl, refused('x'));
+      let answer = () => {};
+      screen.service.on(API.getMyWalletInfoUrl, () => new Promise((r) => (answer = () => r({ body: fixtureText('get_wallet_info') }))));
+      await screen.open(() => <Menu />);
+      await screen.tap('My Wallet');
+      const overlay = () => page().querySelector('[role="progressbar"][aria-label="Loading"]');
+      await waitFor(() => expect(overlay()).not.toBeNull());
+      expect(page().textContent).not.toContain('Total Wallet Balance');
+      answer();
+      await screen.sees('Total Wallet Balance');
+      expect(overlay()).toBeNull();
     } finally {
       setWallet(false);
     }

@@ -21,18 +21,20 @@ import {
   walletOutline,
 } from 'ionicons/icons';
 import { useState } from 'react';
-import { BlocProvider, useBloc, useBlocListener } from '../../platform/bloc/react';
+import { BlocProvider, useBloc } from '../../platform/bloc/react';
 import { getVersionName } from '../../platform/app_info/app_info';
 import { shareText } from '../../platform/share/share_text';
 import { ProfileBloc } from '../../bloc/profile/profile_bloc';
 import { GetMyWalletEvent, GetProfileEvent } from '../../bloc/profile/profile_event';
 import { GetProfileLoaded, type ProfileState } from '../../bloc/profile/profile_state';
+import type { Profile } from '../../model/profile';
 import { Constant, type MenuEntry } from '../../utils/constant';
 import { Config } from '../../utils/config';
 import { SharedPreference } from '../../utils/shared_preference';
 import { logFailure } from '../../utils/log_failure';
 import { assetUrl } from '../../components/asset';
 import { nameLine, textForm } from '../../components/profile_text';
+import { useBlocLatest } from '../../components/kit/bloc_view';
 import { lazyPage, type Moves, useMoves, useOnOpen } from '../../components/kit/screen_life';
 import { useCloseDrawer } from '../../components/kit/side_drawer';
 import styles from './menu.module.css';
@@ -73,14 +75,14 @@ const loadHome = () => import('../home/home_screen');
 const loadBookings = () => import('../bookings/bookings');
 const loadCancel = () => import('../canceltickets/canceltickets');
 const loadReschedule = () => import('../reschedule_all_tickets/reschedule_all_tickets');
-const loadProfile = () => import('../update_profile');
+const loadProfile = () => import('../update_profile/update_profile');
 const loadContact = () => import('../contact_us/contact_us');
 const loadFeedback = () => import('../feedback/feedback');
 const loadPlaces = () => import('../boarding_places/boarding_places');
 const loadWallet = () => import('../wallet/wallet');
 const loadRefer = () => import('../refer_and_earn/refer_and_earn');
 const loadWeb = () => import('../webview_screen/webview_screen');
-const loadLogin = () => import('../login_screen');
+const loadLogin = () => import('../login/login_screen');
 
 /** What a tap on an entry does, by its key; an unknown key does nothing. */
 function dispatch(key: string, moves: Moves, signOut: () => void): void {
@@ -147,9 +149,13 @@ function UserProfileMenu() {
   const moves = useMoves();
   const closeDrawer = useCloseDrawer();
   const [presentAlert] = useIonAlert();
-  const [name, setName] = useState('');
-  const [lastName, setLastName] = useState('');
-  const [mobile, setMobile] = useState('');
+  const profile = useBlocLatest<ProfileState, Profile | null>(
+    profileBloc,
+    (s) => (s instanceof GetProfileLoaded ? s.profile : undefined),
+    null,
+  );
+  // Before the profile has come, the header is empty, as for a profile without names.
+  const [name, lastName, mobile] = profile ? [textForm(profile.name), textForm(profile.lastname), textForm(profile.mobile)] : ['', '', ''];
   const [version, setVersion] = useState('Unknown');
 
   useOnOpen((life) => {
@@ -158,14 +164,6 @@ function UserProfileMenu() {
     getVersionName()
       .then((v) => life.alive && setVersion(v))
       .catch(() => undefined);
-  });
-
-  useBlocListener<ProfileState>(profileBloc, (state) => {
-    if (state instanceof GetProfileLoaded) {
-      setName(textForm(state.profile.name));
-      setLastName(textForm(state.profile.lastname));
-      setMobile(textForm(state.profile.mobile));
-    }
   });
 
   const signOut = () => {

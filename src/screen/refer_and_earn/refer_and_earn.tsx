@@ -8,16 +8,16 @@ import { copyText } from '../../platform/clipboard/clipboard';
 import { launchUrl } from '../../platform/link_launcher/link_launcher';
 import { MyWalletBloc } from '../../bloc/my_wallet/my_wallet_bloc';
 import { GetMyWalletEvent } from '../../bloc/my_wallet/my_wallet_event';
-import { GetMyWalletInitialState, GetMyWalletLoaded, GetMyWalletLoading } from '../../bloc/my_wallet/my_wallet_state';
+import { GetMyWalletLoaded, type MyWalletState } from '../../bloc/my_wallet/my_wallet_state';
 import { textForm } from '../../model/json_rules';
 import type { MyWallet } from '../../model/my_wallet';
 import { Constant } from '../../utils/constant';
 import { toast } from '../../components/toasts';
 import { assetUrl } from '../../components/asset';
 import { AppBar } from '../../components/kit/app_bar';
-import { useBlocLatest, useBlocSelector } from '../../components/kit/bloc_view';
+import { BlocLoadingOverlay, useBlocLatest, useBlocSelector } from '../../components/kit/bloc_view';
 import { useMoves, useOnOpen } from '../../components/kit/screen_life';
-import { WalletLoading } from '../wallet/wallet';
+import { walletLoading } from '../wallet/wallet';
 import styles from './refer_and_earn.module.css';
 
 /** The share texts of the two messaging buttons, with every value encoded into its address. */
@@ -42,8 +42,8 @@ function ReferEarnFul() {
   const [howToUse, setHowToUse] = useState(false);
   const [faq, setFaq] = useState(false);
   useOnOpen(() => bloc.add(new GetMyWalletEvent()));
-  const loading = useBlocSelector(bloc, (s) => s instanceof GetMyWalletInitialState || s instanceof GetMyWalletLoading);
-  const wallet = useBlocLatest<unknown, MyWallet | null>(bloc, (s) => (s instanceof GetMyWalletLoaded ? s.wallet : undefined), null);
+  const loading = useBlocSelector(bloc, walletLoading);
+  const wallet = useBlocLatest<MyWalletState, MyWallet | null>(bloc, (s) => (s instanceof GetMyWalletLoaded ? s.wallet : undefined), null);
   const back = () => void moves.pop();
   useBackHandler(back);
   const referral = wallet?.referral ?? null;
@@ -63,9 +63,8 @@ function ReferEarnFul() {
     <IonPage>
       <AppBar title="Refer & Earn" onBack={back} />
       <IonContent>
-        {loading ? (
-          <WalletLoading />
-        ) : (
+        <BlocLoadingOverlay bloc={bloc} when={walletLoading} />
+        {!loading && (
           <div>
             <div className={styles.band}>
               <img className={styles.logo} src={assetUrl('lib/assets/image/logo.png')} alt={Constant.appName} />

@@ -73,7 +73,10 @@ describe('reschedule date screen', () => {
     await screen.sees(new RegExp(`${day} \\w{3}, \\d{4} `));
     await screen.tap('Continue');
     await waitFor(() => expect(topPage(screen.root).textContent).toContain(' - '));
-    const search = screen.service.requests.find((r) => r.url.includes('get-trip/'));
-    expect(search?.url).toMatch(new RegExp(`get-trip/STC001/STB002/${isoDay(tomorrow)}$`));
+    // The search page sends its first request once it has opened.
+    await waitFor(() => {
+      const search = screen.service.requests.find((r) => r.url.includes('get-trip/'));
+      expect(search?.url).toMatch(new RegExp(`get-trip/STC001/STB002/${isoDay(tomorrow)}$`));
+    });
   });
 });

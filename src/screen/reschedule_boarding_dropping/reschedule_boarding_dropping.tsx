@@ -4,9 +4,9 @@
  */
 import { IonContent, IonIcon, IonPage, IonRadio, IonRadioGroup } from '@ionic/react';
 import { alarmOutline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
 import { AppBar } from '../../components/kit/app_bar';
 import { lazyPage, useMoves, usePageLife } from '../../components/kit/screen_life';
+import { useScreenModel } from '../../components/kit/screen_model';
 import type { GetTicketDetails } from '../../model/get_ticket_details';
 import type { MyBooking } from '../../model/my_booking_list';
 import type { CheckReschedule } from '../../model/reschedule_ticket';
@@ -17,6 +17,7 @@ import { useBackHandler } from '../../platform/navigator/navigator';
 import { SharedPreference } from '../../utils/shared_preference';
 import { logFailure } from '../../utils/log_failure';
 import { timeOf } from '../../utils/date_text';
+import { afterChoice, initialReschedulePoints, pointNamed, tabShown } from './reschedule_boarding_dropping_model';
 import styles from './reschedule_boarding_dropping.module.css';
 
 export interface RescheduleBoardingdroppingProps {
@@ -39,39 +40,40 @@ function remember(point: StationPoint, boardingTab: boolean): void {
 
 const loadConfirm = () => import('../reschedule_confirm_ticket/reschedule_confirm_ticket');
 
+/** A row tap leads on after half a second, a radio change after a tenth. */
+const ROW_DELAY_MS = 500;
+const RADIO_DELAY_MS = 100;
+
 export function RescheduleBoardingdropping(props: RescheduleBoardingdroppingProps) {
   const { boardingPoints, droppingPoints, selectedSeats, trip, booking, ticketDetails, checkReschedule } = props;
   const moves = useMoves();
   const life = usePageLife();
-  const [names, setNames] = useState({ boarding: '', dropping: '' });
-  const [isBoardingTab, setBoardingTab] = useState(true);
-  const [, redraw] = useState(0);
-  // The names as of the last choice, for the delayed step that follows it.
-  const latest = useRef(names);
+  const screen = useScreenModel(initialReschedulePoints);
+  const { boardingName, droppingName, boardingTab: isBoardingTab } = screen.model;
 
   const back = () => void moves.pop();
   useBackHandler(back);
 
-  const choose = (point: StationPoint, boardingTab: boolean) => {
-    const next = boardingTab ? { ...latest.current, boarding: point.name ?? '' } : { ...latest.current, dropping: point.name ?? '' };
-    remember(point, boardingTab);
-    latest.current = next;
-    setNames(next);
-    redraw((n) => n + 1);
-  };
-
-  const after = (ms: number, otherwise: (boardingTab: boolean) => void, boardingTab: boolean) => {
-    life.timeout(() => {
-      void (async () => {
-        let mobile = '';
-        try {
-          mobile = await SharedPreference.getMobileNumber();
-        } catch (error) {
-          logFailure('Mobile number could not be read', error);
-        }
-        if (!life.alive) return;
-        const { boarding, dropping } = latest.current;
-        if (boarding !== '' && dropping !== '' && lastChosen.boarding && lastChosen.dropping) {
+  const choose = (point: StationPoint, by: 'row' | 'radio') => {
+    const madeOnBoarding = screen.current().boardingTab;
+    remember(point, madeOnBoarding);
+    screen.set((m) => pointNamed(m, point.name ?? ''));
+    life.timeout(
+      () => {
+        void (async () => {
+          let mobile = '';
+          try {
+            mobile = await SharedPreference.getMobileNumber();
+          } catch (error) {
+            logFailure('Mobile number could not be read', error);
+          }
+          if (!life.alive) return;
+          const next = afterChoice(screen.current(), by, madeOnBoarding);
+          if (next.kind === 'stay') {
+            screen.set(next.model);
+            return;
+          }
+          if (!lastChosen.boarding || !lastChosen.dropping) return;
           const args = {
             boardingPoint: lastChosen.boarding,
             droppingPoint: lastChosen.dropping,
@@ -83,21 +85,10 @@ export function RescheduleBoardingdropping(props: RescheduleBoardingdroppingProp
             checkReschedule,
           };
           void moves.replace(lazyPage(loadConfirm, (m) => <m.ConfirmTicket {...args} />));
-        } else otherwise(boardingTab);
-      })();
-    }, ms);
-  };
-
-  const tapRow = (point: StationPoint) => {
-    const tab = isBoardingTab;
-    choose(point, tab);
-    after(500, (wasBoarding) => wasBoarding && setBoardingTab(false), tab);
-  };
-
-  const changeRadio = (point: StationPoint) => {
-    const tab = isBoardingTab;
-    choose(point, tab);
-    after(100, (wasBoarding) => setBoardingTab(!wasBoarding), tab);
+        })();
+      },
+      by === 'row' ? ROW_DELAY_MS : RADIO_DELAY_MS,
+    );
   };
 
   const points = isBoardingTab ? boardingPoints : droppingPoints;
@@ -106,14 +97,14 @@ export function RescheduleBoardingdropping(props: RescheduleBoardingdroppingProp
     <IonPage>
       <AppBar title="Boarding / Dropping" onBack={back} />
       <div className={styles.header}>
-        <button type="button" className={styles.half} onClick={() => setBoardingTab(true)}>
+        <button type="button" className={styles.half} onClick={() => screen.set((m) => tabShown(m, true))}>
           <span className={isBoardingTab ? styles.labelOn : styles.label}>BOARDING</span>
-          <span className={styles.name}>{names.boarding}</span>
+          <span className={styles.name}>{boardingName}</span>
         </button>
         <span className={styles.split} />
-        <button type="button" className={styles.half} onClick={() => setBoardingTab(false)}>
+        <button type="button" className={styles.half} onClick={() => screen.set((m) => tabShown(m, false))}>
           <span className={isBoardingTab ? styles.label : styles.labelOn}>DROPPING</span>
-          <span className={styles.name}>{names.dropping}</span>
+          <span className={styles.name}>{droppingName}</span>
         </button>
       </div>
       <IonContent>
@@ -124,7 +115,7 @@ export function RescheduleBoardingdropping(props: RescheduleBoardingdroppingProp
               className={styles.row}
               role="button"
               aria-label={point.name ?? ''}
-              onClick={() => tapRow(point)}
+              onClick={() => choose(point, 'row')}
             >
               <div className={styles.time}>
                 <span>
@@ -140,7 +131,7 @@ export function RescheduleBoardingdropping(props: RescheduleBoardingdroppingProp
               <div
                 onClick={(e) => {
                   e.stopPropagation();
-                  changeRadio(point);
+                  choose(point, 'radio');
                 }}
               >
                 <IonRadio value={point.code ?? ''} aria-label={`Choose ${point.name ?? ''}`} />

@@ -13,7 +13,9 @@ import { StageFare } from '../../model/stage_fare';
 import { Station } from '../../model/station';
 import { StationPoint } from '../../model/station_point';
 import { Trip } from '../../model/trip';
+import { setCheckout } from '../../platform/checkout/checkout';
 import { isJsonObject } from '../../platform/json/json';
+import { setWebViewEngine } from '../../platform/web_view/web_view';
 import { API } from '../../service/api';
 import { guestToken, GUEST_URL, ok, refused, SERVER_TIME } from '../../service/testing/fake_service';
 import { setRescheduleTravelDate } from '../../utils/reschedule_travel_date';
@@ -133,6 +135,46 @@ describe('reschedule confirmation', () => {
     await screen.toast('Seat N1 is no longer available');
     await screen.tap('Confirm Ticket');
     await waitFor(() => expect(screen.service.requests.filter((r) => r.url.includes('reschedule-block-seats'))).toHaveLength(2));
+  });
+
+  it('pays a block with the partner it was sent with, though another was picked while it was on its way', async () => {
+    let checkoutOpened = false;
+    setCheckout({ open: () => void (checkoutOpened = true) });
+    let gatewayShown = false;
+    setWebViewEngine(() => {
+      gatewayShown = true;
+      return <div data-testid="web-view" />;
+    });
+    try {
+      let answer = () => {};
+      screen.service.on(
+        API.getRescheduleBlockTicket,
+        () =>
+          new Promise(
+            (r) =>
+              (answer = () =>
+                r(ok({ code: 'WXNEW0002', paymentRequestUrl: 'https://pay.example.com/c', gatewayInputDetails: { txnid: 'T1' } }))),
+          ),
+      );
+      await open([seat('N1', '1000', 50)], 50);
+      const pick = (i: number) =>
+        act(async () => {
+          const group = topPage(screen.root).querySelector('ion-radio-group')!;
+          group.dispatchEvent(new CustomEvent('ionChange', { detail: { value: i }, bubbles: true }));
+        });
+      await pick(0); // CCAvenue: the gateway's web page
+      await screen.tap('Proceed to Payment');
+      await screen.settle();
+      await pick(1); // PayU: the card checkout
+      answer();
+      await waitFor(() => expect(gatewayShown).toBe(true));
+      expect(checkoutOpened).toBe(false);
+      const block = screen.service.requests.filter((r) => r.url.includes('reschedule-block-seats'));
+      expect(block.map((r) => (JSON.parse(r.body ?? '{}') as { paymentPartnerCode: string }).paymentPartnerCode)).toEqual(['PP01']);
+    } finally {
+      setCheckout(null);
+      setWebViewEngine(null);
+    }
   });
 
   it('disables the button while the terms are not accepted', async () => {

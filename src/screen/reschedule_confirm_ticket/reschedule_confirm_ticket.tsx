@@ -6,11 +6,12 @@
 import { IonCheckbox, IonContent, IonIcon, IonPage, IonRadio, IonRadioGroup } from '@ionic/react';
 import { callOutline, mailOutline, ticketOutline } from 'ionicons/icons';
 import { format } from 'date-fns';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { HashService } from '../../HashService';
 import { AppBar } from '../../components/kit/app_bar';
 import { PrimaryButton } from '../../components/kit/primary_button';
 import { lazyPage, useMoves, useOnOpen, usePageLife } from '../../components/kit/screen_life';
+import { useScreenModel } from '../../components/kit/screen_model';
 import { errToast, toast, toastSuccess } from '../../components/toasts';
 import { RescheduleBloc } from '../../bloc/reschedule/reschedule_bloc';
 import { GetPaymentDetailsEvent, RescheduleConfirmationEvent, RescheduleblockSeatEvent } from '../../bloc/reschedule/reschedule_event';
@@ -23,7 +24,7 @@ import {
 import type { GetTicketDetails } from '../../model/get_ticket_details';
 import { textForm, textOf } from '../../model/json_rules';
 import type { MyBooking } from '../../model/my_booking_list';
-import type { Payment, PaymentPartner } from '../../model/payment';
+import type { PaymentPartner } from '../../model/payment';
 import { RescheduleBlockSeat } from '../../model/reschedule_blockseat';
 import type { CheckReschedule } from '../../model/reschedule_ticket';
 import type { SelectedSeatList } from '../../model/selected_seat_list';
@@ -40,7 +41,16 @@ import { Constant } from '../../utils/constant';
 import { timeOf } from '../../utils/date_text';
 import { logFailure } from '../../utils/log_failure';
 import { rescheduleTravelDate } from '../../utils/reschedule_travel_date';
-import { blockPartnerCode, fillBlockRequest, onlyPartner, rescheduleFares } from './fare_rules';
+import { blockPartnerCode, fillBlockRequest, rescheduleFares } from './fare_rules';
+import {
+  blockFailed,
+  blockSent,
+  initialConfirmTicket,
+  partnerChosen,
+  paymentsLoaded,
+  seatsBlocked,
+  termsTicked,
+} from './reschedule_confirm_ticket_model';
 import styles from './reschedule_confirm_ticket.module.css';
 
 export interface ConfirmTicketProps {
@@ -74,12 +84,10 @@ function ConfirmTickets({ boardingPoint, droppingPoint, trip, selectedSeats, mob
   const recheduleBloc = useBloc(RescheduleBloc);
   const moves = useMoves();
   const life = usePageLife();
-  const [termsAccepted, setTermsAccepted] = useState(true);
-  const [paymentGroups, setPaymentGroups] = useState<Payment[]>([]);
-  const [selectedPaymentPartner, setSelectedPaymentPartner] = useState<PaymentPartner | null>(null);
-  // The one block request of the screen, refilled at each press; the latest block answer.
+  const screen = useScreenModel(initialConfirmTicket);
+  const { termsAccepted, paymentGroups, partner: selectedPaymentPartner } = screen.model;
+  // The one block request of the screen, refilled at each press.
   const [rescheduleRequest] = useState(() => new RescheduleBlockSeat());
-  const rescheduled = useRef<RescheduledTicket | null>(null);
   const [travelDate] = useState(() => rescheduleTravelDate());
   useOnOpen(() => recheduleBloc.add(new GetPaymentDetailsEvent()));
 
@@ -93,7 +101,8 @@ function ConfirmTickets({ boardingPoint, droppingPoint, trip, selectedSeats, mob
       'platform',
     );
 
-  const openFailure = (ticket: RescheduledTicket) =>
+  const openFailure = (ticket: RescheduledTicket, partner: PaymentPartner) => {
+    const { paymentGroups } = screen.current();
     void moves.push(
       lazyPage(loadFailure, (m) => (
         <m.PaymentFailureScreen
@@ -103,14 +112,15 @@ function ConfirmTickets({ boardingPoint, droppingPoint, trip, selectedSeats, mob
           amount={fares.shownAmount}
           gatewayInputDetails=""
           paymentRequestUrl=""
-          paymentGroups={paymentGroups}
+          paymentGroups={[...paymentGroups]}
           trip={trip}
           selectedSeats={selectedSeats}
           ticketCode={ticket.code ?? ''}
-          payment={selectedPaymentPartner}
+          payment={partner}
         />
       )),
     );
+  };
 
   const release = async (ticket: RescheduledTicket) => {
     const status = await forceRelease(ticket.code ?? '');
@@ -118,8 +128,8 @@ function ConfirmTickets({ boardingPoint, droppingPoint, trip, selectedSeats, mob
     void toast(status === 200 ? 'Payment cancelled' : 'Something went wrong');
   };
 
-  const launchPayment = (ticket: RescheduledTicket) => {
-    const partner = selectedPaymentPartner;
+  const launchPayment = (ticket: RescheduledTicket, partner: PaymentPartner | null) => {
+    const { paymentGroups } = screen.current();
     if (partner === null) {
       void toast('Please select payment type');
       return;
@@ -136,7 +146,7 @@ function ConfirmTickets({ boardingPoint, droppingPoint, trip, selectedSeats, mob
             amount={fares.shownAmount}
             gatewayInputDetails={copy}
             paymentRequestUrl={ticket.paymentRequestUrl ?? ''}
-            paymentGroups={paymentGroups}
+            paymentGroups={[...paymentGroups]}
             isReschedule={true}
             trip={trip}
             selectedSeats={selectedSeats}
@@ -157,7 +167,7 @@ function ConfirmTickets({ boardingPoint, droppingPoint, trip, selectedSeats, mob
       },
       onPaymentFailure: () => {
         if (!life.alive) return;
-        openFailure(ticket);
+        openFailure(ticket, partner);
         void errToast('Payment Failed');
       },
       onPaymentCancel: () => void release(ticket),
@@ -168,25 +178,30 @@ function ConfirmTickets({ boardingPoint, droppingPoint, trip, selectedSeats, mob
 
   useBlocListener(recheduleBloc, (s) => {
     if (s instanceof GetPaymentLoaded) {
-      setPaymentGroups([...s.payments]);
-      const only = onlyPartner(s.payments);
-      if (only !== null) setSelectedPaymentPartner(only);
+      screen.set((m) => paymentsLoaded(m, s.payments));
     } else if (s instanceof GetErr) {
+      if (s.source instanceof RescheduleblockSeatEvent) screen.set(blockFailed);
       void errToast(s.message);
     } else if (s instanceof RescheduleBlockTicketLoadedState) {
-      rescheduled.current = s.rescheduledTicket;
+      const { model, partner } = seatsBlocked(screen.current(), s.rescheduledTicket);
+      screen.set(model);
       if (fares.confirmAtOnce) recheduleBloc.add(new RescheduleConfirmationEvent(s.rescheduledTicket.code ?? ''));
-      else launchPayment(s.rescheduledTicket);
+      else launchPayment(s.rescheduledTicket, partner);
     } else if (s instanceof RescheduleTicketConfirmLoadedState) {
-      openConfirmation(rescheduled.current?.code ?? '');
+      openConfirmation(screen.current().blocked?.code ?? '');
     }
   });
 
   const press = () => {
-    if ((fares.newTotal > fares.oldFare || fares.charge > 0) && selectedPaymentPartner === null) {
+    const { partner, paymentGroups } = screen.current();
+    if ((fares.newTotal > fares.oldFare || fares.charge > 0) && partner === null) {
       void toast('Please select payment type');
       return;
     }
+    // One block at a time: a press while one is on its way sends nothing.
+    const sending = blockSent(screen.current());
+    if (sending === null) return;
+    screen.set(sending);
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     fillBlockRequest(rescheduleRequest, {
       ticketDetails,
@@ -194,7 +209,7 @@ function ConfirmTickets({ boardingPoint, droppingPoint, trip, selectedSeats, mob
       droppingPoint,
       selectedSeats,
       trip,
-      partnerCode: blockPartnerCode(selectedPaymentPartner, paymentGroups),
+      partnerCode: blockPartnerCode(partner, paymentGroups),
     });
     recheduleBloc.add(new RescheduleblockSeatEvent(rescheduleRequest));
   };
@@ -297,7 +312,7 @@ function ConfirmTickets({ boardingPoint, droppingPoint, trip, selectedSeats, mob
                 value={selectedPaymentPartner === null ? null : allPartners.indexOf(selectedPaymentPartner)}
                 onIonChange={(e) => {
                   const p = allPartners[Number(e.detail.value)];
-                  if (p) setSelectedPaymentPartner(p);
+                  if (p) screen.set((m) => partnerChosen(m, p));
                 }}
               >
                 {paymentGroups.map((g, gi) => (
@@ -324,7 +339,7 @@ function ConfirmTickets({ boardingPoint, droppingPoint, trip, selectedSeats, mob
             <IonCheckbox
               className={styles.checkbox}
               checked={termsAccepted}
-              onIonChange={(e) => setTermsAccepted(e.detail.checked)}
+              onIonChange={(e) => screen.set((m) => termsTicked(m, e.detail.checked))}
               labelPlacement="end"
               justify="start"
             >

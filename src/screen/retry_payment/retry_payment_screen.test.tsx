@@ -120,6 +120,31 @@ describe('retry payment screen', () => {
     expect(pages()).toBe(3);
   });
 
+  it('pays with the partner the retry was asked for, though another was picked while it was on its way', async () => {
+    let checkoutOpened = false;
+    setCheckout({ open: () => void (checkoutOpened = true) });
+    let answer: () => void = () => {};
+    screen.service.on(
+      API.getRetryPyamentTicket,
+      () =>
+        new Promise(
+          (r) =>
+            (answer = () =>
+              r(ok({ paymentRequestUrl: 'https://pay.example.com/c', gatewayInputDetails: JSON.parse(encodeJson(gatewayDetails())) }))),
+        ),
+    );
+    await open();
+    await choose('CCPay Secure Checkout');
+    await screen.tap('Proceed to Payment');
+    await screen.settle();
+    await choose('PayU');
+    answer();
+    await vi.waitFor(() => expect(view).not.toBeNull());
+    expect(view!.request.url).toBe('https://pay.example.com/c');
+    expect(checkoutOpened).toBe(false);
+    expect(retries()).toHaveLength(1);
+  });
+
   it('a decline on the retry page opens one failure screen over it, without a toast', async () => {
     const fields = JSON.parse(encodeJson(gatewayDetails({ udf2: 'TX-RETRY' })));
     screen.service.on(API.getRetryPyamentTicket, ok({ paymentRequestUrl: 'https://pay.example.com/c', gatewayInputDetails: fields }));

@@ -1,14 +1,15 @@
 /**
  * A new payment of a ticket whose payment failed, without blocking the seats again: the blocked ticket,
  * the payment options offered at booking and "Proceed to Payment", which asks the service for a new
- * payment of the same ticket. Its answer starts the payment here (web page or card checkout).
+ * payment of the same ticket. Its answer starts the payment here (web page or card checkout), with the
+ * partner it was asked for.
  */
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { format } from 'date-fns';
 import { busOutline } from 'ionicons/icons';
-import { useState } from 'react';
 import { AppBar } from '../../components/kit/app_bar';
 import { lazyPage, useMoves, useOnOpen } from '../../components/kit/screen_life';
+import { useScreenModel } from '../../components/kit/screen_model';
 import { PaymentOptions } from '../../components/payment_options/payment_options';
 import { parseIsoDate, pointTime, travelDuration } from '../../components/payment/ticket_format';
 import { amountText, ordinalSuffix } from '../../model/booking_rules';
@@ -16,13 +17,13 @@ import { toast } from '../../components/toasts';
 import { GetRetryPaymentEvent } from '../../bloc/passenger/passenger_event';
 import { PassengerBloc } from '../../bloc/passenger/passenger_bloc';
 import { RetryPaymentError, RetryPaymentLoaded, type PassengerState } from '../../bloc/passenger/passenger_state';
-import type { PaymentPartner } from '../../model/payment';
 import { GatewayPartner, OrderDetails, RetryPaymentRequest } from '../../model/retry_payment_request';
 import { BlocProvider, useBloc, useBlocListener } from '../../platform/bloc/react';
 import { useBackHandler } from '../../platform/navigator/navigator';
 import { Constant } from '../../utils/constant';
 import type { PaymentFailureScreenProps } from '../payment_failure/payment_failure_screen';
 import { usePaymentLaunch } from '../../flows/payment_launch';
+import { initialRetry, partnerChosen, proceedTapped, retrySettled } from './retry_payment_model';
 import styles from './retry_payment_screen.module.css';
 
 export { DuplicateScreen } from './duplicate_screen';
@@ -45,33 +46,38 @@ function RetryPayment(props: RetryPaymentScreenProps) {
   const passengerBloc = useBloc(PassengerBloc);
   const moves = useMoves();
   const launcher = usePaymentLaunch('retry');
-  const [selected, setSelected] = useState<PaymentPartner | null>(null);
+  const screen = useScreenModel(initialRetry);
   useOnOpen(() => console.debug(`Retrying the payment of ${props.amount}`));
 
   useBlocListener(passengerBloc, (s: PassengerState) => {
     if (s instanceof RetryPaymentLoaded) {
-      if (!selected) return;
+      const { model, partner } = retrySettled(screen.current());
+      screen.set(model);
+      if (!partner) return;
       launcher.launchPayment(
         {
           code: props.ticketCode,
           paymentRequestUrl: s.retryPayment.paymentRequestUrl,
           gatewayInputDetails: s.retryPayment.gatewayInputDetails,
         },
-        { ...props, partner: selected, totalAmount: props.amount },
+        { ...props, partner, totalAmount: props.amount },
       );
-    } else if (s instanceof RetryPaymentError) void toast(s.message);
+    } else if (s instanceof RetryPaymentError) {
+      screen.set(retrySettled(screen.current()).model);
+      void toast(s.message);
+    }
   });
 
   const proceed = () => {
-    if (!selected) {
-      void toast('Please select any one payment option');
-      return;
-    }
+    const decision = proceedTapped(screen.current());
+    if (decision.kind === 'unchosen') void toast('Please select any one payment option');
+    if (decision.kind !== 'send') return;
+    screen.set(decision.model);
     passengerBloc.add(
       new GetRetryPaymentEvent(
         new RetryPaymentRequest({
           orderDetails: [new OrderDetails({ ticketCode: props.ticketCode })],
-          gatewayPartner: new GatewayPartner({ code: selected.code }),
+          gatewayPartner: new GatewayPartner({ code: decision.partner.code }),
         }),
       ),
     );
@@ -93,7 +99,12 @@ function RetryPayment(props: RetryPaymentScreenProps) {
               Reach 15{'  '}minute prior to the boarding time. Your bus details would be shared a few hours prior to the departure time
             </span>
           </fieldset>
-          <PaymentOptions groups={props.paymentGroups} selected={selected} onSelect={setSelected} activeColor="mini" />
+          <PaymentOptions
+            groups={props.paymentGroups}
+            selected={screen.model.selected}
+            onSelect={(p) => screen.set((m) => partnerChosen(m, p))}
+            activeColor="mini"
+          />
           <IonButton className={styles.proceed} onClick={proceed}>
             Proceed to Payment
           </IonButton>

@@ -1,5 +1,5 @@
 /** "My Wallet": the wallet balance and the history of its transactions (switched off with the wallet). */
-import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { personCircleOutline, walletOutline } from 'ionicons/icons';
 import { format } from 'date-fns';
 import { BlocProvider, useBloc } from '../../platform/bloc/react';
@@ -7,11 +7,11 @@ import { useBackHandler } from '../../platform/navigator/navigator';
 import { DateTime } from '../../platform/json/date_time';
 import { MyWalletBloc } from '../../bloc/my_wallet/my_wallet_bloc';
 import { GetMyWalletEvent } from '../../bloc/my_wallet/my_wallet_event';
-import { GetMyWalletInitialState, GetMyWalletLoaded, GetMyWalletLoading } from '../../bloc/my_wallet/my_wallet_state';
+import { GetMyWalletInitialState, GetMyWalletLoaded, GetMyWalletLoading, type MyWalletState } from '../../bloc/my_wallet/my_wallet_state';
 import { textForm } from '../../model/json_rules';
 import type { MyWallet } from '../../model/my_wallet';
 import { AppBar } from '../../components/kit/app_bar';
-import { useBlocLatest, useBlocSelector } from '../../components/kit/bloc_view';
+import { BlocLoadingOverlay, useBlocLatest, useBlocSelector } from '../../components/kit/bloc_view';
 import { useMoves, useOnOpen } from '../../components/kit/screen_life';
 import styles from './wallet.module.css';
 
@@ -21,13 +21,8 @@ export function balanceText(wallet: MyWallet | null): string {
   return b === undefined || b === null ? '0' : textForm(b);
 }
 
-export function WalletLoading() {
-  return (
-    <div className={styles.loading}>
-      <IonSpinner name="circular" className={styles.spinner} aria-label="Loading" />
-    </div>
-  );
-}
+/** Both wallet screens show the shared loading overlay in place of their content until the wallet has come. */
+export const walletLoading = (s: MyWalletState) => s instanceof GetMyWalletInitialState || s instanceof GetMyWalletLoading;
 
 export function MyWallets() {
   return (
@@ -41,8 +36,8 @@ function MyWalletFul() {
   const bloc = useBloc(MyWalletBloc);
   const moves = useMoves();
   useOnOpen(() => bloc.add(new GetMyWalletEvent()));
-  const loading = useBlocSelector(bloc, (s) => s instanceof GetMyWalletInitialState || s instanceof GetMyWalletLoading);
-  const wallet = useBlocLatest<unknown, MyWallet | null>(bloc, (s) => (s instanceof GetMyWalletLoaded ? s.wallet : undefined), null);
+  const loading = useBlocSelector(bloc, walletLoading);
+  const wallet = useBlocLatest<MyWalletState, MyWallet | null>(bloc, (s) => (s instanceof GetMyWalletLoaded ? s.wallet : undefined), null);
   const back = () => void moves.pop();
   useBackHandler(back);
   const transactions = wallet?.transactions ?? [];
@@ -50,9 +45,8 @@ function MyWalletFul() {
     <IonPage>
       <AppBar title="My Wallet" onBack={back} />
       <IonContent>
-        {loading ? (
-          <WalletLoading />
-        ) : (
+        <BlocLoadingOverlay bloc={bloc} when={walletLoading} />
+        {!loading && (
           <div className={styles.body}>
             <section className={styles.card}>
               <IonIcon icon={personCircleOutline} className={styles.avatar} aria-hidden="true" />

@@ -5,16 +5,18 @@
  * First-login mode (right after a password was accepted): "Skip" or a saved profile leads on to the
  * home screen. Menu mode (from the side menu's avatar): a header card with the current profile, a
  * note, and "Delete Profile", which deletes the account and signs the user out.
+ *
+ * One save is on its way at a time, and a save that succeeded is not sent again by later taps until a
+ * field has changed.
  */
 import { IonButton, IonContent, IonIcon, IonInput, IonModal, IonPage } from '@ionic/react';
 import { alertCircleOutline, createOutline } from 'ionicons/icons';
-import { useLayoutEffect, useRef, useState } from 'react';
-import { BlocProvider, useBloc, useBlocListener } from '../platform/bloc/react';
-import { useBackHandler } from '../platform/navigator/navigator';
-import { getVersionName } from '../platform/app_info/app_info';
-import { encodeJson } from '../platform/json/json';
-import { ProfileBloc } from '../bloc/profile/profile_bloc';
-import { GetAuthTokenEvent, GetProfileEvent, SetProfileEvent } from '../bloc/profile/profile_event';
+import { BlocProvider, useBloc, useBlocListener } from '../../platform/bloc/react';
+import { useBackHandler } from '../../platform/navigator/navigator';
+import { getVersionName } from '../../platform/app_info/app_info';
+import { encodeJson } from '../../platform/json/json';
+import { ProfileBloc } from '../../bloc/profile/profile_bloc';
+import { GetAuthTokenEvent, GetProfileEvent, SetProfileEvent } from '../../bloc/profile/profile_event';
 import {
   AuthErrorState,
   AuthLoadedState,
@@ -22,16 +24,18 @@ import {
   GetProfileLoaded,
   type ProfileState,
   SetProfileLoaded,
-} from '../bloc/profile/profile_state';
-import { Profile } from '../model/profile';
-import { SharedPreference } from '../utils/shared_preference';
-import { logFailure } from '../utils/log_failure';
-import { successToast, toast } from '../components/toasts';
-import { nameLine, shownText, textForm } from '../components/profile_text';
-import { assetUrl } from '../components/asset';
-import { AppBar } from '../components/kit/app_bar';
-import { PrimaryButton } from '../components/kit/primary_button';
-import { lazyPage, useMoves, useOnOpen } from '../components/kit/screen_life';
+} from '../../bloc/profile/profile_state';
+import { Profile } from '../../model/profile';
+import { SharedPreference } from '../../utils/shared_preference';
+import { logFailure } from '../../utils/log_failure';
+import { successToast, toast } from '../../components/toasts';
+import { nameLine, shownText } from '../../components/profile_text';
+import { assetUrl } from '../../components/asset';
+import { AppBar } from '../../components/kit/app_bar';
+import { PrimaryButton } from '../../components/kit/primary_button';
+import { lazyPage, useMoves, useOnOpen } from '../../components/kit/screen_life';
+import { useScreenModel } from '../../components/kit/screen_model';
+import { fieldTyped, initialProfile, profileLoaded, type ProfileForm, saveFailed, saveSucceeded, saveTapped } from './update_profile_model';
 import styles from './update_profile.module.css';
 
 /** The green toast of this screen shows for 6 seconds. */
@@ -39,8 +43,8 @@ const GREEN_TOAST_MS = 6000;
 /** A first-login save waits this long before the home screen follows. */
 const SAVED_WAIT_MS = 1000;
 
-const loadHome = () => import('./home/home_screen');
-const loadLogin = () => import('./login_screen');
+const loadHome = () => import('../home/home_screen');
+const loadLogin = () => import('../login/login_screen');
 
 /** The stored copy of the profile: only the names, the e-mail and the signed-in number. */
 export function storedProfileText(name: string | null, email: string | null, mobile: string, lastname: string | null): string {
@@ -66,25 +70,8 @@ export function UpdateProfile({ menuMode }: UpdateProfileProps) {
 function UpdateProfileFul({ menuMode }: { menuMode: boolean }) {
   const profileBloc = useBloc(ProfileBloc);
   const moves = useMoves();
-
-  // The loaded profile, later the last save; a missing value is held as "null".
-  const [name, setName] = useState('');
-  const [lastName, setLastName] = useState('');
-  const [mobile, setMobile] = useState('');
-  const [email, setEmail] = useState('');
-  const [code, setCode] = useState('');
-  // The fields' current texts.
-  const [typedName, setTypedName] = useState('');
-  const [typedLastName, setTypedLastName] = useState('');
-  const [typedEmail, setTypedEmail] = useState('');
-  const [version, setVersion] = useState('Unknown');
-  const [sheetOpen, setSheetOpen] = useState(false);
-
-  const storedMobile = useRef('');
-  const latest = useRef({ typedName, typedLastName, typedEmail, code });
-  useLayoutEffect(() => {
-    latest.current = { typedName, typedLastName, typedEmail, code };
-  });
+  const screen = useScreenModel(initialProfile);
+  const { name, lastName, mobile, email, typed, version, sheetOpen } = screen.model;
 
   const openHome = (showBanner: boolean, replace: boolean) => {
     const page = lazyPage(loadHome, ({ Dashboard }) => (showBanner ? <Dashboard showBanner={true} /> : <Dashboard />));
@@ -97,27 +84,16 @@ function UpdateProfileFul({ menuMode }: { menuMode: boolean }) {
 
   const life = useOnOpen((opened) => {
     void SharedPreference.getMobileNumber()
-      .then((m) => {
-        storedMobile.current = m;
-      })
+      .then((storedMobile) => screen.set((m) => ({ ...m, storedMobile })))
       .catch((error: unknown) => logFailure('Could not read the signed-in number', error));
     profileBloc.add(new GetProfileEvent());
     getVersionName()
-      .then((v) => {
-        if (opened.alive) setVersion(v);
-      })
+      .then((v) => opened.alive && screen.set((m) => ({ ...m, version: v })))
       .catch(() => undefined);
   });
 
-  const bindData = (first: string, last: string, mail: string) => {
-    const [f, l, m] = [shownText(first), shownText(last), shownText(mail)];
-    setTypedName(f);
-    setTypedLastName(l);
-    setTypedEmail(m);
-  };
-
   const storeCopy = (n: string | null, e: string | null, l: string | null) => {
-    void SharedPreference.saveAccountSessionLogInfo(storedProfileText(n, e, storedMobile.current, l)).catch((error) =>
+    void SharedPreference.saveAccountSessionLogInfo(storedProfileText(n, e, screen.current().storedMobile, l)).catch((error) =>
       logFailure('Could not store the profile', error),
     );
   };
@@ -125,22 +101,15 @@ function UpdateProfileFul({ menuMode }: { menuMode: boolean }) {
   useBlocListener<ProfileState>(profileBloc, (state) => {
     if (state instanceof GetProfileLoaded) {
       const p = state.profile;
-      setName(textForm(p.name));
-      setLastName(textForm(p.lastname));
-      setEmail(textForm(p.email));
-      setMobile(textForm(p.mobile));
-      setCode(textForm(p.code));
+      screen.set((m) => profileLoaded(m, p));
       if (menuMode) storeCopy(p.name, p.email, p.lastname);
-      bindData(textForm(p.name), textForm(p.lastname), textForm(p.email));
     } else if (state instanceof SetProfileLoaded) {
       void successToast('Your profile Updated !!', GREEN_TOAST_MS);
-      const { typedName: n, typedLastName: l, typedEmail: e } = latest.current;
-      setName(n);
-      setLastName(l);
-      setEmail(e);
-      storeCopy(n, e, l);
+      const saved = screen.set(saveSucceeded);
+      storeCopy(saved.name, saved.email, saved.lastName);
       if (!menuMode) life.timeout(() => openHome(true, true), SAVED_WAIT_MS);
     } else if (state instanceof GetException) {
+      if (state.source instanceof SetProfileEvent) screen.set(saveFailed);
       void toast(`[${state.message}]`);
     } else if (state instanceof AuthLoadedState) {
       void successToast('Profile Deleted Successfully', GREEN_TOAST_MS);
@@ -154,18 +123,20 @@ function UpdateProfileFul({ menuMode }: { menuMode: boolean }) {
   });
 
   const save = () => {
-    const { typedName: n, typedLastName: l, typedEmail: e, code: c } = latest.current;
-    if (n === '' || l === '' || e === '' || c === '') {
-      void toast('Check Profile details Entered.');
-      return;
-    }
-    profileBloc.add(new SetProfileEvent(n, e, mobile, c, l));
+    const decision = saveTapped(screen.current());
+    if (decision.kind === 'refused') void toast('Check Profile details Entered.');
+    if (decision.kind !== 'send') return;
+    screen.set(decision.model);
+    const r = decision.request;
+    profileBloc.add(new SetProfileEvent(r.name, r.email, r.mobile, r.code, r.lastName));
   };
 
+  const setSheetOpen = (open: boolean) => screen.set((m) => (m.sheetOpen === open ? m : { ...m, sheetOpen: open }));
   const confirmDelete = () => {
     setSheetOpen(false);
-    profileBloc.add(new GetAuthTokenEvent(code));
+    profileBloc.add(new GetAuthTokenEvent(screen.current().code));
   };
+  const typedInto = (field: keyof ProfileForm) => (text: string) => screen.set((m) => fieldTyped(m, field, text));
 
   return (
     <IonPage>
@@ -202,9 +173,9 @@ function UpdateProfileFul({ menuMode }: { menuMode: boolean }) {
             </div>
           )}
           <div className={styles.form}>
-            <ProfileField label="First name" value={typedName} onChange={setTypedName} inputmode="text" />
-            <ProfileField label="Lastname" value={typedLastName} onChange={setTypedLastName} inputmode="email" />
-            <ProfileField label="Email" value={typedEmail} onChange={setTypedEmail} inputmode="email" />
+            <ProfileField label="First name" value={typed.name} onChange={typedInto('name')} inputmode="text" />
+            <ProfileField label="Lastname" value={typed.lastName} onChange={typedInto('lastName')} inputmode="email" />
+            <ProfileField label="Email" value={typed.email} onChange={typedInto('email')} inputmode="email" />
             <PrimaryButton onClick={save}>Update Profile</PrimaryButton>
             {menuMode && (
               <>

@@ -5,11 +5,11 @@
  */
 import { IonButton, IonContent, IonIcon, IonInput, IonInputOtp, IonPage } from '@ionic/react';
 import { callOutline, timerOutline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
-import { BlocProvider, useBloc, useBlocListener } from '../platform/bloc/react';
-import { dismissKeyboard } from '../platform/toast/toast';
-import { AuthBloc } from '../bloc/auth/auth_bloc';
-import { BackToLoginEvent, GetOTPEvent, ValidateOTPEvent } from '../bloc/auth/auth_event';
+import { useRef } from 'react';
+import { BlocProvider, useBloc, useBlocListener } from '../../platform/bloc/react';
+import { dismissKeyboard } from '../../platform/toast/toast';
+import { AuthBloc } from '../../bloc/auth/auth_bloc';
+import { BackToLoginEvent, GetOTPEvent, ValidateOTPEvent } from '../../bloc/auth/auth_event';
 import {
   type AuthState,
   OTPErrorState,
@@ -19,27 +19,33 @@ import {
   ValidateOTPErrorState,
   ValidateOTPLoadedState,
   ValidateOTPLoadingState,
-} from '../bloc/auth/auth_state';
-import { SharedPreference } from '../utils/shared_preference';
-import { toast } from '../components/toasts';
-import { LoadingSpinner } from '../components/loading_overlay';
-import { assetUrl } from '../components/asset';
-import { AppBar } from '../components/kit/app_bar';
-import { PrimaryButton } from '../components/kit/primary_button';
-import { useBlocLatest, useBlocSelector } from '../components/kit/bloc_view';
-import { lazyPage, type PageLife, useMoves, usePageLife } from '../components/kit/screen_life';
+} from '../../bloc/auth/auth_state';
+import { SharedPreference } from '../../utils/shared_preference';
+import { toast } from '../../components/toasts';
+import { LoadingSpinner } from '../../components/loading_overlay';
+import { assetUrl } from '../../components/asset';
+import { AppBar } from '../../components/kit/app_bar';
+import { PrimaryButton } from '../../components/kit/primary_button';
+import { useBlocSelector } from '../../components/kit/bloc_view';
+import { lazyPage, useMoves, usePageLife } from '../../components/kit/screen_life';
+import { useScreenModel } from '../../components/kit/screen_model';
+import {
+  countdownRunning,
+  countdownStarted,
+  countdownTicked,
+  initialLogin,
+  mobileTyped,
+  OTP_LENGTH,
+  otpTyped,
+  passwordAsked,
+  passwordEntered,
+  settled,
+  signedIn,
+  viewShown,
+} from './login_model';
 import styles from './login_screen.module.css';
 
-export const RESEND_SECONDS = 60;
-const MOBILE_LENGTH = 10;
-const OTP_LENGTH = 6;
-
-const loadProfile = () => import('./update_profile');
-
-/** What the number field keeps of a typed or pasted text: its digits, at most ten. */
-export function mobileDigits(text: string): string {
-  return text.replace(/\D/g, '').slice(0, MOBILE_LENGTH);
-}
+const loadProfile = () => import('../update_profile/update_profile');
 
 /** The text this page shows for a failure: any network failure reads "Network Error". */
 export function loginErrorText(message: string): string {
@@ -54,26 +60,6 @@ export function Login() {
   );
 }
 
-/** The resend countdown: 60 down to 0, one step a second; it ends with the page. */
-function useCountdown(life: PageLife) {
-  const [seconds, setSeconds] = useState(0);
-  const stop = useRef<() => void>(() => {});
-  const start = () => {
-    stop.current();
-    let left = RESEND_SECONDS;
-    setSeconds(left);
-    stop.current = life.interval(() => {
-      if (left < 1) {
-        stop.current();
-        return;
-      }
-      left -= 1;
-      setSeconds(left);
-    }, 1000);
-  };
-  return { seconds, start };
-}
-
 /** Taps this soon after the page switches between its two views belong to the view that just left. */
 export const SWITCH_GUARD_MS = 300;
 
@@ -81,66 +67,63 @@ function LoginPageFul() {
   const authBloc = useBloc(AuthBloc);
   const moves = useMoves();
   const life = usePageLife();
-  const [mobile, setMobile] = useState('');
-  const [otp, setOtp] = useState('');
-  const passwordView = useBlocLatest<AuthState, boolean>(
-    authBloc,
-    (s) => (s instanceof OTPLoadedState ? true : s instanceof OTPInitialState ? false : undefined),
-    false,
-  );
+  const screen = useScreenModel(initialLogin);
+  const { mobile, otp, passwordView, settling, seconds } = screen.model;
   const loading = useBlocSelector(authBloc, (s) => s instanceof OTPLoadingState || s instanceof ValidateOTPLoadingState);
-  const countdown = useCountdown(life);
   const mobileInput = useRef<HTMLIonInputElement>(null);
-  // The number the last password was asked for.
-  const rememberedMobile = useRef('');
-  const mobileText = useRef('');
-  // For a moment after the page switches between its two views its buttons take no taps: the second half
-  // of a double tap belongs to the view that just left (a second "Next" would ask for a second SMS).
-  const [settling, setSettling] = useState(false);
-  const switched = () => {
-    setSettling(true);
-    life.timeout(() => setSettling(false), SWITCH_GUARD_MS);
-  };
-  // The buttons are disabled meanwhile; the check also covers a tap already on its way.
+  // The buttons are disabled while the page settles after a switch; the check also covers a tap already on its way.
   const guarded = (action: () => void) => {
-    if (!settling) action();
+    if (!screen.current().settling) action();
   };
 
   const title = passwordView ? 'Enter OTP' : 'Login / Signup';
 
+  /** The resend countdown: 60 down to 0, one step a second; a new one replaces it, and it ends with the page. */
+  const startCountdown = () => {
+    const run = screen.set(countdownStarted).countdown;
+    const stop = life.interval(() => {
+      if (
+        !countdownRunning(
+          screen.set((m) => countdownTicked(m, run)),
+          run,
+        )
+      )
+        stop();
+    }, 1000);
+  };
+
   const onMobileInput = (value: string | null | undefined) => {
-    const digits = mobileDigits(value ?? '');
-    mobileText.current = digits;
-    setMobile(digits);
+    const digits = screen.set((m) => mobileTyped(m, value ?? '')).mobile;
     // Put the cleaned text back into the field at once, so a dropped character never shows.
     if (mobileInput.current) mobileInput.current.value = digits;
   };
 
   const requestOtp = () => {
     dismissKeyboard();
-    const number = mobileText.current;
-    if (number.length === MOBILE_LENGTH) {
-      rememberedMobile.current = number;
-      authBloc.add(new GetOTPEvent(number));
-      countdown.start();
+    const asked = passwordAsked(screen.current());
+    if (asked) {
+      screen.set(asked.model);
+      authBloc.add(new GetOTPEvent(asked.mobile));
+      startCountdown();
     } else {
       void toast('Enter Valid Mobile Number!!');
     }
   };
 
   const resend = () => {
-    authBloc.add(new GetOTPEvent(rememberedMobile.current));
-    countdown.start();
+    authBloc.add(new GetOTPEvent(screen.current().askedFor));
+    startCountdown();
   };
 
   const back = () => {
-    setOtp('');
+    screen.set((m) => otpTyped(m, ''));
     authBloc.add(new BackToLoginEvent());
   };
 
   const validateOtp = () => {
     dismissKeyboard();
-    if (otp.length === OTP_LENGTH) authBloc.add(new ValidateOTPEvent(rememberedMobile.current, otp));
+    const entered = passwordEntered(screen.current());
+    if (entered) authBloc.add(new ValidateOTPEvent(entered.mobile, entered.otp));
     else void toast('Enter valid OTP !!');
   };
 
@@ -151,16 +134,23 @@ function LoginPageFul() {
     });
   };
 
+  const showView = (password: boolean) => {
+    const before = screen.current();
+    const after = screen.set((m) => viewShown(m, password));
+    if (after.passwordView !== before.passwordView) life.timeout(() => screen.set(settled), SWITCH_GUARD_MS);
+  };
+
   useBlocListener<AuthState>(authBloc, (state) => {
-    if ((state instanceof OTPLoadedState && !passwordView) || (state instanceof OTPInitialState && passwordView)) switched();
+    if (state instanceof OTPLoadedState) showView(true);
+    else if (state instanceof OTPInitialState) showView(false);
     if (state instanceof OTPErrorState || state instanceof ValidateOTPErrorState) {
       void toast(loginErrorText(state.message));
     } else if (state instanceof ValidateOTPLoadedState) {
       const answer = state.validateOTPRsp;
-      SharedPreference.login(answer.authToken, answer.sessionToken, rememberedMobile.current);
-      setOtp('');
-      rememberedMobile.current = '';
-      openProfile(mobileText.current);
+      const { askedFor, mobile: typedMobile } = screen.current();
+      SharedPreference.login(answer.authToken, answer.sessionToken, askedFor);
+      screen.set(signedIn);
+      openProfile(typedMobile);
     }
   });
 
@@ -190,13 +180,13 @@ function LoginPageFul() {
                   shape="soft"
                   value={otp}
                   aria-label="OTP"
-                  onIonInput={(e) => setOtp(String(e.detail.value ?? ''))}
+                  onIonInput={(e) => screen.set((m) => otpTyped(m, String(e.detail.value ?? '')))}
                 />
                 <div className={styles.actions}>
-                  {countdown.seconds !== 0 ? (
+                  {seconds !== 0 ? (
                     <div className={`${styles.action} ${styles.countdown}`} role="timer" aria-live="off">
                       <IonIcon icon={timerOutline} className={styles.timerIcon} aria-hidden="true" />
-                      <span>{countdown.seconds} sec</span>
+                      <span>{seconds} sec</span>
                     </div>
                   ) : (
                     <div className={styles.action}>
@@ -206,7 +196,12 @@ function LoginPageFul() {
                     </div>
                   )}
                   <div className={styles.action}>
-                    <IonButton fill="clear" className={styles.textButton} onClick={() => guarded(() => setOtp(''))} disabled={settling}>
+                    <IonButton
+                      fill="clear"
+                      className={styles.textButton}
+                      onClick={() => guarded(() => screen.set((m) => otpTyped(m, '')))}
+                      disabled={settling}
+                    >
                       Clear
                     </IonButton>
                   </div>
