@@ -5,7 +5,8 @@ import { API } from '../../service/api';
 import { guestToken, GUEST_URL, ok, type FakeReply } from '../../service/testing/fake_service';
 import { searchDate } from '../../model/trip_format';
 import { tripJson } from '../../model/testing/trip_json';
-import { INTRO_MS, SearchPage } from './search_page';
+import { INTRO_MS } from '../../components/trip/use_trip_search';
+import { SearchPage } from './search_page';
 
 const screen = screenHarness();
 
