@@ -20,8 +20,23 @@ export interface ToastOptions {
   cssClass?: string;
 }
 
-/** Shows the toast and resolves once it is on screen; it goes away by itself after `durationMs`. */
-export async function showToast(o: ToastOptions): Promise<void> {
+// One toast at a time: a new one takes the place of the one showing. Requests are served in the order
+// they came, so a slow one can never dismiss a newer toast.
+let queue: Promise<void> = Promise.resolve();
+let showing: HTMLIonToastElement | null = null;
+
+/**
+ * Shows the toast in place of any toast still showing and resolves once it is on screen; it goes away
+ * by itself after `durationMs`.
+ */
+export function showToast(o: ToastOptions): Promise<void> {
+  const shown = queue.then(() => present(o));
+  // A toast that fails must not hold the ones after it back.
+  queue = shown.catch(() => undefined);
+  return shown;
+}
+
+async function present(o: ToastOptions): Promise<void> {
   defineCustomElement();
   const toast = await toastController.create({
     message: o.message,
@@ -36,6 +51,12 @@ export async function showToast(o: ToastOptions): Promise<void> {
   if (o.fontFamily !== undefined) style.setProperty('font-family', o.fontFamily);
   if (o.fontSize !== undefined) style.setProperty('font-size', `${o.fontSize}px`);
   if (o.bold !== undefined) style.setProperty('font-weight', o.bold ? '700' : '400');
+  const previous = showing;
+  showing = toast;
+  void toast.onWillDismiss().then(() => {
+    if (showing === toast) showing = null;
+  });
+  if (previous) void previous.dismiss().catch(() => undefined);
   await toast.present();
 }
 
