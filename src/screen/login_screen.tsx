@@ -28,6 +28,7 @@ import { AppBar } from '../components/kit/app_bar';
 import { PrimaryButton } from '../components/kit/primary_button';
 import { useBlocLatest, useBlocSelector } from '../components/kit/bloc_view';
 import { lazyPage, type PageLife, useMoves, usePageLife } from '../components/kit/screen_life';
+import { digitsOnly } from '../utils/digits';
 import styles from './login_screen.module.css';
 
 export const RESEND_SECONDS = 60;
@@ -38,7 +39,7 @@ const loadProfile = () => import('./update_profile');
 
 /** What the number field keeps of a typed or pasted text: its digits, at most ten. */
 export function mobileDigits(text: string): string {
-  return text.replace(/\D/g, '').slice(0, MOBILE_LENGTH);
+  return digitsOnly(text, MOBILE_LENGTH);
 }
 
 /** The text this page shows for a failure: any network failure reads "Network Error". */
