@@ -31,7 +31,7 @@ import type { StationPoint } from '../../model/station_point';
 import type { Trip } from '../../model/trip';
 import { BlocProvider, useBloc, useBlocListener } from '../../platform/bloc/react';
 import { openCheckout } from '../../platform/checkout/checkout';
-import { decodeJson, encodeJson, realToText, type JsonValue } from '../../platform/json/json';
+import { decodeJson, encodeJson, type JsonValue } from '../../platform/json/json';
 import { useBackHandler } from '../../platform/navigator/navigator';
 import { forceRelease } from '../../service/direct_calls';
 import { createPayUConfigParams, isWebGatewayPartner, openPayU } from '../../service/payment_roads';
@@ -39,6 +39,7 @@ import type { RescheduledTicket } from '../../service/response/rescheduled_respo
 import { Constant } from '../../utils/constant';
 import { timeOf } from '../../utils/date_text';
 import { logFailure } from '../../utils/log_failure';
+import { moneyText } from '../../utils/money';
 import { rescheduleTravelDate } from '../../utils/reschedule_travel_date';
 import { blockPartnerCode, fillBlockRequest, onlyPartner, rescheduleFares } from './fare_rules';
 import styles from './reschedule_confirm_ticket.module.css';
@@ -205,7 +206,7 @@ function ConfirmTickets({ boardingPoint, droppingPoint, trip, selectedSeats, mob
   const n = selectedSeats.length;
   const oldSeats = ticketDetails.ticketDetails ?? [];
   const seatNames = selectedSeats.map((s) => s.seatName).join(', ');
-  const amount = realToText(fares.shownAmount);
+  const amount = moneyText(fares.shownAmount);
   const allPartners = paymentGroups.flatMap((g) => g.paymentGatewayPartner ?? []);
   return (
     <IonPage>
@@ -281,10 +282,10 @@ function ConfirmTickets({ boardingPoint, droppingPoint, trip, selectedSeats, mob
           <h3 className={styles.subheading}>Fare Details</h3>
           <table className={styles.fares}>
             <tbody>
-              <FareRow label="Reschedule Fare" value={`   Rs. ${realToText(fares.rescheduleFare)}`} />
-              <FareRow label="Old Fare" value={`- Rs. ${realToText(fares.oldFare)}`} />
-              <FareRow label="New Fare" value={`   Rs. ${realToText(fares.newFare)}`} />
-              <FareRow label="GST" value={`   Rs. ${realToText(fares.gst)}`} />
+              <FareRow label="Reschedule Fare" value={`   Rs. ${moneyText(fares.rescheduleFare)}`} />
+              <FareRow label="Old Fare" value={`- Rs. ${moneyText(fares.oldFare)}`} />
+              <FareRow label="New Fare" value={`   Rs. ${moneyText(fares.newFare)}`} />
+              <FareRow label="GST" value={`   Rs. ${moneyText(fares.gst)}`} />
               <FareRow label="Total Payment" value={`= Rs. ${amount}`} bold />
             </tbody>
           </table>

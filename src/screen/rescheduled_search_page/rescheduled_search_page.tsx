@@ -41,7 +41,7 @@ import type { SeatLayout } from '../../model/seat_layout';
 import type { TravelStopResponseData } from '../../model/travel_stop_response';
 import type { Trip } from '../../model/trip';
 import { DateTime } from '../../platform/json/date_time';
-import { realToText } from '../../platform/json/json';
+import { moneyText } from '../../utils/money';
 import { BlocProvider, useBloc, useBlocListener } from '../../platform/bloc/react';
 import { useBackHandler } from '../../platform/navigator/navigator';
 import { setRescheduleTravelDate } from '../../utils/reschedule_travel_date';
@@ -402,7 +402,7 @@ function RescheduleSearchPageFul(props: RescheduleSearchPageProps) {
         <IonFooter className={styles.bottomBar}>
           <div className={styles.summary}>
             <div>Seat(s) : {choice.seatNames.join(',')}</div>
-            <div>Fare : Rs {realToText(choice.totalFare)}</div>
+            <div>Fare : Rs {moneyText(choice.totalFare)}</div>
           </div>
           <IonButton className={styles.next} onClick={next}>
             Next

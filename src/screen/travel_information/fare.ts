@@ -12,6 +12,7 @@ import type { SelectedSeatList } from '../../model/selected_seat_list';
 import type { StageFare } from '../../model/stage_fare';
 import type { Trip } from '../../model/trip';
 import type { OfferRes } from '../../service/response/offer_response';
+import { moneyText } from '../../utils/money';
 
 /** The trip's stage fare for the seat's type: the last entry whose type equals it, or null. */
 export function matchingStageFare(trip: Trip, seat: SelectedSeatList): StageFare | null {
@@ -124,9 +125,9 @@ export function offerTerms(offer: OfferRes, seatAmount: number): OfferTerms | nu
   return { kind: 'flat', discount: value };
 }
 
-/** An amount as the page writes it: the shortest text that reads back as the number, "1200.0" for a whole one. */
+/** An amount as the page shows it: rounded to the paisa, then the shortest text that reads back, "1200.0" for a whole one. */
 export function amountText(amount: number): string {
-  return realToText(amount);
+  return moneyText(amount);
 }
 
 /** Each seat's share of the payable total, as the seat block carries it ("598.75", "600.0"). */
