@@ -197,7 +197,9 @@ function TravelinfoFul({ boardingPoint, droppingPoint, trip, selectedSeats, mobi
     } else if (state instanceof BlockSeatLoaded) {
       const p = current.current;
       update((q) => ({ ...q, blockedTicketCode: state.blockSeatRsp.code ?? '' }));
-      if (p.selectedPartner === null) return;
+      // The payment the block was sent for: a partner chosen while it was on its way changes nothing.
+      const sent = state.request;
+      if (sent === null || sent.partner === null) return;
       launcher.launchPayment(state.blockSeatRsp, {
         boardingPoint,
         droppingPoint,
@@ -205,8 +207,8 @@ function TravelinfoFul({ boardingPoint, droppingPoint, trip, selectedSeats, mobi
         trip,
         selectedSeats,
         paymentGroups: p.paymentGroups,
-        partner: p.selectedPartner,
-        totalAmount: p.money.totalAmount,
+        partner: sent.partner,
+        totalAmount: sent.totalAmount,
       });
     } else if (state instanceof GetPaymentLoaded) {
       const groups = [...state.payments];
@@ -269,7 +271,7 @@ function TravelinfoFul({ boardingPoint, droppingPoint, trip, selectedSeats, mobi
       void errToast(failure);
       return;
     }
-    passengerBloc.add(new BlockSeatEvent(ticket));
+    passengerBloc.add(new BlockSeatEvent(ticket, p.selectedPartner, p.money.totalAmount));
   };
 
   const openTerms = () =>
