@@ -12,7 +12,6 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { BlocProvider, useBloc, useBlocListener } from '../platform/bloc/react';
 import { useBackHandler } from '../platform/navigator/navigator';
 import { getVersionName } from '../platform/app_info/app_info';
-import { encodeJson } from '../platform/json/json';
 import { ProfileBloc } from '../bloc/profile/profile_bloc';
 import { GetAuthTokenEvent, GetProfileEvent, SetProfileEvent } from '../bloc/profile/profile_event';
 import {
@@ -23,7 +22,6 @@ import {
   type ProfileState,
   SetProfileLoaded,
 } from '../bloc/profile/profile_state';
-import { Profile } from '../model/profile';
 import { SharedPreference } from '../utils/shared_preference';
 import { logFailure } from '../utils/log_failure';
 import { successToast, toast } from '../components/toasts';
@@ -32,6 +30,8 @@ import { assetUrl } from '../components/asset';
 import { AppBar } from '../components/kit/app_bar';
 import { PrimaryButton } from '../components/kit/primary_button';
 import { lazyPage, useMoves, useOnOpen } from '../components/kit/screen_life';
+import { storedProfileText } from '../bloc/profile/stored_profile';
+import { useSignOutAfterDeletion } from '../flows/sign_out';
 import styles from './update_profile.module.css';
 
 /** The green toast of this screen shows for 6 seconds. */
@@ -40,13 +40,6 @@ const GREEN_TOAST_MS = 6000;
 const SAVED_WAIT_MS = 1000;
 
 const loadHome = () => import('./home/home_screen');
-const loadLogin = () => import('./login_screen');
-
-/** The stored copy of the profile: only the names, the e-mail and the signed-in number. */
-export function storedProfileText(name: string | null, email: string | null, mobile: string, lastname: string | null): string {
-  const copy = new Profile({ name, email, mobile, lastname });
-  return encodeJson(copy.toJson());
-}
 
 export interface UpdateProfileProps {
   /** True from the side menu, false right after the first login. */
@@ -66,6 +59,8 @@ export function UpdateProfile({ menuMode }: UpdateProfileProps) {
 function UpdateProfileFul({ menuMode }: { menuMode: boolean }) {
   const profileBloc = useBloc(ProfileBloc);
   const moves = useMoves();
+  // The deletion's outcome outlives the screen: it signs out even if the user has left by then.
+  const signOut = useSignOutAfterDeletion();
 
   // The loaded profile, later the last save; a missing value is held as "null".
   const [name, setName] = useState('');
@@ -143,11 +138,8 @@ function UpdateProfileFul({ menuMode }: { menuMode: boolean }) {
     } else if (state instanceof GetException) {
       void toast(`[${state.message}]`);
     } else if (state instanceof AuthLoadedState) {
-      void successToast('Profile Deleted Successfully', GREEN_TOAST_MS);
       // The account is gone: the login screen takes the place of every screen, the home screen's included.
-      void SharedPreference.logout()
-        .catch((error: unknown) => logFailure('Could not clear the store', error))
-        .then(() => moves.resetRootTo(lazyPage(loadLogin, ({ Login }) => <Login />)));
+      void signOut();
     } else if (state instanceof AuthErrorState) {
       void toast(state.message);
     }
@@ -164,7 +156,7 @@ function UpdateProfileFul({ menuMode }: { menuMode: boolean }) {
 
   const confirmDelete = () => {
     setSheetOpen(false);
-    profileBloc.add(new GetAuthTokenEvent(code));
+    profileBloc.add(new GetAuthTokenEvent(code, signOut));
   };
 
   return (
