@@ -41,6 +41,7 @@ import { timeOf } from '../../utils/date_text';
 import { logFailure } from '../../utils/log_failure';
 import { moneyText } from '../../utils/money';
 import { rescheduleTravelDate } from '../../utils/reschedule_travel_date';
+import { useRootMoves } from '../../flows/root_moves';
 import { blockPartnerCode, fillBlockRequest, onlyPartner, rescheduleFares } from './fare_rules';
 import styles from './reschedule_confirm_ticket.module.css';
 
@@ -74,6 +75,7 @@ const shown = (v: string | null | undefined) => (v === null || v === undefined ?
 function ConfirmTickets({ boardingPoint, droppingPoint, trip, selectedSeats, mobile, ticketDetails, checkReschedule }: ConfirmTicketProps) {
   const recheduleBloc = useBloc(RescheduleBloc);
   const moves = useMoves();
+  const root = useRootMoves();
   const life = usePageLife();
   const [termsAccepted, setTermsAccepted] = useState(true);
   const [paymentGroups, setPaymentGroups] = useState<Payment[]>([]);
@@ -88,11 +90,9 @@ function ConfirmTickets({ boardingPoint, droppingPoint, trip, selectedSeats, mob
   const back = () => void moves.pop();
   useBackHandler(back);
 
-  const openConfirmation = (ticketCode: string) =>
-    void moves.resetRootTo(
-      lazyPage(loadConfirmation, (m) => <m.ConfirmationScreen findNavigation={true} paymentFlag={true} ticketCode={ticketCode} />),
-      'platform',
-    );
+  const confirmationPage = (ticketCode: string) =>
+    lazyPage(loadConfirmation, (m) => <m.ConfirmationScreen findNavigation={true} paymentFlag={true} ticketCode={ticketCode} />);
+  const openConfirmation = (ticketCode: string) => void moves.resetRootTo(confirmationPage(ticketCode), 'platform');
 
   const openFailure = (ticket: RescheduledTicket) =>
     void moves.push(
@@ -151,10 +151,10 @@ function ConfirmTickets({ boardingPoint, droppingPoint, trip, selectedSeats, mob
     openCheckout(payuParams, createPayUConfigParams(), {
       generateHash: (request) => HashService.generateHash(request),
       onPaymentSuccess: () => {
-        if (!life.alive) return;
         void toastSuccess();
-        // The new ticket is confirmed under the gateway's transaction id.
-        openConfirmation(payuTxnid);
+        // The new ticket is confirmed under the gateway's transaction id, from the app's root after the
+        // current frame: the payment is made even if this screen has closed meanwhile.
+        setTimeout(() => void root.resetTo(confirmationPage(payuTxnid)), 0);
       },
       onPaymentFailure: () => {
         if (!life.alive) return;
