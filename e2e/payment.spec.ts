@@ -152,6 +152,17 @@ test.describe('payment launch and confirmation', () => {
     expect(confirms).toHaveLength(0);
   });
 
+  test("the confirmation's reload of the ticket is answered while an identical request still hangs", async ({ page }) => {
+    const mobile = freshMobile();
+    const code = await bookAndPay(page, mobile, WEB_PARTNER);
+    // The first fetch of the ticket's details hangs; the reload 10 seconds after opening asks again.
+    await failNext('get-tickets-details', 'slow', { delayMs: 25_000 });
+    await gatewayDecides(page, 'gateway-pay');
+    await expect(page.getByText('We are Verifying your payment.')).toBeVisible();
+    await expect(confirmed(page)).toBeVisible({ timeout: 16_000 });
+    await expect(page.getByTestId('ticket-code')).toHaveText(code);
+  });
+
   test('the confirmed ticket is shared as an image with its text', async ({ page }) => {
     await page.addInitScript(() => {
       const w = window as unknown as { shared: { names: string[]; types: string[]; text?: string }[] };
