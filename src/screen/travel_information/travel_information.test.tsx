@@ -374,8 +374,10 @@ describe('cancellation policy', () => {
     await screen.tap('Cancellation Policy');
     await screen.tap('Cancellation Policy');
     const rows = await waitFor(async () => {
-      const dialog = openDialog()!;
-      const found = await findAllByRole(dialog as HTMLElement, 'row');
+      // No dialog yet: a query of a missing container would leave its own timer behind.
+      const dialog = openDialog();
+      if (!dialog) throw new Error('the dialog is not open yet');
+      const found = await findAllByRole(dialog, 'row');
       expect(found).toHaveLength(4);
       return found;
     }, SLOW);
