@@ -20,23 +20,24 @@ export interface ToastOptions {
   cssClass?: string;
 }
 
-// One toast at a time: a new one takes the place of the one showing. Requests are served in the order
-// they came, so a slow one can never dismiss a newer toast.
-let queue: Promise<void> = Promise.resolve();
+// One toast at a time: a new one takes the place of the one showing. Toasts are made in the order
+// they were asked for, so a slow one can never dismiss a newer toast; only the making waits in
+// line, not the showing.
+let queue: Promise<unknown> = Promise.resolve();
 let showing: HTMLIonToastElement | null = null;
 
 /**
  * Shows the toast in place of any toast still showing and resolves once it is on screen; it goes away
  * by itself after `durationMs`.
  */
-export function showToast(o: ToastOptions): Promise<void> {
-  const shown = queue.then(() => present(o));
+export async function showToast(o: ToastOptions): Promise<void> {
+  const made = queue.then(() => make(o));
   // A toast that fails must not hold the ones after it back.
-  queue = shown.catch(() => undefined);
-  return shown;
+  queue = made.catch(() => undefined);
+  await (await made).present();
 }
 
-async function present(o: ToastOptions): Promise<void> {
+async function make(o: ToastOptions): Promise<HTMLIonToastElement> {
   defineCustomElement();
   const toast = await toastController.create({
     message: o.message,
@@ -57,7 +58,7 @@ async function present(o: ToastOptions): Promise<void> {
     if (showing === toast) showing = null;
   });
   if (previous) void previous.dismiss().catch(() => undefined);
-  await toast.present();
+  return toast;
 }
 
 /** Hides the on-screen keyboard by taking the focus away from the field that holds it. */
