@@ -33,7 +33,8 @@ export default defineConfig({
   webServer: {
     command: `npx vite build --outDir "${dist}" --emptyOutDir --logLevel warn && npx vite preview --outDir "${dist}" --host 127.0.0.1 --port ${APP_PORT} --strictPort`,
     url: APP_ORIGIN,
-    env: { VITE_SERVICE_ORIGIN: TEST_SERVICE_ORIGIN },
+    // The suite pays through the card checkout's stand-in sheet, which only such a build carries.
+    env: { VITE_SERVICE_ORIGIN: TEST_SERVICE_ORIGIN, VITE_CHECKOUT_STANDIN: '1' },
     // Always a fresh build: a preview left over from another run may serve yesterday's code.
     reuseExistingServer: false,
     timeout: 180_000,

@@ -9,8 +9,10 @@ import {
   expectSealedCheckout,
   gatewayFrame,
   passengerPage,
+  proceedWith,
   tapBack,
   topPage,
+  toPassengerPage,
   WEB_PARTNER,
 } from './payment_steps';
 
@@ -92,6 +94,35 @@ test.describe('payment launch and confirmation', () => {
     expect((await ticketOf(mobile, code)).blockActive).toBe(false);
   });
 
+  test('the system back on the card checkout cancels it: the seats are released and the passenger page stays', async ({ page }) => {
+    const mobile = freshMobile();
+    const code = await bookAndPay(page, mobile, CARD_PARTNER);
+    await expectSealedCheckout(page);
+    await pressBack(page);
+    await expect(checkoutSheet(page)).toHaveCount(0);
+    await expect(toastWith(page, 'Payment cancelled')).toBeVisible();
+    await expect(passengerPage(page)).toBeVisible();
+    expect((await ticketOf(mobile, code)).blockActive).toBe(false);
+    // The sheet is gone with its handler: the next back is the passenger page's own again.
+    await pressBack(page);
+    await expect(passengerPage(page)).toHaveCount(0);
+  });
+
+  test('a partner chosen while the seat block is on its way does not change the payment it opens', async ({ page }) => {
+    const mobile = freshMobile();
+    await toPassengerPage(page, mobile);
+    await failNext('block-seats', 'slow', { delayMs: 2500 });
+    const block = page.waitForResponse((r) => r.url().includes('/block-seats'));
+    await proceedWith(page, CARD_PARTNER);
+    await passengerPage(page).locator('[aria-label="Payment Option"] ion-radio', { hasText: WEB_PARTNER }).click();
+    await block;
+    // The block was sent for the card checkout: its sheet opens, not the gateway page.
+    await expectSealedCheckout(page);
+    await expect(page.locator('iframe[title="Payment page"]')).toHaveCount(0);
+    await checkoutSheet(page).getByTestId('checkout-cancel').click();
+    await expect(toastWith(page, 'Payment cancelled')).toBeVisible();
+  });
+
   test('back from the gateway page closes it at once and releases the seats', async ({ page }) => {
     const mobile = freshMobile();
     const releases = requestsTo(page, 'force-release/');
@@ -119,6 +150,17 @@ test.describe('payment launch and confirmation', () => {
     // Nothing confirmed it: about 10 seconds after opening the details are fetched and the ticket shows as it stands.
     await expect(confirmed(page)).toBeVisible({ timeout: 15_000 });
     expect(confirms).toHaveLength(0);
+  });
+
+  test("the confirmation's reload of the ticket is answered while an identical request still hangs", async ({ page }) => {
+    const mobile = freshMobile();
+    const code = await bookAndPay(page, mobile, WEB_PARTNER);
+    // The first fetch of the ticket's details hangs; the reload 10 seconds after opening asks again.
+    await failNext('get-tickets-details', 'slow', { delayMs: 25_000 });
+    await gatewayDecides(page, 'gateway-pay');
+    await expect(page.getByText('We are Verifying your payment.')).toBeVisible();
+    await expect(confirmed(page)).toBeVisible({ timeout: 16_000 });
+    await expect(page.getByTestId('ticket-code')).toHaveText(code);
   });
 
   test('the confirmed ticket is shared as an image with its text', async ({ page }) => {
@@ -159,9 +201,12 @@ test.describe('payment failure and retry', () => {
     await expect(topPage(page, 'My Bookings')).toBeVisible();
     await expect(topPage(page, 'My Bookings').getByText(code).first()).toBeVisible();
     expect((await ticketOf(mobile, code)).status).toBe('BO');
-    // The bookings list lies over the retry page; its system back returns there.
+    // The bookings list lies over the home screen alone: back never shows the failure of a paid ticket.
+    await expect(pages(page)).toHaveCount(2);
     await pressBack(page);
-    await expect(topPage(page, 'Payment')).toBeVisible();
+    await expect(homeHeading(page)).toBeVisible();
+    await expect(pages(page)).toHaveCount(1);
+    await expect(page.getByText('Your Payment is Failed')).toHaveCount(0);
   });
 
   test('decline, retry through the card checkout, pay: the confirmation is the only screen', async ({ page }) => {

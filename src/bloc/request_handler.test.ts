@@ -320,6 +320,48 @@ describe('handleRequest', () => {
     expect(seen.map(describeState)).toEqual(['Loading']);
     expect(await store.getString('SESSION_IDLE_TIME')).toBe('2025-03-05 10:06:00');
   });
+
+  describe('afterClose: a result that comes after the container closed', () => {
+    async function answered(answer: ReturnType<typeof ok>, closeFirst: boolean): Promise<string[]> {
+      const late: string[] = [];
+      let release: () => void = () => {};
+      const gate = new Promise<void>((r) => (release = r));
+      service.on(API.getTicketDetailsUrl, async () => {
+        await gate;
+        return answer;
+      });
+      bloc.add(new Ask({ afterClose: async (r) => void late.push((r as Item).code) }));
+      await vi.waitFor(() => expect(service.requests).toHaveLength(1));
+      if (closeFirst) await bloc.close();
+      release();
+      await bloc.settled();
+      return late;
+    }
+
+    it.each([
+      ['a loaded result after close is acted on, and no state is emitted', ok({ code: 'TK7' }), true, ['TK7'], ['Loading']],
+      ['a loaded result while open is only emitted', ok({ code: 'TK7' }), false, [], ['Loading', 'Loaded(TK7)']],
+      ['a refusal after close is not acted on', refused('Seat not available'), true, [], ['Loading']],
+    ])('%s', async (_case, answer, closeFirst, acted, states) => {
+      expect(await answered(answer, closeFirst)).toEqual(acted);
+      expect(seen.map(describeState)).toEqual(states);
+    });
+
+    it('a follow-up that fails is logged, never thrown', async () => {
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+      service.on(API.getTicketDetailsUrl, ok({ code: 'TK7' }));
+      bloc.add(
+        new Ask({
+          afterClose: () => {
+            throw new Error('release failed');
+          },
+        }),
+      );
+      await bloc.close();
+      await expect(bloc.settled()).resolves.toBeUndefined();
+      expect(logged).toHaveBeenCalledWith('A late answer could not be acted on:', expect.stringContaining('release failed'));
+    });
+  });
 });
 
 describe('emitAll', () => {

@@ -25,6 +25,10 @@
  * Nothing is thrown, nothing retried, nothing stored. Emissions after the container closed are
  * dropped by the emitter.
  *
+ * A request with an effect on the server (a seat block, a deletion, a save) may be answered after its
+ * screen has closed, and so its container: nobody sees that state then. `afterClose` is the handler's
+ * own follow-up for a result that comes so late (release the seats, sign out, keep the saved copy).
+ *
  * A handler that takes a server refusal, or no result, as its result (the offer check) uses
  * `handleWholeAnswer`: whatever came reaches `loaded`.
  */
@@ -51,6 +55,11 @@ interface Steps<S, T, E> {
 export interface RequestSpec<S, T, E> extends Steps<S, T, E> {
   /** The loaded state, from the descriptor's result (an `ErrResponse` and no result never come here). */
   loaded: (result: Exclude<T | E, ErrResponse | null | undefined>) => S;
+  /**
+   * Acts on a result that would make the loaded state but comes after the container closed. The
+   * handler waits for it; a failure is logged, never thrown.
+   */
+  afterClose?: (result: Exclude<T | E, ErrResponse | null | undefined>) => void | Promise<void>;
 }
 
 export interface WholeAnswerSpec<S, T, E> extends Steps<S, T, E> {
@@ -61,30 +70,43 @@ export interface WholeAnswerSpec<S, T, E> extends Steps<S, T, E> {
 /** A result that is not there: the answer's status was neither 1 nor 0. */
 const NO_RESULT = 'the answer holds no result';
 
-/** The state a request ends in, made without emitting. Never rejects. */
-async function outcome<S, T, E>(spec: Steps<S, T, E>, take: (result: T | E | null, passes: boolean) => S): Promise<() => S> {
+/** What a request ended in: the state to emit, and for a loaded one what to do if nobody can see it. */
+interface Outcome<S> {
+  state: () => S;
+  late?: () => void | Promise<void>;
+}
+
+/** How a handler turns the descriptor's result into its outcome (it may throw: a failure). */
+type Take<S, T, E> = (result: T | E | null, passes: boolean) => Outcome<S>;
+
+/** The outcome of a request, made without emitting. Never rejects. */
+async function outcome<S, T, E>(spec: Steps<S, T, E>, take: Take<S, T, E>): Promise<Outcome<S>> {
   let refused = false;
   try {
     const descriptor = await spec.request();
     const web = new APIWeb();
     const result = spec.method === 'get' ? await web.get(descriptor) : await web.post(descriptor);
     refused = result instanceof ErrResponse;
-    const state = take(result, descriptor.parseError !== undefined);
-    return () => state;
+    const taken = take(result, descriptor.parseError !== undefined);
+    const state = taken.state();
+    return { ...taken, state: () => state };
   } catch (e) {
-    return () => spec.error(failureText(e), refused || e instanceof UnreadableRefusal);
+    return { state: () => spec.error(failureText(e), refused || e instanceof UnreadableRefusal) };
   }
 }
 
-function byPattern<S, T, E>(spec: RequestSpec<S, T, E>) {
-  return (result: T | E | null, passes: boolean): S => {
+function byPattern<S, T, E>(spec: RequestSpec<S, T, E>): Take<S, T, E> {
+  return (result, passes) => {
     if (result === null || result === undefined) throw new TypeFailure(NO_RESULT);
     if (passes && result instanceof ErrResponse) {
       if (result.errorDesc === null) throw new AbsentValueError('the server refused the request without an errorDesc');
-      return spec.error(result.errorDesc, true);
+      const message = result.errorDesc;
+      return { state: () => spec.error(message, true) };
     }
     // What is left is the descriptor's own result type, minus the cases above.
-    return spec.loaded(result as Exclude<T | E, ErrResponse | null | undefined>);
+    const loaded = result as Exclude<T | E, ErrResponse | null | undefined>;
+    const { afterClose } = spec;
+    return { state: () => spec.loaded(loaded), late: afterClose && (() => afterClose(loaded)) };
   };
 }
 
@@ -95,17 +117,27 @@ export function handleRequest<S, T, E>(spec: RequestSpec<S, T, E>): Promise<void
 
 /** Runs a request handler whose loaded state takes whatever came back (refusal, nothing). */
 export function handleWholeAnswer<S, T, E>(spec: WholeAnswerSpec<S, T, E>): Promise<void> {
-  return run(spec, (result) => spec.loaded(result));
+  return run(spec, (result) => ({ state: () => spec.loaded(result) }));
 }
 
-async function run<S, T, E>(spec: Steps<S, T, E>, take: (result: T | E | null, passes: boolean) => S): Promise<void> {
+async function run<S, T, E>(spec: Steps<S, T, E>, take: Take<S, T, E>): Promise<void> {
   try {
     spec.emit(spec.loading);
   } catch (e) {
     safeEmit(spec.emit, () => spec.error(failureText(e), false));
     return;
   }
-  safeEmit(spec.emit, await outcome(spec, take));
+  const ended = await outcome(spec, take);
+  if (spec.emit.isDone && ended.late) {
+    // The container closed while the request was on its way: the state would reach nobody.
+    try {
+      await ended.late();
+    } catch (e) {
+      console.error('A late answer could not be acted on:', failureText(e));
+    }
+    return;
+  }
+  safeEmit(spec.emit, ended.state);
 }
 
 /** A local handler: emits the states, in order, without a request. */

@@ -2,6 +2,7 @@ import { IonButton, IonPage } from '@ionic/react';
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screenHarness, topPage } from '../components/kit/testing/screen_harness';
+import { useMoves } from '../components/kit/screen_life';
 import { cardPartner, gatewayDetails, sampleBooking, webPartner } from '../components/payment/testing/payment_samples';
 import type { PaymentPartner } from '../model/payment';
 import { setCheckout, type CheckoutCallbacks } from '../platform/checkout/checkout';
@@ -55,6 +56,16 @@ function Launching({ partner }: { partner: PaymentPartner }) {
   );
 }
 
+/** A page that opens the launching page over itself, so that the launching page can close. */
+function Opener({ partner }: { partner: PaymentPartner }) {
+  const moves = useMoves();
+  return (
+    <IonPage>
+      <IonButton onClick={() => void moves.push(async () => () => <Launching partner={partner} />)}>Open</IonButton>
+    </IonPage>
+  );
+}
+
 describe('payment launch', () => {
   it('card road: opens the checkout with its parameters; success opens the confirmation with the txnid and the surl address', async () => {
     await screen.open(() => <Launching partner={cardPartner} />);
@@ -97,5 +108,21 @@ describe('payment launch', () => {
     expect(view!.request.url).toBe('http://127.0.0.1:8787/wendrix/gateway/checkout');
     expect(view!.request.body).toContain('Redirect_Url=http%3A%2F%2F127.0.0.1');
     expect(opened).toBeNull();
+  });
+
+  it('card road: a success that comes after the page under the checkout closed still opens the confirmation, alone on the stack', async () => {
+    screen.service.on('http://127.0.0.1:8787/wendrix/payment/response', { body: { status: 1 } });
+    await screen.open(() => <Opener partner={cardPartner} />);
+    await screen.tap('Open');
+    await screen.tap('Launch');
+    expect(callbacks).not.toBeNull();
+    await act(async () => void topPage(screen.root).closest('ion-nav')!.pop());
+    await vi.waitFor(() => expect(screen.root.querySelectorAll('ion-nav > .ion-page')).toHaveLength(1));
+    await screen.settle();
+    await act(async () => callbacks!.onPaymentSuccess('{}'));
+    await toastSoon('Payment successful');
+    await vi.waitFor(() => expect(screen.root.textContent).toContain('We are Verifying your payment.'), 5000);
+    await vi.waitFor(() => expect(screen.root.querySelectorAll('ion-nav > .ion-page')).toHaveLength(1));
+    expect(screen.service.requests.some((r) => r.url.startsWith('http://127.0.0.1:8787/wendrix/payment/response'))).toBe(true);
   });
 });

@@ -7,7 +7,7 @@
 import { useState } from 'react';
 import { HashService } from '../HashService';
 import { toast, toastSuccess } from '../components/toasts';
-import { lazyPage, useMoves, usePageLife, type Moves, type PageLife } from '../components/kit/screen_life';
+import { lazyPage, useMoves, type Moves } from '../components/kit/screen_life';
 import type { Payment, PaymentPartner } from '../model/payment';
 import type { SelectedSeatList } from '../model/selected_seat_list';
 import type { StationPoint } from '../model/station_point';
@@ -16,6 +16,7 @@ import { openCheckout } from '../platform/checkout/checkout';
 import { decodeJson, encodeJson, type JsonValue } from '../platform/json/json';
 import { forceRelease } from '../service/direct_calls';
 import { createPayUConfigParams, gatewayField, isWebGatewayPartner, openPayU, successAddress } from '../service/payment_roads';
+import { useRootMoves, type RootMoves } from './root_moves';
 
 /** What the launching screen knows of the booking being paid. */
 export interface PaymentContext {
@@ -75,7 +76,7 @@ export async function releaseAbandoned(ticketCode: string, road: LaunchRoad): Pr
   else if (status !== null || road === 'booking') void toast('Something went wrong');
 }
 
-function launch(road: LaunchRoad, moves: Moves, life: PageLife, opening: PaymentOpening, ctx: PaymentContext): void {
+function launch(road: LaunchRoad, moves: Moves, root: RootMoves, opening: PaymentOpening, ctx: PaymentContext): void {
   const details = opening.gatewayInputDetails;
   const ticketCode = opening.code ?? '';
   const common = {
@@ -121,8 +122,10 @@ function launch(road: LaunchRoad, moves: Moves, life: PageLife, opening: Payment
     generateHash: (request) => HashService.generateHash(request),
     onPaymentSuccess: () => {
       if (road === 'booking') void toastSuccess();
-      life.timeout(() => {
-        void moves.resetRootTo(
+      // From the app's root, after the current frame: the payment is made even if the screen under the
+      // checkout has closed meanwhile, and the confirmation is what confirms the ticket.
+      setTimeout(() => {
+        void root.resetTo(
           lazyPage(loadConfirmation, (m) => (
             <m.ConfirmationScreen findNavigation={false} paymentFlag={true} ticketCode={payuTxnid} fullUrl={fullUrl} />
           )),
@@ -145,9 +148,9 @@ function launch(road: LaunchRoad, moves: Moves, life: PageLife, opening: Payment
 /** The launcher of the calling screen; call it at the top of the screen's inner view. */
 export function usePaymentLaunch(road: LaunchRoad = 'booking'): PaymentLauncher {
   const moves = useMoves();
-  const life = usePageLife();
+  const root = useRootMoves();
   const [launcher] = useState<PaymentLauncher>(() => ({
-    launchPayment: (opening, context) => launch(road, moves, life, opening, context),
+    launchPayment: (opening, context) => launch(road, moves, root, opening, context),
   }));
   return launcher;
 }

@@ -5,8 +5,8 @@
  */
 import { format } from 'date-fns';
 import { DateTime } from '../platform/json/date_time';
-import { realToText } from '../platform/json/json';
 import { Config } from '../utils/config';
+import { moneyText } from '../utils/money';
 import type { MyBooking } from './my_booking_list';
 
 /** The seat status of a cancelled seat, and the ticket statuses the lists test. */
@@ -138,9 +138,12 @@ export function journeyDuration(from: string | null | undefined, to: string | nu
   return `${hours} hrs ${minutes} min`;
 }
 
-/** A real amount as the system writes it: the shortest text that reads back, always with a decimal point. */
+/**
+ * A shown amount as the system writes a real: the shortest text that reads back, always with a decimal
+ * point, after rounding to the paisa (a sum of seat fares shows 2217.6, never 2217.6000000000004).
+ */
 export function amountText(value: number): string {
-  return realToText(value);
+  return moneyText(value);
 }
 
 /** What the booking cost: the fare and tax of every seat, whatever its status (a missing value counts 0). */

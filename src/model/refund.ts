@@ -4,6 +4,7 @@
  * numbers in rupees, summed without rounding and shown with exactly two decimals.
  */
 import type { JsonValue } from '../platform/json/json';
+import { moneyTwoDecimals } from '../utils/money';
 import type { CancelTicket, TicketDetails } from './cancel_ticket';
 import { realOf } from './json_rules';
 import type { TicketSeatRecord } from './ticket_seat';
@@ -81,9 +82,7 @@ export function cancelSums(chosen: readonly TicketDetails[], paidDiscount: numbe
   return { seatFare, tax, charge, refund: refund < 0 ? 0 : refund };
 }
 
-/** An amount of the cancellation panel: exactly two decimals ("500.00"). */
+/** An amount of the cancellation panel: rounded to the paisa, with exactly two decimals ("500.00"). */
 export function twoDecimals(value: number): string {
-  const text = value.toFixed(2);
-  // A tiny negative sum (a float's dust) must not show as "-0.00".
-  return text === '-0.00' ? '0.00' : text;
+  return moneyTwoDecimals(value);
 }

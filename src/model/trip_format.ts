@@ -3,8 +3,8 @@
  * search, whose cards read alike.
  */
 import { format } from 'date-fns';
-import { realToText } from '../platform/json/json';
 import { DateTime } from '../platform/json/date_time';
+import { moneyText } from '../utils/money';
 
 /** A service date-time text ("yyyy-MM-dd HH:mm:ss") as a local date, or null when it does not read. */
 export function readDateTime(text: unknown): Date | null {
@@ -45,9 +45,9 @@ export function dayMonthYear(d: Date): string {
   return format(d, 'dd MMM, yyyy');
 }
 
-/** A real number as the app writes amounts: shortest form, always with a decimal part ("1100.0"). */
+/** A fare as the app writes amounts: rounded to the paisa, shortest form, always with a decimal part ("1100.0"). */
 export function realText(v: number): string {
-  return realToText(v);
+  return moneyText(v);
 }
 
 /** A moment as the home screen reads a journey date back: "2025-05-01 23:30:00.000". */

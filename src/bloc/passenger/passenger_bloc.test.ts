@@ -120,7 +120,7 @@ const requests: Record<string, RequestCase> = {
     path: 'block-seats',
     fixture: 'block_seats',
     loading: 'BlockSeatLoading()',
-    loaded: 'BlockSeatLoaded(blockSeatRsp=BlockSeatRsp)',
+    loaded: 'BlockSeatLoaded(blockSeatRsp=BlockSeatRsp, request=BlockSeatEvent)',
     error: 'GetErr',
     passes: true,
     source: 'BlockSeatEvent',
@@ -443,6 +443,27 @@ describe('PassengerBloc concurrency', () => {
       errState('GetErr', 'Exception: 500', ', source=GetPassengerWalletEvent'),
       errState('GetErr', 'Exception: 500', ', source=BlockSeatEvent'),
     ]);
+  });
+
+  it.each([
+    ['closed before the answer: the seats are released, and nothing is emitted', true, [`GET ${base}force-release/${TICKET}`]],
+    ['still open at the answer: the page gets the block, nothing is released', false, []],
+  ])('a seat block whose page is %s', async (_case, closeFirst, releases) => {
+    const held = holdAnswers('block-seats', 'block_seats');
+    session.service.on(`${base}force-release/${TICKET}`, { status: 200, body: '' });
+    const bloc = new PassengerBloc();
+    const states = await statesOf(bloc, async () => {
+      bloc.add(new BlockSeatEvent(blockTicket()));
+      await flush();
+      if (closeFirst) await bloc.close();
+      held.release();
+      await flush();
+    });
+    expect(states).toEqual(
+      closeFirst ? ['BlockSeatLoading()'] : ['BlockSeatLoading()', 'BlockSeatLoaded(blockSeatRsp=BlockSeatRsp, request=BlockSeatEvent)'],
+    );
+    const released = session.service.requests.filter((r) => r.url.includes('force-release')).map((r) => `${r.method} ${r.url}`);
+    expect(released).toEqual(releases);
   });
 
   it('emits nothing after close, while the request still completes and records the idle time', async () => {

@@ -8,6 +8,7 @@ import { MyWallet } from '../../model/my_wallet';
 import { Bloc, type Emitter } from '../../platform/bloc/bloc';
 import { PassengerRepo } from '../../repo/passenger_repo';
 import { SharedPreference } from '../../utils/shared_preference';
+import { releaseLateBlock } from '../late_outcomes';
 import { emitAll, handleRequest, handleWholeAnswer } from '../request_handler';
 import {
   BlockSeatEvent,
@@ -152,8 +153,10 @@ function blockSeats(event: BlockSeatEvent, emit: Emit) {
       return PassengerRepo.postBlockSeats(event.blockTicket);
     },
     method: 'post',
-    loaded: (rsp) => new BlockSeatLoaded(rsp),
+    loaded: (rsp) => new BlockSeatLoaded(rsp, event),
     error: (message) => new GetErr(message, event),
+    // The traveller left the page before the answer: nobody will pay for these seats.
+    afterClose: (rsp) => releaseLateBlock(rsp.code),
   });
 }
 

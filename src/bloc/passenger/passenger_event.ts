@@ -1,5 +1,6 @@
 import { Equatable } from '../../platform/bloc/equatable';
 import type { BlockTicket } from '../../model/block_ticket';
+import type { PaymentPartner } from '../../model/payment';
 import type { RetryPaymentRequest } from '../../model/retry_payment_request';
 
 /** What the booking, payment, journey and cancellation screens ask of `PassengerBloc`. */
@@ -40,8 +41,19 @@ export class GetPaymentCallBackEvent extends PassengerEvent {
 export class GetPaymentDetailsEvent extends PassengerEvent {}
 
 /** Block the chosen seats and open the payment. */
+/**
+ * Block the seats of the request. It also carries, outside its property list, the partner and the
+ * payable total the request was made with, so that its answer opens the payment it was sent for,
+ * whatever the page shows by then.
+ */
 export class BlockSeatEvent extends PassengerEvent {
-  constructor(readonly blockTicket: BlockTicket) {
+  constructor(
+    readonly blockTicket: BlockTicket,
+    /** The payment partner chosen when the request was sent. */
+    readonly partner: PaymentPartner | null = null,
+    /** The payable total the request's seat shares were made from. */
+    readonly totalAmount: number = 0,
+  ) {
     super();
   }
 

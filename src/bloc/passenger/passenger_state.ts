@@ -82,7 +82,11 @@ export class GetPaymentLoaded extends PassengerState {
 export class BlockSeatLoading extends PassengerState {}
 
 export class BlockSeatLoaded extends PassengerState {
-  constructor(readonly blockSeatRsp: BlockSeatRsp) {
+  constructor(
+    readonly blockSeatRsp: BlockSeatRsp,
+    /** The block request this answers: its partner and total open the payment. */
+    readonly request: BlockSeatEvent | null = null,
+  ) {
     super();
   }
 

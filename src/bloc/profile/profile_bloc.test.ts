@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { fixtureText } from '../../../fixtures/load';
 import { FeedBackRequest } from '../../model/profile';
 import { API } from '../../service/api';
 import { errorText, errState, expectStates, OUTCOMES, reply, signedInSession, statesOf, USER_TOKEN } from '../testing/bloc_harness';
@@ -122,5 +123,44 @@ describe('ProfileBloc requests (only the profile fetch passes server refusals on
       'GetProfileLoaded(profile=Profile)',
       'GetProfileLoading()',
     ]);
+  });
+});
+
+describe('ProfileBloc answers that come after its screen closed', () => {
+  /** Adds `event`, closes the container while its request is on its way, then lets the answer come. */
+  async function answeredAfterClose(url: string, fixture: string, event: ProfileEvent): Promise<string[]> {
+    let release: () => void = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    session.service.on(url, async () => (await gate, { body: fixtureText(fixture) }));
+    const bloc = new ProfileBloc();
+    return statesOf(bloc, async () => {
+      bloc.add(event);
+      await vi.waitFor(() => expect(session.service.requests).toHaveLength(1));
+      await bloc.close();
+      release();
+    });
+  }
+
+  it('a save writes the stored copy of what was saved, with the signed-in number', async () => {
+    await session.store.setString('MOBILE_NUMER', MOBILE);
+    const states = await answeredAfterClose(base + 'update-profile', 'update_profile', requests.SetProfileEvent!.event());
+    expect(states).toEqual(['SetProfileLoading()']);
+    await vi.waitFor(async () =>
+      expect(await session.store.getString('ACCOUNT_SESSION_LOG_INFO')).toBe(
+        `{"code":null,"name":"Asha","username":null,"email":"asha@example.com","mobile":"${MOBILE}","lastname":"Raman"}`,
+      ),
+    );
+  });
+
+  it.each([
+    ['its follow-up, which signs the app out', true],
+    ['no follow-up: the session is cleared all the same', false],
+  ])('a deletion runs %s', async (_case, withFollowUp) => {
+    await session.store.setString('MOBILE_NUMER', MOBILE);
+    const followUp = vi.fn(() => session.store.clear());
+    const event = new GetAuthTokenEvent('USR1042', withFollowUp ? followUp : null);
+    await answeredAfterClose(API.deleteProfileUrl, 'get_guest_auth_token', event);
+    await vi.waitFor(async () => expect(await session.store.getString('MOBILE_NUMER')).toBeNull());
+    expect(followUp).toHaveBeenCalledTimes(withFollowUp ? 1 : 0);
   });
 });

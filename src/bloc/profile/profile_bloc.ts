@@ -8,6 +8,7 @@ import { ProfileRepo } from '../../repo/profile_repo';
 import { WalletRepo } from '../../repo/wallet_repo';
 import { SharedPreference } from '../../utils/shared_preference';
 import { handleRequest } from '../request_handler';
+import { storeProfileCopy } from './stored_profile';
 import { FeedbackEvent, GetAuthTokenEvent, GetMyWalletEvent, GetProfileEvent, SetProfileEvent, type ProfileEvent } from './profile_event';
 import {
   AuthErrorState,
@@ -58,6 +59,8 @@ function setProfile(event: SetProfileEvent, emit: Emit) {
     method: 'post',
     loaded: (res) => new SetProfileLoaded(res),
     error: (message) => new GetException(message, event),
+    // Saved after the user left the screen ("Skip", back): the stored copy still follows the save.
+    afterClose: () => storeProfileCopy(event.name, event.email, event.lastname),
   });
 }
 
@@ -104,5 +107,8 @@ function authRequested(event: GetAuthTokenEvent, emit: Emit) {
     method: 'get',
     loaded: (rsp) => new AuthLoadedState(rsp),
     error: (message) => new AuthErrorState(message),
+    // Deleted after the user left the screen: the account is gone, so the session goes too (the
+    // event's own follow-up also shows the login screen).
+    afterClose: () => (event.afterClose ? event.afterClose() : SharedPreference.logout()),
   });
 }

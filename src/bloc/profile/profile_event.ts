@@ -55,7 +55,14 @@ export class GetMyWalletEvent extends ProfileEvent {}
 
 /** Delete the profile of the user with this code (the answer is a guest token). */
 export class GetAuthTokenEvent extends ProfileEvent {
-  constructor(readonly userCode: string) {
+  constructor(
+    readonly userCode: string,
+    /**
+     * Signs the app out when the deletion succeeds after the screen that asked has closed: the
+     * account is gone all the same. Not part of the property list.
+     */
+    readonly afterClose: (() => Promise<void>) | null = null,
+  ) {
     super();
   }
 

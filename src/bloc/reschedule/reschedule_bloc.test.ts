@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { fixtureData } from '../../../fixtures/load';
+import { describe, expect, it, vi } from 'vitest';
+import { fixtureData, fixtureText } from '../../../fixtures/load';
 import { isJsonObject } from '../../platform/json/json';
 import { RescheduleBlockSeat } from '../../model/reschedule_blockseat';
 import { API } from '../../service/api';
@@ -136,6 +136,33 @@ describe('RescheduleBloc particulars', () => {
     const bloc = new RescheduleBloc();
     const states = await statesOf(bloc, () => bloc.add(new RescheduleConfirmationEvent(TICKET)));
     expect(states[1]).toBe(requests.RescheduleConfirmationEvent!.loaded);
+  });
+
+  it.each([
+    ['closed before the answer: the new seats are released, and nothing is emitted', true],
+    ['still open at the answer: the page gets the block, nothing is released', false],
+  ])('a reschedule block whose page is %s', async (_case, closeFirst) => {
+    const NEW_TICKET = 'TK90019001';
+    let release: () => void = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    session.service.on(base + 'reschedule-block-seats', async () => (await gate, { body: fixtureText('reschedule_block_seats') }));
+    session.service.on(`${base}force-release/${NEW_TICKET}`, { status: 200, body: '' });
+    const bloc = new RescheduleBloc();
+    const states = await statesOf(bloc, async () => {
+      bloc.add(new RescheduleblockSeatEvent(blockRequest()));
+      await vi.waitFor(() => expect(session.service.requests).toHaveLength(1));
+      if (closeFirst) await bloc.close();
+      release();
+      await vi.waitFor(() => expect(session.service.requests).toHaveLength(closeFirst ? 2 : 1));
+    });
+    expect(states).toEqual(
+      closeFirst
+        ? ['RescheduleBlockTicketLoadingState()']
+        : ['RescheduleBlockTicketLoadingState()', requests.RescheduleblockSeatEvent!.loaded],
+    );
+    expect(session.service.requests.map((r) => `${r.method} ${r.url}`).filter((u) => u.includes('force-release'))).toEqual(
+      closeFirst ? [`GET ${base}force-release/${NEW_TICKET}`] : [],
+    );
   });
 
   it('never takes the block’s failure for an equal failure of another request', () => {

@@ -7,6 +7,7 @@ import { PassengerRepo } from '../../repo/passenger_repo';
 import { RescheduleTicket } from '../../repo/reschedule_ticket';
 import { API } from '../../service/api';
 import { SharedPreference } from '../../utils/shared_preference';
+import { releaseLateBlock } from '../late_outcomes';
 import { handleRequest } from '../request_handler';
 import {
   CheckRescheduleEvent,
@@ -112,5 +113,7 @@ function rescheduleBlockTicket(event: RescheduleblockSeatEvent, emit: Emit) {
     method: 'post',
     loaded: (ticket) => new RescheduleBlockTicketLoadedState(ticket),
     error: (message) => new GetErr(message, event),
+    // The traveller left the confirmation before the answer: the new seats are nobody's.
+    afterClose: (ticket) => releaseLateBlock(ticket.code),
   });
 }

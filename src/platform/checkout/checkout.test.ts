@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { openCheckout, paymentHashString, type CheckoutCallbacks } from './checkout';
+import { NO_CHECKOUT_MESSAGE, noCheckout, openCheckout, setCheckout, type CheckoutCallbacks } from './checkout';
+import { paymentHashString, STANDIN_BACK_PRIORITY } from './checkout_standin';
 
 const params = {
   key: 'wdxMerch',
@@ -81,7 +82,40 @@ describe('web checkout stand-in', () => {
     expect(sheet()).toBeNull();
   });
 
+  it('the system back cancels the sheet once, above every screen, instead of closing the screen under it', async () => {
+    const cb = callbacks();
+    openCheckout(params, config, cb);
+    await settle();
+    const handlers: { priority: number; run: () => void }[] = [];
+    const press = () =>
+      document.dispatchEvent(
+        new CustomEvent('ionBackButton', { detail: { register: (priority: number, run: () => void) => handlers.push({ priority, run }) } }),
+      );
+    press();
+    expect(handlers.map((h) => h.priority)).toEqual([STANDIN_BACK_PRIORITY]);
+    handlers[0]!.run();
+    expect(cb.onPaymentCancel).toHaveBeenCalledTimes(1);
+    expect(sheet()).toBeNull();
+    // Gone with the sheet: a later back press is the screens' again.
+    press();
+    expect(handlers).toHaveLength(1);
+    expect(cb.onPaymentSuccess).not.toHaveBeenCalled();
+  });
+
   it('the hash string leaves five empty fields and ends with a bar for the salt', () => {
     expect(paymentHashString({ key: 'k', transactionId: 't', amount: '1' })).toBe('k|t|1||||||||||||||');
+  });
+});
+
+describe('a build without the stand-in and without a native checkout', () => {
+  afterEach(() => setCheckout(null));
+
+  it('ends a card payment in onError with a clear message, and shows nothing', () => {
+    setCheckout(noCheckout);
+    const cb = callbacks();
+    openCheckout(params, config, cb);
+    expect(cb.onError).toHaveBeenCalledWith({ errorMsg: NO_CHECKOUT_MESSAGE });
+    expect(sheet()).toBeNull();
+    expect(cb.generateHash).not.toHaveBeenCalled();
   });
 });

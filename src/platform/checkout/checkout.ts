@@ -1,9 +1,12 @@
 // The card-payment checkout: a provider's SDK that shows its own payment screens, asks the app for the
 // hashes that seal the payment parameters, and reports success, failure, cancel or an error.
 //
-// The SDK is native only. On the phone its bridge plugs in behind `setCheckout`; the web build (and
-// the tests) use the stand-in below, a small checkout sheet that drives the same callbacks: it asks the
-// app for the payment hash through `generateHash` before it lets the user pay, fail or cancel.
+// The SDK is native only; on the phone its bridge plugs in behind `setCheckout`. Development builds
+// and the test builds (VITE_CHECKOUT_STANDIN=1) carry a stand-in sheet that drives the same callbacks
+// (`checkout_standin.ts`). A production build carries no stand-in: without a native checkout there,
+// a card payment ends in `onError`, so no payment can ever be faked.
+
+import { standInCheckout } from './checkout_standin';
 
 /** A hash request: "hashName", "hashString" (the text to seal, without the salt) and "hashType". */
 export type HashRequest = Readonly<Record<string, unknown>>;
@@ -15,7 +18,7 @@ export interface CheckoutCallbacks {
   onPaymentSuccess(response: unknown): void;
   onPaymentFailure(response: unknown): void;
   onPaymentCancel(response: unknown): void;
-  /** The SDK could not run the checkout (bad parameters, a hash it could not get). */
+  /** The SDK could not run the checkout (bad parameters, a hash it could not get, no SDK at all). */
   onError(response: unknown): void;
 }
 
@@ -24,178 +27,29 @@ export interface Checkout {
   open(params: Readonly<Record<string, unknown>>, config: Readonly<Record<string, unknown>>, callbacks: CheckoutCallbacks): void;
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+/** What a build without the stand-in and without a native checkout reports for a card payment. */
+export const NO_CHECKOUT_MESSAGE = 'Card payments are not available: this build has no card checkout';
 
-/**
- * The text the provider seals for a payment: key|txnid|amount|productinfo|firstname|email|udf1..udf5
- * and five empty fields, ending with "|" so that the salt follows directly.
- */
-export function paymentHashString(params: Readonly<Record<string, unknown>>): string {
-  const extra = (params['additionalParam'] ?? {}) as Record<string, unknown>;
-  const fields = [
-    params['key'],
-    params['transactionId'],
-    params['amount'],
-    params['productInfo'],
-    params['firstName'],
-    params['email'],
-    extra['udf1'],
-    extra['udf2'],
-    extra['udf3'],
-    extra['udf4'],
-    extra['udf5'],
-  ].map(text);
-  return `${[...fields, '', '', '', '', ''].join('|')}|`;
-}
-
-function el<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  style: Partial<CSSStyleDeclaration>,
-  content?: string,
-): HTMLElementTagNameMap[K] {
-  const node = document.createElement(tag);
-  Object.assign(node.style, style);
-  if (content !== undefined) node.textContent = content;
-  return node;
-}
-
-function button(label: string, testId: string, primary: string | null): HTMLButtonElement {
-  const b = el(
-    'button',
-    {
-      flex: '1',
-      minHeight: '44px',
-      borderRadius: '6px',
-      border: primary ? '0' : '1px solid #c9d1da',
-      background: primary ?? '#ffffff',
-      color: primary ? '#ffffff' : '#1d2733',
-      font: 'inherit',
-      fontSize: '15px',
-      cursor: 'pointer',
-    },
-    label,
-  );
-  b.type = 'button';
-  b.dataset.testid = testId;
-  return b;
-}
-
-/** The web stand-in: a bottom sheet over the app. */
-const webCheckout: Checkout = {
-  open(params, config, callbacks) {
-    const amount = text(params['amount']);
-    if (!params['key'] || !params['transactionId'] || !amount) {
-      callbacks.onError({ errorMsg: 'The checkout parameters are incomplete' });
-      return;
-    }
-    const primary = text(config['primaryColor']) || '#0078D7';
-
-    const backdrop = el('div', {
-      position: 'fixed',
-      inset: '0',
-      background: 'rgba(0, 0, 0, 0.45)',
-      zIndex: '100000',
-      display: 'flex',
-      alignItems: 'flex-end',
-      justifyContent: 'center',
-    });
-    backdrop.dataset.testid = 'checkout-sheet';
-    backdrop.setAttribute('role', 'dialog');
-    backdrop.setAttribute('aria-label', 'Card checkout');
-    const sheet = el('div', {
-      background: '#ffffff',
-      color: '#1d2733',
-      width: '100%',
-      maxWidth: '520px',
-      borderRadius: '14px 14px 0 0',
-      padding: '0 0 calc(16px + env(safe-area-inset-bottom))',
-      boxSizing: 'border-box',
-      maxHeight: '90%',
-      overflowY: 'auto',
-    });
-    const head = el(
-      'div',
-      {
-        background: primary,
-        color: text(config['secondaryColor']) || '#ffffff',
-        padding: '14px 18px',
-        borderRadius: '14px 14px 0 0',
-        fontSize: '17px',
-      },
-      text(config['merchantName']) || 'Checkout',
-    );
-    const body = el('div', { padding: '16px 18px 0' });
-    body.append(
-      el('div', { fontSize: '13px', color: '#5b6776' }, 'Amount to pay'),
-      el('div', { fontSize: '26px', fontWeight: '700', margin: '2px 0 12px' }, `\u20B9 ${amount}`),
-      el('div', { fontSize: '13px', color: '#5b6776' }, `Transaction ${text(params['transactionId'])}`),
-    );
-    const status = el('div', { fontSize: '13px', margin: '12px 0', color: '#5b6776' }, 'Securing the payment\u2026');
-    status.dataset.testid = 'checkout-status';
-    const note = el('div', { fontSize: '12px', color: '#5b6776', margin: '0 0 14px' }, 'Test checkout: no money moves.');
-    const row = el('div', { display: 'flex', gap: '10px', flexWrap: 'wrap' });
-    const pay = button(`Pay \u20B9 ${amount}`, 'checkout-pay', '#0a8f3c');
-    const fail = button('Fail payment', 'checkout-fail', null);
-    const cancel = button('Cancel', 'checkout-cancel', null);
-    // The pay button takes a row of its own, so its amount never wraps on a narrow phone.
-    pay.style.flexBasis = '100%';
-    pay.disabled = true;
-    pay.style.opacity = '0.5';
-    row.append(pay, fail, cancel);
-    body.append(status, note, row);
-    sheet.append(head, body);
-    backdrop.append(sheet);
-    document.body.append(backdrop);
-
-    let done = false;
-    const finish = (report: () => void) => {
-      if (done) return;
-      done = true;
-      backdrop.remove();
-      report();
-    };
-    const txnid = text(params['transactionId']);
-    pay.addEventListener('click', () =>
-      finish(() => callbacks.onPaymentSuccess(JSON.stringify({ payuResponse: { txnid, status: 'success', amount } }))),
-    );
-    fail.addEventListener('click', () =>
-      finish(() => callbacks.onPaymentFailure(JSON.stringify({ payuResponse: { txnid, status: 'failure', amount } }))),
-    );
-    cancel.addEventListener('click', () => finish(() => callbacks.onPaymentCancel({ isTxnInitiated: false })));
-
-    // As the provider does before it takes a card: ask the app to seal the parameters.
-    setTimeout(() => {
-      if (done) return;
-      const request = { hashName: 'payment', hashString: paymentHashString(params), hashType: null };
-      let hash: string | undefined;
-      try {
-        hash = callbacks.generateHash(request)['payment'];
-      } catch {
-        hash = undefined;
-      }
-      if (!hash) {
-        finish(() => callbacks.onError({ errorMsg: 'The payment hash is missing' }));
-        return;
-      }
-      // Kept on the sheet (never logged) so that a test can check the seal against the merchant's salt.
-      backdrop.dataset.hashString = request.hashString;
-      backdrop.dataset.hash = hash;
-      status.textContent = 'Payment secured. Choose how the test payment ends.';
-      pay.disabled = false;
-      pay.style.opacity = '1';
-    }, 0);
+/** The checkout of a build that has neither the native SDK nor the stand-in. */
+export const noCheckout: Checkout = {
+  open(_params, _config, callbacks) {
+    callbacks.onError({ errorMsg: NO_CHECKOUT_MESSAGE });
   },
 };
 
+// Decided when the app is built: in a production build the condition is false and the stand-in's
+// code is left out of the bundle altogether.
+const builtIn: Checkout = import.meta.env.DEV || import.meta.env.VITE_CHECKOUT_STANDIN === '1' ? standInCheckout : noCheckout;
+
 let override: Checkout | null = null;
 
-/** Plugs in another checkout (the native SDK's bridge, or a test's); null restores the stand-in. */
+/** Plugs in another checkout (the native SDK's bridge, or a test's); null restores the built-in one. */
 export function setCheckout(c: Checkout | null): void {
   override = c;
 }
 
 export function checkout(): Checkout {
-  return override ?? webCheckout;
+  return override ?? builtIn;
 }
 
 /** Opens the checkout; a failure to open reaches `onError`, never the caller. */

@@ -43,6 +43,17 @@ describe('answers', () => {
     expect([...answer.body]).toEqual([0x7b, 0xe9, 0x7d]);
   });
 
+  it('asks the browser never to answer from its cache, so identical requests never wait for one another', async () => {
+    const inits: (RequestInit | undefined)[] = [];
+    vi.stubGlobal('fetch', (_url: string, init?: RequestInit) => {
+      inits.push(init);
+      return Promise.resolve(new Response('{}'));
+    });
+    await send({ method: 'GET', url: `${origin}/wendrix/tok/api/get-ticket-details/TK1` });
+    await send({ method: 'POST', url: `${origin}/wendrix/tok/api/block-seats`, body: '{}' });
+    expect(inits.map((i) => i?.cache)).toEqual(['no-store', 'no-store']);
+  });
+
   it('an HTTP error status is an answer, not a failure', async () => {
     handle = (_req, _body, res) => {
       res.writeHead(500);

@@ -85,7 +85,10 @@ function toSocketException(error: unknown, url: string): unknown {
 
 const fetchTransport: Transport = async (req) => {
   try {
-    const response = await fetch(req.url, { method: req.method, headers: req.headers, body: req.body });
+    // Every answer is fresh from the service. Without this a browser may hold a request back until
+    // an identical one still on its way has ended (to fill its cache from it), so a reload could wait
+    // behind a hanging request.
+    const response = await fetch(req.url, { method: req.method, headers: req.headers, body: req.body, cache: 'no-store' });
     const headers: Record<string, string> = {};
     response.headers.forEach((value, name) => {
       headers[name.toLowerCase()] = value;

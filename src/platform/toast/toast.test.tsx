@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { dismissKeyboard, showToast } from './toast';
 
 describe('showToast', () => {
@@ -27,6 +27,19 @@ describe('showToast', () => {
     expect(message?.textContent).toContain('<b>Payment</b> failed');
     expect(message?.querySelector('b')).toBeNull();
     await toast.dismiss();
+  });
+
+  it('a new toast takes the place of the one showing, in the order they were asked for', async () => {
+    const first = showToast({ message: 'Payment Failed', durationMs: 4000 });
+    const second = showToast({ message: 'Payment cancelled', durationMs: 4000 });
+    await Promise.all([first, second]);
+    const byText = (m: string) => [...document.querySelectorAll('ion-toast')].find((t) => t.message === m);
+    await vi.waitFor(() => expect(byText('Payment Failed')).toBeUndefined());
+    const last = byText('Payment cancelled')!;
+    expect(last).toBeDefined();
+    await showToast({ message: 'Something went wrong', durationMs: 4000 });
+    await vi.waitFor(() => expect([...document.querySelectorAll('ion-toast')].map((t) => t.message)).toEqual(['Something went wrong']));
+    await byText('Something went wrong')!.dismiss();
   });
 
   it('keeps the toast defaults where no style is asked for', async () => {

@@ -20,8 +20,24 @@ export interface ToastOptions {
   cssClass?: string;
 }
 
-/** Shows the toast and resolves once it is on screen; it goes away by itself after `durationMs`. */
+// One toast at a time: a new one takes the place of the one showing. Toasts are made in the order
+// they were asked for, so a slow one can never dismiss a newer toast; only the making waits in
+// line, not the showing.
+let queue: Promise<unknown> = Promise.resolve();
+let showing: HTMLIonToastElement | null = null;
+
+/**
+ * Shows the toast in place of any toast still showing and resolves once it is on screen; it goes away
+ * by itself after `durationMs`.
+ */
 export async function showToast(o: ToastOptions): Promise<void> {
+  const made = queue.then(() => make(o));
+  // A toast that fails must not hold the ones after it back.
+  queue = made.catch(() => undefined);
+  await (await made).present();
+}
+
+async function make(o: ToastOptions): Promise<HTMLIonToastElement> {
   defineCustomElement();
   const toast = await toastController.create({
     message: o.message,
@@ -36,7 +52,13 @@ export async function showToast(o: ToastOptions): Promise<void> {
   if (o.fontFamily !== undefined) style.setProperty('font-family', o.fontFamily);
   if (o.fontSize !== undefined) style.setProperty('font-size', `${o.fontSize}px`);
   if (o.bold !== undefined) style.setProperty('font-weight', o.bold ? '700' : '400');
-  await toast.present();
+  const previous = showing;
+  showing = toast;
+  void toast.onWillDismiss().then(() => {
+    if (showing === toast) showing = null;
+  });
+  if (previous) void previous.dismiss().catch(() => undefined);
+  return toast;
 }
 
 /** Hides the on-screen keyboard by taking the focus away from the field that holds it. */

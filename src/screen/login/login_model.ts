@@ -3,6 +3,7 @@
  * which of the two views shows, the resend countdown, and the short pause after a view switch in which
  * the buttons take no taps (the second half of a double tap belongs to the view that just left).
  */
+import { digitsOnly } from '../../utils/digits';
 
 export const MOBILE_LENGTH = 10;
 export const OTP_LENGTH = 6;
@@ -35,7 +36,7 @@ export const initialLogin = (): LoginModel => ({
 
 /** What the number field keeps of a typed or pasted text: its digits, at most ten (digits first, then the cut). */
 export function mobileDigits(text: string): string {
-  return text.replace(/\D/g, '').slice(0, MOBILE_LENGTH);
+  return digitsOnly(text, MOBILE_LENGTH);
 }
 
 export const mobileTyped = (m: LoginModel, text: string): LoginModel => ({ ...m, mobile: mobileDigits(text) });

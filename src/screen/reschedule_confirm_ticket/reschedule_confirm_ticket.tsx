@@ -32,7 +32,7 @@ import type { StationPoint } from '../../model/station_point';
 import type { Trip } from '../../model/trip';
 import { BlocProvider, useBloc, useBlocListener } from '../../platform/bloc/react';
 import { openCheckout } from '../../platform/checkout/checkout';
-import { decodeJson, encodeJson, realToText, type JsonValue } from '../../platform/json/json';
+import { decodeJson, encodeJson, type JsonValue } from '../../platform/json/json';
 import { useBackHandler } from '../../platform/navigator/navigator';
 import { forceRelease } from '../../service/direct_calls';
 import { createPayUConfigParams, isWebGatewayPartner, openPayU } from '../../service/payment_roads';
@@ -40,7 +40,9 @@ import type { RescheduledTicket } from '../../service/response/rescheduled_respo
 import { Constant } from '../../utils/constant';
 import { timeOf } from '../../utils/date_text';
 import { logFailure } from '../../utils/log_failure';
+import { moneyText } from '../../utils/money';
 import { rescheduleTravelDate } from '../../utils/reschedule_travel_date';
+import { useRootMoves } from '../../flows/root_moves';
 import { blockPartnerCode, fillBlockRequest, rescheduleFares } from './fare_rules';
 import {
   blockFailed,
@@ -81,25 +83,24 @@ const loadWebview = () => import('../webview_screen/webview_screen');
 const shown = (v: string | null | undefined) => (v === null || v === undefined ? 'null' : v);
 
 function ConfirmTickets({ boardingPoint, droppingPoint, trip, selectedSeats, mobile, ticketDetails, checkReschedule }: ConfirmTicketProps) {
-  const recheduleBloc = useBloc(RescheduleBloc);
+  const rescheduleBloc = useBloc(RescheduleBloc);
   const moves = useMoves();
+  const root = useRootMoves();
   const life = usePageLife();
   const screen = useScreenModel(initialConfirmTicket);
   const { termsAccepted, paymentGroups, partner: selectedPaymentPartner } = screen.model;
   // The one block request of the screen, refilled at each press.
   const [rescheduleRequest] = useState(() => new RescheduleBlockSeat());
   const [travelDate] = useState(() => rescheduleTravelDate());
-  useOnOpen(() => recheduleBloc.add(new GetPaymentDetailsEvent()));
+  useOnOpen(() => rescheduleBloc.add(new GetPaymentDetailsEvent()));
 
   const fares = rescheduleFares(trip, selectedSeats, ticketDetails, checkReschedule);
   const back = () => void moves.pop();
   useBackHandler(back);
 
-  const openConfirmation = (ticketCode: string) =>
-    void moves.resetRootTo(
-      lazyPage(loadConfirmation, (m) => <m.ConfirmationScreen findNavigation={true} paymentFlag={true} ticketCode={ticketCode} />),
-      'platform',
-    );
+  const confirmationPage = (ticketCode: string) =>
+    lazyPage(loadConfirmation, (m) => <m.ConfirmationScreen findNavigation={true} paymentFlag={true} ticketCode={ticketCode} />);
+  const openConfirmation = (ticketCode: string) => void moves.resetRootTo(confirmationPage(ticketCode), 'platform');
 
   const openFailure = (ticket: RescheduledTicket, partner: PaymentPartner) => {
     const { paymentGroups } = screen.current();
@@ -160,10 +161,10 @@ function ConfirmTickets({ boardingPoint, droppingPoint, trip, selectedSeats, mob
     openCheckout(payuParams, createPayUConfigParams(), {
       generateHash: (request) => HashService.generateHash(request),
       onPaymentSuccess: () => {
-        if (!life.alive) return;
         void toastSuccess();
-        // The new ticket is confirmed under the gateway's transaction id.
-        openConfirmation(payuTxnid);
+        // The new ticket is confirmed under the gateway's transaction id, from the app's root after the
+        // current frame: the payment is made even if this screen has closed meanwhile.
+        setTimeout(() => void root.resetTo(confirmationPage(payuTxnid)), 0);
       },
       onPaymentFailure: () => {
         if (!life.alive) return;
@@ -176,7 +177,7 @@ function ConfirmTickets({ boardingPoint, droppingPoint, trip, selectedSeats, mob
     });
   };
 
-  useBlocListener(recheduleBloc, (s) => {
+  useBlocListener(rescheduleBloc, (s) => {
     if (s instanceof GetPaymentLoaded) {
       screen.set((m) => paymentsLoaded(m, s.payments));
     } else if (s instanceof GetErr) {
@@ -185,7 +186,7 @@ function ConfirmTickets({ boardingPoint, droppingPoint, trip, selectedSeats, mob
     } else if (s instanceof RescheduleBlockTicketLoadedState) {
       const { model, partner } = seatsBlocked(screen.current(), s.rescheduledTicket);
       screen.set(model);
-      if (fares.confirmAtOnce) recheduleBloc.add(new RescheduleConfirmationEvent(s.rescheduledTicket.code ?? ''));
+      if (fares.confirmAtOnce) rescheduleBloc.add(new RescheduleConfirmationEvent(s.rescheduledTicket.code ?? ''));
       else launchPayment(s.rescheduledTicket, partner);
     } else if (s instanceof RescheduleTicketConfirmLoadedState) {
       openConfirmation(screen.current().blocked?.code ?? '');
@@ -211,7 +212,7 @@ function ConfirmTickets({ boardingPoint, droppingPoint, trip, selectedSeats, mob
       trip,
       partnerCode: blockPartnerCode(partner, paymentGroups),
     });
-    recheduleBloc.add(new RescheduleblockSeatEvent(rescheduleRequest));
+    rescheduleBloc.add(new RescheduleblockSeatEvent(rescheduleRequest));
   };
 
   const openTerms = () =>
@@ -220,7 +221,7 @@ function ConfirmTickets({ boardingPoint, droppingPoint, trip, selectedSeats, mob
   const n = selectedSeats.length;
   const oldSeats = ticketDetails.ticketDetails ?? [];
   const seatNames = selectedSeats.map((s) => s.seatName).join(', ');
-  const amount = realToText(fares.shownAmount);
+  const amount = moneyText(fares.shownAmount);
   const allPartners = paymentGroups.flatMap((g) => g.paymentGatewayPartner ?? []);
   return (
     <IonPage>
@@ -296,10 +297,10 @@ function ConfirmTickets({ boardingPoint, droppingPoint, trip, selectedSeats, mob
           <h3 className={styles.subheading}>Fare Details</h3>
           <table className={styles.fares}>
             <tbody>
-              <FareRow label="Reschedule Fare" value={`   Rs. ${realToText(fares.rescheduleFare)}`} />
-              <FareRow label="Old Fare" value={`- Rs. ${realToText(fares.oldFare)}`} />
-              <FareRow label="New Fare" value={`   Rs. ${realToText(fares.newFare)}`} />
-              <FareRow label="GST" value={`   Rs. ${realToText(fares.gst)}`} />
+              <FareRow label="Reschedule Fare" value={`   Rs. ${moneyText(fares.rescheduleFare)}`} />
+              <FareRow label="Old Fare" value={`- Rs. ${moneyText(fares.oldFare)}`} />
+              <FareRow label="New Fare" value={`   Rs. ${moneyText(fares.newFare)}`} />
+              <FareRow label="GST" value={`   Rs. ${moneyText(fares.gst)}`} />
               <FareRow label="Total Payment" value={`= Rs. ${amount}`} bold />
             </tbody>
           </table>

@@ -1,7 +1,8 @@
 /**
- * The gateway page of the retry road. A successful payment opens the bookings list over it (the
- * service confirms a retried payment by itself); a declined one opens the failure screen again with
- * this page's gateway fields. Leaving it releases nothing.
+ * The gateway page of the retry road. A successful payment opens the bookings list (the service
+ * confirms a retried payment by itself) over the home screen alone: the failure screens of the ticket
+ * just paid leave the stack, so back never shows "Your Payment is Failed" for it. A declined payment
+ * opens the failure screen again with this page's gateway fields. Leaving it releases nothing.
  */
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
@@ -11,16 +12,19 @@ import { GatewayWebPage } from '../../components/payment/gateway_web_page';
 import { toast } from '../../components/toasts';
 import { useBackHandler } from '../../platform/navigator/navigator';
 import { encodePaymentData, upgradeToHttps } from '../../service/payment_roads';
+import { useRootMoves } from '../../flows/root_moves';
 import type { PaymentFailureScreenProps } from '../payment_failure/payment_failure_screen';
 import styles from './retry_payment_screen.module.css';
 
 export type DuplicateScreenProps = Omit<PaymentFailureScreenProps, 'payment'>;
 
 const loadBookings = () => import('../bookings/bookings');
+const loadHome = () => import('../home/home_screen');
 const loadFailure = () => import('../payment_failure/payment_failure_screen');
 
 export function DuplicateScreen(props: DuplicateScreenProps) {
   const moves = useMoves();
+  const root = useRootMoves();
   const [page] = useState(() => {
     console.debug(`Retry payment page of ticket ${props.ticketCode}`);
     return { url: upgradeToHttps(props.paymentRequestUrl), body: encodePaymentData(props.gatewayInputDetails) };
@@ -37,7 +41,10 @@ export function DuplicateScreen(props: DuplicateScreenProps) {
           body={page.body}
           onOutcome={(outcome) => {
             if (outcome === 'success') {
-              void moves.push(lazyPage(loadBookings, (m) => <m.Bookings entryMode={0} />));
+              void root.resetTo(
+                lazyPage(loadHome, (m) => <m.Dashboard />),
+                lazyPage(loadBookings, (m) => <m.Bookings entryMode={0} />),
+              );
               void toast('Payment successful');
             } else {
               void moves.push(lazyPage(loadFailure, (m) => <m.PaymentFailureScreen {...props} />));

@@ -1,3 +1,4 @@
+import { IonPage } from '@ionic/react';
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screenHarness, topPage } from '../../components/kit/testing/screen_harness';
@@ -10,6 +11,8 @@ import { guestToken, GUEST_URL, ok } from '../../service/testing/fake_service';
 import { RetryPaymentScreen } from './retry_payment_screen';
 
 vi.mock('lottie-react', () => ({ LottieLight: () => null }));
+// The home screen under the bookings list after a paid retry is not what these tests are about.
+vi.mock('../home/home_screen', () => ({ Dashboard: () => <IonPage>Home screen</IonPage> }));
 
 const screen = screenHarness();
 
@@ -116,8 +119,10 @@ describe('retry payment screen', () => {
     await toastSoon('Payment successful');
     await seesSoon('My Bookings');
     expect(screen.toasts()).toEqual(['Payment successful']);
-    // The bookings list lies over the retry page, the retry screen and its failure screen.
-    expect(pages()).toBe(3);
+    // The bookings list lies over the home screen alone: the retry road's screens have left the stack.
+    await vi.waitFor(() => expect(pages()).toBe(2));
+    expect(screen.root.querySelector('ion-nav > .ion-page')!.textContent).toBe('Home screen');
+    expect(screen.root.textContent).not.toContain('Proceed to Payment');
   });
 
   it('pays with the partner the retry was asked for, though another was picked while it was on its way', async () => {

@@ -72,9 +72,11 @@ describe('offers', () => {
 });
 
 describe('amount texts', () => {
+  // Shown amounts are rounded to the paisa: a sum never shows floating-point dust.
   it.each([
     [1200, '1200.0'],
-    [49.9995, '49.9995'],
+    [49.9995, '50.0'],
+    [1056 + 52.8 + 1056 + 52.8, '2217.6'],
     [598.75, '598.75'],
     [0, '0.0'],
   ])('%s is written %s', (amount, text) => {

@@ -12,6 +12,7 @@ import { realOf } from '../../model/json_rules';
 import type { SelectedSeatList } from '../../model/selected_seat_list';
 import type { Trip } from '../../model/trip';
 import type { OfferRes } from '../../service/response/offer_response';
+import { moneyText } from '../../utils/money';
 
 /** The seat total: each seat's fare minus its stage discount, summed in seat order. */
 export function totalSeatAmount(trip: Trip, seats: readonly SelectedSeatList[]): number {
@@ -84,9 +85,9 @@ export function offerTerms(offer: OfferRes, seatAmount: number): OfferTerms | nu
   return { kind: 'flat', discount: value };
 }
 
-/** An amount as the page writes it: the shortest text that reads back as the number, "1200.0" for a whole one. */
+/** An amount as the page shows it: rounded to the paisa, then the shortest text that reads back, "1200.0" for a whole one. */
 export function amountText(amount: number): string {
-  return realToText(amount);
+  return moneyText(amount);
 }
 
 /** Each seat's share of the payable total, as the seat block carries it ("598.75", "600.0"). */

@@ -15,6 +15,7 @@ export interface FieldProps {
   /** What the field keeps of a typed text. */
   keep?: (text: string) => string;
   inputmode?: InputMode;
+  /** At most this many characters, cut after `keep` has filtered the text. */
   maxlength?: number;
   icon?: string;
   className?: string;
@@ -37,13 +38,14 @@ export function TextField(p: FieldProps) {
       inputmode={p.inputmode ?? 'text'}
       enterkeyhint="done"
       autocapitalize={p.autocapitalize ?? 'off'}
-      maxlength={p.maxlength}
+      // No native length limit: it would cut a pasted text before the filter ("90051 33006" to nine digits).
       placeholder={p.label}
       aria-label={p.label}
       value={p.value}
       onIonInput={(e) => {
         const typed = String(e.detail.value ?? '');
-        const kept = p.keep ? p.keep(typed) : typed;
+        const filtered = p.keep ? p.keep(typed) : typed;
+        const kept = p.maxlength === undefined ? filtered : filtered.slice(0, p.maxlength);
         if (kept !== typed) e.target.value = kept;
         p.onChange(kept);
       }}

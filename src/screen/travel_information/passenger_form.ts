@@ -62,10 +62,8 @@ export function tapGender(seat: SelectedSeatList, entry: PassengerEntry, tapped:
   return { ...entry, gender: tapped };
 }
 
-/** Keeps what a digits-only field of `max` digits keeps of a typed text. */
-export function digitsOnly(text: string, max: number): string {
-  return text.replace(/[^0-9]/g, '').slice(0, max);
-}
+/** What a digits-only field of `max` digits keeps of a typed text (the app's one rule for such fields). */
+export { digitsOnly } from '../../utils/digits';
 
 /** Keeps letters A to Z, a to z and digits of a typed offer code (AB-12 x gives AB12x). */
 export function offerCodeChars(text: string): string {

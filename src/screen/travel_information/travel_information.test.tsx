@@ -413,3 +413,31 @@ describe('cancellation policy', () => {
     expect(openDialog()).toBeNull();
   });
 });
+
+describe("the seat block's answer", () => {
+  it('opens the payment the block was sent for, whatever partner or offer was chosen while it was on its way', async () => {
+    serve();
+    screen.service.on(API.getValidateOfferUrl, ok({ activeFlag: 1, value: 10, maxValue: 150, percentageFlag: true }));
+    let answer = () => {};
+    screen.service.on(API.getBlockSeatUrl, async (req) => {
+      blocks.push(req);
+      await new Promise<void>((r) => (answer = r));
+      return { body: fixtureText('block_seats') };
+    });
+    await openPage();
+    await fillForm();
+    const options = page().querySelector('[aria-label="Payment Option"]')!;
+    await tapRadio(options, 'CCPay Secure Checkout');
+    await screen.tap('Proceed to Payment');
+    await waitFor(() => expect(blocks).toHaveLength(1));
+    // While the block is on its way: another partner, and an offer that lowers the total.
+    await tapRadio(options, 'PayU');
+    await screen.type('Offer Code', 'WENDRIX10');
+    await screen.tap('APPLY');
+    await waitFor(() => expect(fareRows()).toContain('Total PaymentRs. 1082.5'));
+    answer();
+    await waitFor(() => expect(launched).toHaveLength(1));
+    expect(bodyOf(blocks[0]!).gatewayPartner).toEqual({ code: 'CCPAY' });
+    expect(launched[0]!.context).toMatchObject({ partner: { code: 'CCPAY', name: 'CCPay Secure Checkout' }, totalAmount: 1197.5 });
+  });
+});

@@ -129,7 +129,9 @@ function TravelinfoFul({ boardingPoint, droppingPoint, trip, selectedSeats, mobi
     } else if (state instanceof BlockSeatLoaded) {
       const p = screen.current();
       change((q) => seatsBlocked(q, state.blockSeatRsp.code));
-      if (p.selectedPartner === null) return;
+      // The payment the block was sent for: a partner chosen while it was on its way changes nothing.
+      const sent = state.request;
+      if (sent === null || sent.partner === null) return;
       launcher.launchPayment(state.blockSeatRsp, {
         boardingPoint,
         droppingPoint,
@@ -137,8 +139,8 @@ function TravelinfoFul({ boardingPoint, droppingPoint, trip, selectedSeats, mobi
         trip,
         selectedSeats,
         paymentGroups: [...p.paymentGroups],
-        partner: p.selectedPartner,
-        totalAmount: p.money.totalAmount,
+        partner: sent.partner,
+        totalAmount: sent.totalAmount,
       });
     } else if (state instanceof GetPaymentLoaded) {
       change((p) => paymentsArrived(p, state.payments));

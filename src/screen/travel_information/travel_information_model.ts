@@ -222,5 +222,6 @@ export function proceedPressed(p: PassengerPage, booking: Booking): PageStep {
   const page = !p.offerApplied && p.offerCode !== '' ? { ...p, offerCode: '', pendingOffer: null } : p;
   const failure = firstFailure(ticket, p.fields);
   if (failure !== null) return { page, toast: failure };
-  return { page, send: new BlockSeatEvent(ticket) };
+  // The block carries the partner and total it is sent for: its answer opens that payment.
+  return { page, send: new BlockSeatEvent(ticket, p.selectedPartner, p.money.totalAmount) };
 }

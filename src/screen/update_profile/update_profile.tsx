@@ -14,7 +14,6 @@ import { alertCircleOutline, createOutline } from 'ionicons/icons';
 import { BlocProvider, useBloc, useBlocListener } from '../../platform/bloc/react';
 import { useBackHandler } from '../../platform/navigator/navigator';
 import { getVersionName } from '../../platform/app_info/app_info';
-import { encodeJson } from '../../platform/json/json';
 import { ProfileBloc } from '../../bloc/profile/profile_bloc';
 import { GetAuthTokenEvent, GetProfileEvent, SetProfileEvent } from '../../bloc/profile/profile_event';
 import {
@@ -25,7 +24,8 @@ import {
   type ProfileState,
   SetProfileLoaded,
 } from '../../bloc/profile/profile_state';
-import { Profile } from '../../model/profile';
+import { storedProfileText } from '../../bloc/profile/stored_profile';
+import { useSignOutAfterDeletion } from '../../flows/sign_out';
 import { SharedPreference } from '../../utils/shared_preference';
 import { logFailure } from '../../utils/log_failure';
 import { successToast, toast } from '../../components/toasts';
@@ -44,13 +44,6 @@ const GREEN_TOAST_MS = 6000;
 const SAVED_WAIT_MS = 1000;
 
 const loadHome = () => import('../home/home_screen');
-const loadLogin = () => import('../login/login_screen');
-
-/** The stored copy of the profile: only the names, the e-mail and the signed-in number. */
-export function storedProfileText(name: string | null, email: string | null, mobile: string, lastname: string | null): string {
-  const copy = new Profile({ name, email, mobile, lastname });
-  return encodeJson(copy.toJson());
-}
 
 export interface UpdateProfileProps {
   /** True from the side menu, false right after the first login. */
@@ -71,6 +64,8 @@ function UpdateProfileFul({ menuMode }: { menuMode: boolean }) {
   const profileBloc = useBloc(ProfileBloc);
   const moves = useMoves();
   const screen = useScreenModel(initialProfile);
+  // The deletion's outcome outlives the screen: it signs out even if the user has left by then.
+  const signOut = useSignOutAfterDeletion();
   const { name, lastName, mobile, email, typed, version, sheetOpen } = screen.model;
 
   const openHome = (showBanner: boolean, replace: boolean) => {
@@ -112,11 +107,8 @@ function UpdateProfileFul({ menuMode }: { menuMode: boolean }) {
       if (state.source instanceof SetProfileEvent) screen.set(saveFailed);
       void toast(`[${state.message}]`);
     } else if (state instanceof AuthLoadedState) {
-      void successToast('Profile Deleted Successfully', GREEN_TOAST_MS);
       // The account is gone: the login screen takes the place of every screen, the home screen's included.
-      void SharedPreference.logout()
-        .catch((error: unknown) => logFailure('Could not clear the store', error))
-        .then(() => moves.resetRootTo(lazyPage(loadLogin, ({ Login }) => <Login />)));
+      void signOut();
     } else if (state instanceof AuthErrorState) {
       void toast(state.message);
     }
@@ -134,7 +126,7 @@ function UpdateProfileFul({ menuMode }: { menuMode: boolean }) {
   const setSheetOpen = (open: boolean) => screen.set((m) => (m.sheetOpen === open ? m : { ...m, sheetOpen: open }));
   const confirmDelete = () => {
     setSheetOpen(false);
-    profileBloc.add(new GetAuthTokenEvent(screen.current().code));
+    profileBloc.add(new GetAuthTokenEvent(screen.current().code, signOut));
   };
   const typedInto = (field: keyof ProfileForm) => (text: string) => screen.set((m) => fieldTyped(m, field, text));
 
