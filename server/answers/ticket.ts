@@ -4,7 +4,7 @@ import type { PointAt, Trip } from '../data/trips';
 import { cancellationCharge, isSeatCancellable, REFUND_SETTLE_MS } from '../domain/cancellation';
 import { addMinutes, formatDateTime, formatDuration } from '../domain/dates';
 import { paidAttempt } from '../domain/booking';
-import type { SeatStatus, Store, Ticket, TicketStatus, User } from '../domain/store';
+import type { SeatStatus, Store, Ticket, TicketSeat, TicketStatus, User } from '../domain/store';
 import { money } from '../http/json_writer';
 import { bookingPolicyJson, pointJson, policySlabs } from './trip';
 
@@ -67,7 +67,7 @@ export function myBookingJson(store: Store, ticket: Ticket, trip: Trip): Record<
       passengerAge: s.age,
       seatFare: money(s.fare),
       serviceTax: money(s.tax),
-      seatStatus: { code: s.status, name: SEAT_STATUS_NAMES[s.status], activeFlag: 1 },
+      seatStatus: seatStatusJson(s),
     })),
     journeyType: 'OW',
   };
@@ -75,6 +75,27 @@ export function myBookingJson(store: Store, ticket: Ticket, trip: Trip): Record<
 
 function statusJson(code: string, name: string) {
   return { code, name, activeFlag: 1 };
+}
+
+const seatStatusJson = (s: TicketSeat) => statusJson(s.status, SEAT_STATUS_NAMES[s.status]);
+
+/** One seat of a ticket as the details and the cancellation offer write it, with the status, charge and refund they show. */
+function seatLineJson(s: TicketSeat, status: Record<string, unknown>, charge: number, refund: number): Record<string, unknown> {
+  return {
+    activeFlag: 1,
+    seatName: s.name,
+    seatCode: s.code,
+    seatType: s.type,
+    passengerName: s.passengerName,
+    passengerGendar: s.gender,
+    passengerAge: s.age,
+    seatFare: money(s.fare),
+    serviceTax: money(s.tax),
+    refundAmount: money(refund),
+    seatStatus: status,
+    cancellationCharges: money(charge),
+    cancellationChargeTax: money(0),
+  };
 }
 
 function addonsJson(ticket: Ticket, withCode: boolean): Record<string, unknown>[] {
@@ -120,19 +141,7 @@ export function ticketDetailsJson(store: Store, ticket: Ticket, trip: Trip): Rec
     deviceMedium: 'APP',
     ticketStatus: statusJson(ticket.status, TICKET_STATUS_NAMES[ticket.status]),
     ticketDetails: ticket.seats.map((s) => ({
-      activeFlag: 1,
-      seatName: s.name,
-      seatCode: s.code,
-      seatType: s.type,
-      passengerName: s.passengerName,
-      passengerGendar: s.gender,
-      passengerAge: s.age,
-      seatFare: money(s.fare),
-      serviceTax: money(s.tax),
-      refundAmount: money(s.refund),
-      seatStatus: statusJson(s.status, SEAT_STATUS_NAMES[s.status]),
-      cancellationCharges: money(s.cancellationCharge),
-      cancellationChargeTax: money(0),
+      ...seatLineJson(s, seatStatusJson(s), s.cancellationCharge, s.refund),
       travelStatus: travelStatus(trip, now),
     })),
     ticketAddonsDetails: addonsJson(ticket, true),
@@ -203,22 +212,8 @@ export function cancelTicketJson(
         ? statusJson('CAL', 'Cancellation Allowed')
         : booked
           ? statusJson('CNAL', 'Cancellation Not Allowed')
-          : statusJson(s.status, SEAT_STATUS_NAMES[s.status]);
-      return {
-        activeFlag: 1,
-        seatName: s.name,
-        seatCode: s.code,
-        seatType: s.type,
-        passengerName: s.passengerName,
-        passengerGendar: s.gender,
-        passengerAge: s.age,
-        seatFare: money(s.fare),
-        serviceTax: money(s.tax),
-        refundAmount: money(s.status === 'CA' ? s.refund : Math.max(0, s.fare + s.tax - charge)),
-        seatStatus: status,
-        cancellationCharges: money(charge),
-        cancellationChargeTax: money(0),
-      };
+          : seatStatusJson(s);
+      return seatLineJson(s, status, charge, s.status === 'CA' ? s.refund : Math.max(0, s.fare + s.tax - charge));
     }),
     ticketAddonsDetails: addonsJson(ticket, false),
     cancellationTerms: policy,

@@ -6,37 +6,32 @@
  */
 import { PARTNER_BY_CODE, SERVICES, type SeatDef, type ServiceDef } from './catalog';
 import { codeFrom, hash32, pick, rng } from './random';
-import { fareOf, tripCodeOf, type Trip } from './trips';
+import { tripCodeOf, type Trip } from './trips';
 import { addDays, addMinutes, formatDate } from '../domain/dates';
 import { canSit } from '../domain/seats';
-import type { Addon, Gender, SeatStatus, Store, Ticket, TicketStatus, User } from '../domain/store';
+import type { Addon, PaymentAttempt, SeatStatus, Store, Ticket, TicketStatus, User } from '../domain/store';
+import { newTicket, ticketSeat, type Traveller } from '../domain/tickets';
 import { roundMoney } from '../http/json_writer';
 
 const FIRST_M = ['Arun', 'Karthik', 'Rahul', 'Vijay', 'Suresh', 'Manoj', 'Pradeep', 'Ravi', 'Sanjay', 'Dinesh'];
 const FIRST_F = ['Divya', 'Priya', 'Lakshmi', 'Anitha', 'Kavya', 'Meena', 'Sneha', 'Revathi', 'Deepa', 'Nandini'];
 const LAST = ['Kumar', 'Raman', 'Iyer', 'Nair', 'Reddy', 'Rao', 'Krishnan', 'Menon', 'Pillai', 'Sharma'];
 
-interface Passenger {
-  name: string;
-  gender: Gender;
-  age: number;
-}
-
-export function familyOf(next: () => number): Passenger[] {
+export function familyOf(next: () => number): Traveller[] {
   const last = pick(next, LAST);
   const selfMale = next() < 0.6;
-  const self: Passenger = {
-    name: `${pick(next, selfMale ? FIRST_M : FIRST_F)} ${last}`,
+  const self: Traveller = {
+    passengerName: `${pick(next, selfMale ? FIRST_M : FIRST_F)} ${last}`,
     gender: selfMale ? 'M' : 'F',
     age: 28 + Math.floor(next() * 20),
   };
-  const partner: Passenger = {
-    name: `${pick(next, selfMale ? FIRST_F : FIRST_M)} ${last}`,
+  const partner: Traveller = {
+    passengerName: `${pick(next, selfMale ? FIRST_F : FIRST_M)} ${last}`,
     gender: selfMale ? 'F' : 'M',
     age: self.age - 2 + Math.floor(next() * 5),
   };
-  const child: Passenger = { name: `${pick(next, FIRST_F)} ${last}`, gender: 'F', age: 6 + Math.floor(next() * 8) };
-  const parent: Passenger = { name: `${pick(next, FIRST_M)} ${last}`, gender: 'M', age: 60 + Math.floor(next() * 12) };
+  const child: Traveller = { passengerName: `${pick(next, FIRST_F)} ${last}`, gender: 'F', age: 6 + Math.floor(next() * 8) };
+  const parent: Traveller = { passengerName: `${pick(next, FIRST_M)} ${last}`, gender: 'M', age: 60 + Math.floor(next() * 12) };
   return [self, partner, child, parent];
 }
 
@@ -91,7 +86,7 @@ const PLANS: Plan[] = [
   { key: 'blocked', day: 1, seats: 2, status: 'BL', seatStatuses: ['BL', 'BL'], bookedDaysAgo: 0, service: any },
 ];
 
-function chooseSeats(trip: Trip, store: Store, passengers: Passenger[], next: () => number) {
+function chooseSeats(trip: Trip, store: Store, passengers: Traveller[], next: () => number) {
   const holds = store.holdsOf(trip);
   const free = trip.bus.seats.filter((s) => s.type !== 'RRM' && !holds.has(s.code));
   // A deterministic shuffle of the free seats.
@@ -142,7 +137,7 @@ export function seedBookings(store: Store, user: User, generation: number): void
       value: a.value,
     }));
     const partner = PARTNER_BY_CODE.get(next() < 0.5 ? 'PAYU' : 'CCPAY')!;
-    const ticket: Ticket = {
+    const ticket = newTicket({
       code: `WX${codeFrom(next, 8)}`,
       userMobile: user.mobile,
       contactMobile: user.mobile,
@@ -153,44 +148,15 @@ export function seedBookings(store: Store, user: User, generation: number): void
       status: plan.status,
       phoneBooking: plan.status === 'PBL',
       bookedAt,
-      seats: seats.map((seat, i) => {
-        const f = fareOf(trip!, seat.type);
-        return {
-          code: seat.code,
-          name: seat.name,
-          type: seat.type,
-          passengerName: passengers[i]!.name,
-          gender: passengers[i]!.gender,
-          age: passengers[i]!.age,
-          fare: f.fare - f.discount,
-          tax: f.tax,
-          status: statuses[i]!,
-          cancellationCharge: 0,
-          refund: 0,
-        };
-      }),
+      seats: seats.map((seat, i) => ticketSeat(trip!, seat, passengers[i]!, statuses[i]!)),
       addons,
-      paidAmount: 0,
-      attempts: [],
       block: plan.status === 'BL' ? { expiresAt: addMinutes(bookedAt, store.settings.blockMinutes), released: true } : null,
-      rescheduleOf: null,
-      rescheduledTo: null,
-      refunds: [],
-      discountUsed: 0,
       confirmedAt: plan.status === 'BL' || plan.status === 'PBL' ? null : bookedAt,
-    };
+    });
     ticket.paidAmount = roundMoney(ticket.seats.reduce((s, seat) => s + seat.fare + seat.tax, 0) - addons.reduce((s, a) => s + a.value, 0));
     if (!ticket.phoneBooking) {
-      ticket.attempts.push({
-        id: `seed_${ticket.code}`,
-        transactionCode: `TX${codeFrom(next, 10)}`,
-        partnerCode: partner.code,
-        amount: ticket.paidAmount,
-        status: plan.status === 'BL' ? 'declined' : 'paid',
-        createdAt: bookedAt,
-        paidAt: plan.status === 'BL' ? null : bookedAt,
-        gatewayPaymentId: String(4_000_000_000 + (hash32(ticket.code) % 900_000_000)),
-      });
+      const paid = plan.status !== 'BL';
+      ticket.attempts.push(seededAttempt(ticket, next, partner.code, ticket.paidAmount, paid ? 'paid' : 'declined', bookedAt));
     }
 
     // Cancelled seats were cancelled a day after booking, at the longest-notice slab (10 %).
@@ -241,12 +207,12 @@ function seedMovedTo(store: Store, user: User, old: Ticket, oldTrip: Trip, next:
   const date = formatDate(addDays(oldTrip.departure, 1));
   const trip = store.trip(tripCodeOf(oldTrip.service, date));
   if (!trip || trip.cancelled) return null;
-  const passengers = old.seats.map((s) => ({ name: s.passengerName, gender: s.gender, age: s.age }));
+  const passengers: Traveller[] = old.seats.map((s) => ({ passengerName: s.passengerName, gender: s.gender, age: s.age }));
   const seats = chooseSeats(trip, store, passengers, next);
   if (!seats) return null;
   const bookedAt = addDays(store.now(), -3);
   const charge = oldTrip.service.rescheduleCharge * seats.length;
-  const ticket: Ticket = {
+  const ticket = newTicket({
     code: `WX${codeFrom(next, 8)}`,
     userMobile: user.mobile,
     contactMobile: old.contactMobile,
@@ -255,51 +221,40 @@ function seedMovedTo(store: Store, user: User, old: Ticket, oldTrip: Trip, next:
     boardingCode: trip.boarding[0]!.def.code,
     droppingCode: trip.dropping.at(-1)!.def.code,
     status: 'BO',
-    phoneBooking: false,
     bookedAt,
-    seats: seats.map((seat, i) => {
-      const f = fareOf(trip, seat.type);
-      return {
-        code: seat.code,
-        name: seat.name,
-        type: seat.type,
-        passengerName: passengers[i]!.name,
-        gender: passengers[i]!.gender,
-        age: passengers[i]!.age,
-        fare: f.fare - f.discount,
-        tax: f.tax,
-        status: 'BO',
-        cancellationCharge: 0,
-        refund: 0,
-      };
-    }),
-    addons: [],
-    paidAmount: 0,
-    attempts: [],
-    block: null,
+    seats: seats.map((seat, i) => ticketSeat(trip, seat, passengers[i]!, 'BO')),
     rescheduleOf: {
       ticketCode: old.code,
       seatCodes: old.seats.map((s) => s.code),
       chargePerSeat: oldTrip.service.rescheduleCharge,
       amountDue: charge,
     },
-    rescheduledTo: null,
-    refunds: [],
-    discountUsed: 0,
     confirmedAt: bookedAt,
-  };
-  ticket.paidAmount = roundMoney(ticket.seats.reduce((s, seat) => s + seat.fare + seat.tax, 0));
-  ticket.attempts.push({
-    id: `seed_${ticket.code}`,
-    transactionCode: `TX${codeFrom(next, 10)}`,
-    partnerCode: 'PAYU',
-    amount: charge,
-    status: 'paid',
-    createdAt: bookedAt,
-    paidAt: bookedAt,
-    gatewayPaymentId: String(4_000_000_000 + (hash32(ticket.code) % 900_000_000)),
   });
+  ticket.paidAmount = roundMoney(ticket.seats.reduce((s, seat) => s + seat.fare + seat.tax, 0));
+  ticket.attempts.push(seededAttempt(ticket, next, 'PAYU', charge, 'paid', bookedAt));
   const holds = store.holdsOf(trip);
   for (const s of ticket.seats) holds.set(s.code, { status: 'BO', gender: s.gender, ticketCode: ticket.code, releaseAt: null });
   return ticket;
+}
+
+/** A payment of the seeded history: its transaction code comes from the account's own generator. */
+function seededAttempt(
+  ticket: Ticket,
+  next: () => number,
+  partnerCode: string,
+  amount: number,
+  status: 'paid' | 'declined',
+  at: Date,
+): PaymentAttempt {
+  return {
+    id: `seed_${ticket.code}`,
+    transactionCode: `TX${codeFrom(next, 10)}`,
+    partnerCode,
+    amount,
+    status,
+    createdAt: at,
+    paidAt: status === 'paid' ? at : null,
+    gatewayPaymentId: String(4_000_000_000 + (hash32(ticket.code) % 900_000_000)),
+  };
 }

@@ -4,18 +4,15 @@
  */
 import { createHash } from 'node:crypto';
 import { PARTNER_BY_CODE, type OfferDef, type PartnerDef, type SeatDef } from '../data/catalog';
-import { fareOf, type PointAt, type Trip } from '../data/trips';
+import type { PointAt, Trip } from '../data/trips';
 import { refuse, ServiceError } from '../http/envelope';
 import { roundMoney } from '../http/json_writer';
-import { addMinutes } from './dates';
 import { canSit, tripStatus } from './seats';
 import type { Addon, Gender, PaymentAttempt, Store, Ticket, User } from './store';
+import { blockedTicket, ticketSeat, type Traveller } from './tickets';
 
-export interface BlockSeatLine {
+export interface BlockSeatLine extends Traveller {
   seat: SeatDef;
-  passengerName: string;
-  gender: Gender;
-  age: number;
   /** The phone's share of the payable total for this seat. */
   share: number;
 }
@@ -56,7 +53,7 @@ export function ensureBookable(store: Store, trip: Trip): void {
 }
 
 /** Takes the seats out of the map for this ticket until the block expires. */
-function holdSeats(store: Store, trip: Trip, ticket: Ticket, lines: { seat: SeatDef; gender: Gender }[]): void {
+export function holdSeats(store: Store, trip: Trip, ticket: Ticket, lines: { seat: SeatDef; gender: Gender }[]): void {
   const holds = store.holdsOf(trip);
   const seen = new Set<string>();
   for (const { seat, gender } of lines) {
@@ -73,14 +70,10 @@ function holdSeats(store: Store, trip: Trip, ticket: Ticket, lines: { seat: Seat
 export function createBlock(store: Store, user: User, req: BlockRequest): Ticket {
   const { trip } = req;
   ensureBookable(store, trip);
-  const now = store.now();
-  const fares = req.lines.map((l) => {
-    const f = fareOf(trip, l.seat.type);
-    return { fare: f.fare - f.discount, tax: f.tax };
-  });
+  const seats = req.lines.map((l) => ticketSeat(trip, l.seat, l, 'BL'));
   const addons: Addon[] = [];
   if (req.offer) {
-    const base = fares.reduce((s, f) => s + f.fare, 0);
+    const base = seats.reduce((s, seat) => s + seat.fare, 0);
     addons.push({
       code: store.newCode('AD', 6),
       seatCode: req.lines[0]!.seat.code,
@@ -91,7 +84,7 @@ export function createBlock(store: Store, user: User, req: BlockRequest): Ticket
     });
   }
   const paid = roundMoney(req.lines.reduce((s, l) => s + l.share, 0));
-  const ticket: Ticket = {
+  const ticket = blockedTicket(store, {
     code: store.newCode('WX', 8),
     userMobile: user.mobile,
     contactMobile: req.mobile,
@@ -99,32 +92,10 @@ export function createBlock(store: Store, user: User, req: BlockRequest): Ticket
     tripCode: trip.code,
     boardingCode: req.boarding.def.code,
     droppingCode: req.dropping.def.code,
-    status: 'BL',
-    phoneBooking: false,
-    bookedAt: now,
-    seats: req.lines.map((l, i) => ({
-      code: l.seat.code,
-      name: l.seat.name,
-      type: l.seat.type,
-      passengerName: l.passengerName,
-      gender: l.gender,
-      age: l.age,
-      fare: fares[i]!.fare,
-      tax: fares[i]!.tax,
-      status: 'BL',
-      cancellationCharge: 0,
-      refund: 0,
-    })),
+    seats,
     addons,
     paidAmount: paid,
-    attempts: [],
-    block: { expiresAt: addMinutes(now, store.settings.blockMinutes), released: false },
-    rescheduleOf: null,
-    rescheduledTo: null,
-    refunds: [],
-    discountUsed: 0,
-    confirmedAt: null,
-  };
+  });
   holdSeats(store, trip, ticket, req.lines);
   if (req.walletCode) {
     const redeem = Math.min(user.walletBalance, paid);
@@ -140,11 +111,6 @@ export function createBlock(store: Store, user: User, req: BlockRequest): Ticket
   }
   store.addTicket(ticket);
   return ticket;
-}
-
-/** Blocks the new seats of a reschedule on a new ticket that stays pending until it is paid and confirmed. */
-export function holdRescheduleSeats(store: Store, ticket: Ticket, trip: Trip, lines: { seat: SeatDef; gender: Gender }[]): void {
-  holdSeats(store, trip, ticket, lines);
 }
 
 export function newAttempt(store: Store, ticket: Ticket, partner: PartnerDef, amount: number): PaymentAttempt {

@@ -4,8 +4,9 @@ import { fareOf, GST_PERCENT, type PointAt, type Trip } from '../data/trips';
 import { refuse } from '../http/envelope';
 import { roundMoney } from '../http/json_writer';
 import { addMinutes } from './dates';
-import { confirmSeats, ensureBookable, holdRescheduleSeats, newAttempt } from './booking';
+import { confirmSeats, ensureBookable, holdSeats, newAttempt } from './booking';
 import type { PaymentAttempt, Store, Ticket } from './store';
+import { blockedTicket, ticketSeat } from './tickets';
 
 export interface RescheduleTerms {
   chargePerSeat: number;
@@ -87,8 +88,7 @@ export function blockReschedule(store: Store, req: RescheduleRequest): Reschedul
   const needsPayment = newTotal > old + 0.005 || terms.chargePerSeat > 0;
   if (needsPayment && !req.partner) refuse('PAYMENT_PARTNER_REQUIRED', 'Please select a payment option');
 
-  const now = store.now();
-  const fresh: Ticket = {
+  const fresh = blockedTicket(store, {
     code: store.newCode('WX', 8),
     userMobile: ticket.userMobile,
     contactMobile: ticket.contactMobile,
@@ -96,42 +96,19 @@ export function blockReschedule(store: Store, req: RescheduleRequest): Reschedul
     tripCode: trip.code,
     boardingCode: req.boarding.def.code,
     droppingCode: req.dropping.def.code,
-    status: 'BL',
-    phoneBooking: false,
-    bookedAt: now,
-    seats: req.newSeats.map((seat, i) => ({
-      code: seat.code,
-      name: seat.name,
-      type: seat.type,
-      passengerName: moving[i]!.passengerName,
-      gender: moving[i]!.gender,
-      age: moving[i]!.age,
-      fare: newFares[i]!.fare - newFares[i]!.discount,
-      tax: newFares[i]!.tax,
-      status: 'BL',
-      cancellationCharge: 0,
-      refund: 0,
-    })),
-    addons: [],
-    paidAmount: 0,
-    attempts: [],
-    block: { expiresAt: addMinutes(now, store.settings.blockMinutes), released: false },
+    seats: req.newSeats.map((seat, i) => ticketSeat(trip, seat, moving[i]!, 'BL')),
     rescheduleOf: {
       ticketCode: ticket.code,
       seatCodes: [...req.seatCodes],
       chargePerSeat: terms.chargePerSeat,
       amountDue: needsPayment ? Math.max(0, due) : 0,
     },
-    rescheduledTo: null,
-    refunds: [],
-    discountUsed: 0,
-    confirmedAt: null,
-  };
+  });
   fresh.paidAmount = roundMoney(fresh.seats.reduce((s, seat) => s + seat.fare + seat.tax, 0));
-  holdRescheduleSeats(
+  holdSeats(
     store,
-    fresh,
     trip,
+    fresh,
     req.newSeats.map((seat, i) => ({ seat, gender: moving[i]!.gender })),
   );
   store.addTicket(fresh);

@@ -2,7 +2,7 @@
 import { passengerDetailsJson } from '../answers/master';
 import { ticketDetailsJson } from '../answers/ticket';
 import { OFFERS, PARTNER_BY_CODE, type PartnerDef } from '../data/catalog';
-import { fareOf, seatOf, type Trip } from '../data/trips';
+import { seatOf, type Trip } from '../data/trips';
 import { checkMobile } from '../domain/auth';
 import {
   checkoutAddress,
@@ -20,6 +20,7 @@ import {
 import { datePart } from '../domain/dates';
 import { completeReschedule } from '../domain/reschedule';
 import type { Store, Ticket, User } from '../domain/store';
+import { seatPrice } from '../domain/tickets';
 import { refuse } from '../http/envelope';
 import { money, real, roundMoney } from '../http/json_writer';
 import { amount, asObject, codeOf, email, integer, isObject, list, optCodeOf, optText, text } from '../http/validate';
@@ -86,10 +87,7 @@ function readBlockTicket(ctx: ApiContext, user: User) {
     };
   });
   const offerCode = (optText(body, 'offerDiscountCode', 'body', 30) ?? '').trim();
-  const base = lines.reduce((s, l) => {
-    const f = fareOf(trip, l.seat.type);
-    return s + f.fare - f.discount;
-  }, 0);
+  const base = lines.reduce((s, l) => s + seatPrice(trip, l.seat.type).fare, 0);
   const offer = offerCode
     ? checkOffer(
         ctx.store,
@@ -158,7 +156,7 @@ export const bookingRoutes: ApiRoute[] = [
         fare = 0;
         for (const row of od.ticketDetails) {
           const seat = isObject(row) && typeof row.seatCode === 'string' ? seatOf(trip, row.seatCode) : null;
-          if (seat) fare += fareOf(trip, seat.type).fare - fareOf(trip, seat.type).discount;
+          if (seat) fare += seatPrice(trip, seat.type).fare;
         }
       }
       const offer = checkOffer(

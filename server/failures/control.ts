@@ -1,11 +1,49 @@
 /**
- * Test-mode controls: reset the memory, make the next answers of an operation fail, move the
- * clock, and look at tickets and seats. Answers are plain JSON, not service envelopes.
+ * Test-mode controls under /__control/: reset the memory, make the next answers of an operation
+ * fail, move the clock, and look at tickets and seats. Answers are plain JSON, not service
+ * envelopes; outside test mode the address does not exist.
  */
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { AdjustableClock } from '../domain/clock';
 import { formatDateTime } from '../domain/dates';
-import type { Standin } from '../standin';
-import { DEFAULT_ERROR_DESC, FAIL_MODES, type FailMode } from './failures';
+import type { Clock, Store } from '../domain/store';
+import { BodyTooLarge, readBody } from '../http/body';
+import { JSON_TYPE, send, sendJson, sendNoSuchAddress, type Headers } from '../http/reply';
+import type { Settings } from '../settings';
+import { DEFAULT_ERROR_DESC, FAIL_MODES, type Failures, type FailMode } from './rules';
+
+/** What the controls act on: the running stand-in. */
+export interface Controlled {
+  readonly settings: Settings;
+  readonly clock: Clock;
+  readonly failures: Failures;
+  readonly store: Store;
+  reset(): void;
+}
+
+export function isControlAddress(pathname: string): boolean {
+  return pathname === '/__control' || pathname.startsWith('/__control/');
+}
+
+/** Answers a request to a control address. */
+export async function serveControl(standin: Controlled, req: IncomingMessage, res: ServerResponse, url: URL, cors: Headers): Promise<void> {
+  const { settings } = standin;
+  if (!settings.testMode) {
+    sendNoSuchAddress(res, standin.store.now(), cors);
+    return;
+  }
+  const method = req.method ?? 'GET';
+  let text: string;
+  try {
+    text = method === 'POST' ? await readBody(req, settings.maxBodyBytes) : '';
+  } catch (e) {
+    if (!(e instanceof BodyTooLarge)) throw e;
+    send(res, 413, { 'content-type': JSON_TYPE, connection: 'close' }, JSON.stringify({ error: 'Body too large' }));
+    return;
+  }
+  const answer = handleControl(standin, method, url, text);
+  sendJson(res, answer.status, JSON.stringify(answer.body), cors);
+}
 
 export interface ControlAnswer {
   status: number;
@@ -25,7 +63,7 @@ function parse(text: string): Record<string, unknown> | ControlAnswer {
   }
 }
 
-export function handleControl(standin: Standin, method: string, url: URL, text: string): ControlAnswer {
+export function handleControl(standin: Controlled, method: string, url: URL, text: string): ControlAnswer {
   const what = url.pathname.slice('/__control/'.length);
   const body = method === 'POST' ? parse(text) : {};
   if ('status' in body && 'body' in body) return body as ControlAnswer;
