@@ -26,8 +26,6 @@ const PENDING: Record<string, readonly string[]> = {
   'the To station picker': ['aria-required-children', 'role-img-alt'],
   'home with a route chosen': ['label-content-name-mismatch', 'role-img-alt'],
   'the exit question': ['role-img-alt'],
-  'the side menu': ['label-content-name-mismatch', 'role-img-alt'],
-  'the sign-out question': ['role-img-alt'],
   // The search page, its cards and the booking road.
   'the search results': ['aria-prohibited-attr', 'color-contrast', 'role-img-alt', 'scrollable-region-focusable'],
   "the trip card's Amenities panel": ['aria-prohibited-attr', 'color-contrast', 'role-img-alt', 'scrollable-region-focusable'],

@@ -1,10 +1,12 @@
 import '@testing-library/jest-dom/vitest';
-import { render, screen } from '@testing-library/react';
+import { cleanup, render, screen } from '@testing-library/react';
 import { arrowBack, busOutline } from 'ionicons/icons';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Icon } from './icon';
 
 describe('Icon', () => {
+  afterEach(cleanup);
+
   it('is hidden from assistive technology unless it is named, and never changes the name of its control', () => {
     render(
       <>
