@@ -21,7 +21,7 @@ import {
   tripDay,
 } from './reschedule_steps';
 import { openChennaiBengaluru, tripCards } from './search_steps';
-import { signInAs } from './standin_helpers';
+import { failNext, signInAs } from './standin_helpers';
 import { expect, test } from './test';
 
 // The roads are long and every screen on them is checked on the way.
@@ -294,6 +294,15 @@ test.describe('every screen can be used with a screen reader', () => {
     await page.getByRole('button', { name: 'No' }).click();
     await expect(page.getByRole('button', { name: 'Yes' })).toBeHidden();
     await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(homeHeading(page)).toBeVisible();
+
+    // The offices arrive slowly: the placeholder rows are checked too.
+    await failNext('get-organization', 'slow', { delayMs: 3000 });
+    await openFromMenu(page, 'Customer Support');
+    await expect(page.locator('[aria-busy="true"]')).toBeVisible();
+    await expectAccessible(page, 'the Contact Us screen, loading');
+    await expect(page.getByRole('article').first()).toBeVisible();
+    await pressBack(page);
     await expect(homeHeading(page)).toBeVisible();
 
     for (const [entry, screen, ready] of [

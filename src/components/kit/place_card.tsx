@@ -66,7 +66,7 @@ export function PlaceCard({ name, lines, onNavigate, onCall, border = 1 }: Place
 /** Ten placeholder rows under a shimmer; `inverted` swaps the shimmer's two colours. */
 export function PlaceShimmer({ inverted = false }: { inverted?: boolean }) {
   return (
-    <div className={`${styles.shimmer} ${inverted ? styles.inverted : ''}`} aria-busy="true" aria-label="Loading">
+    <div className={`${styles.shimmer} ${inverted ? styles.inverted : ''}`} role="progressbar" aria-busy="true" aria-label="Loading">
       {Array.from({ length: 10 }, (_, i) => (
         <div key={i} className={styles.row}>
           <div className={styles.square} />
