@@ -48,6 +48,9 @@ test.describe('side menu', () => {
     await expect(page.getByText('Do you want to SignOut?')).toBeVisible();
     await page.getByRole('button', { name: 'No' }).click();
     await expect(page.getByText('Do you want to SignOut?')).toBeHidden();
+    // Still signed in: the menu is still open beside the home screen.
+    await expect(menuItem(page, 'Sign Out')).toBeVisible();
+    await page.getByRole('button', { name: 'Close menu' }).click();
     await expect(homeHeading(page)).toBeVisible();
   });
 });

@@ -16,9 +16,9 @@ vi.mock('../platform/toast/toast', async (importActual) => {
 
 import { errToast, successToast, toast, toastSuccess } from './toasts';
 
-const red = '#FF5A5A';
+const red = '#DC373F';
 const white = '#FFFFFF';
-const green = '#4CAF50';
+const green = '#1C892C';
 
 describe('shared toasts', () => {
   beforeEach(() => {

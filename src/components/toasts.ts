@@ -10,7 +10,7 @@ import { dismissKeyboard, showToast, type ToastOptions } from '../platform/toast
 import { Constant } from '../utils/constant';
 import { logFailure } from '../utils/log_failure';
 
-/** The toolkit's standard green (material green 500), the ground of every success toast. */
+/** The confirmed chips' green, the ground of every success toast (white text on it reaches 4.5:1). */
 export const successGreen = Constant.myBookingsConfirmedBatch;
 
 export const ERROR_TOAST_MS = 4000;

@@ -66,13 +66,46 @@ describe('colours', () => {
     expect(Constant.primaryColor).toBe('#102937');
     expect(Constant.miniPrimaryColor).toBe('rgba(16, 41, 55, 0.5)');
     expect(Constant.topStaionGradient1).toBe(Constant.containerSearchColor);
-    expect(Constant.errorToastBackgroundColor).toBe('#FF5A5A');
+    expect(Constant.errorToastBackgroundColor).toBe('#DC373F');
     expect(Constant.textIndicatorColor).toBe(Constant.errorToastBackgroundColor);
     expect(Constant.containerColorExtraDark).toBe('#D9CCCC');
     expect([Constant.cardColorLight, Constant.shimmerBaseColor, Constant.dividerColorLight]).toEqual(['#FAFAFA', '#F5F5F5', '#EEEEEE']);
     expect([Constant.dividerColorMedium, Constant.iconColorDark]).toEqual(['#E0E0E0', '#616161']);
     expect(Constant.cardColorDark).toBe('rgba(0, 0, 0, 0.54)');
     expect(Constant.seatSelectedColor).toBe('#27AE60');
+    // Borders and icons keep the light grey that the light text was darkened from.
+    expect([Constant.borderColorDark, Constant.iconColorMedium, Constant.textColorLight]).toEqual(['#A7A9AB', '#A7A9AB', '#757778']);
+  });
+
+  /** WCAG's contrast ratio of two "#RRGGBB" colours. */
+  function contrast(a: string, b: string): number {
+    const luminance = (hex: string) => {
+      const [r, g, b] = [1, 3, 5]
+        .map((i) => parseInt(hex.slice(i, i + 2), 16) / 255)
+        .map((c) => (c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+      return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+    };
+    const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return (hi! + 0.05) / (lo! + 0.05);
+  }
+
+  it.each([
+    ['textColorLight', Constant.textColorLight, [Constant.containerColorExtraLight]],
+    [
+      'textColorMedium',
+      Constant.textColorMedium,
+      [Constant.containerColorExtraLight, Constant.containerColorMedium, Constant.dividerColorMedium],
+    ],
+    ['myBookingsConfirmedBatch', Constant.myBookingsConfirmedBatch, [Constant.containerColorExtraLight]],
+    ['phoneBookingColor', Constant.phoneBookingColor, [Constant.containerColorExtraLight]],
+    ['paymentGatewayIndicatorColor', Constant.paymentGatewayIndicatorColor, [Constant.containerColorExtraLight]],
+    ['textIndicatorColor', Constant.textIndicatorColor, [Constant.containerColorExtraLight]],
+    ['exitDialogYesTextColor', Constant.exitDialogYesTextColor, [Constant.containerColorExtraLight]],
+    // The toasts' white text on their grounds.
+    ['errorToastBackgroundColor', Constant.textColorExtraLight, [Constant.errorToastBackgroundColor]],
+    ['the success toast', Constant.textColorExtraLight, [Constant.myBookingsConfirmedBatch]],
+  ])('the text colour %s reaches 4.5:1 on the grounds it is drawn on', (_, text, grounds) => {
+    for (const ground of grounds) expect(contrast(text, ground)).toBeGreaterThanOrEqual(4.5);
   });
 });
 

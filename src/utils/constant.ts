@@ -43,11 +43,27 @@ const material = {
   grey700: argb(0xff616161),
 } as const;
 
+/*
+ * Text colours are the palette's shades darkened as far as WCAG AA contrast needs (4.5:1 against the
+ * grounds they are drawn on) and no further, keeping their hue: the nearest such shade in CIELAB.
+ * Borders and icons keep the palette's own shades.
+ */
 const white = argb(0xffffffff);
 const black = argb(0xff000000);
 const transparent = argb(0x00000000);
-const errorRed = argb(0xffff5a5a);
+/** Error texts and the error toast's ground (white text on it): #FF5A5A darkened to 4.5:1 against white. */
+const errorRed = argb(0xffdc373f);
 const lightGrey = argb(0xffa7a9ab);
+/** Light text on white: the light grey #A7A9AB darkened to 4.5:1. */
+const lightGreyText = argb(0xff757778);
+/** Medium text, also drawn on the grey containers (#EEEEEE, #E0E0E0): #707070 darkened to 4.5:1 on #E0E0E0. */
+const mediumGreyText = argb(0xff636363);
+/** Green text and the success toast's ground: material green #4CAF50 darkened to 4.5:1 against white. */
+const successGreenText = argb(0xff1c892c);
+/** Blue text (phone bookings, amounts, the payment screens' links): material blue #2196F3 darkened to 4.5:1. */
+const blueText = argb(0xff0c7aca);
+/** Red text (the exit and failure texts): material red #F44336 darkened to 4.5:1 against white. */
+const redText = argb(0xffe13029);
 const pinkishGrey = argb(0xffd9cccc);
 const black54 = 'rgba(0, 0, 0, 0.54)';
 const black87 = 'rgba(0, 0, 0, 0.87)';
@@ -79,10 +95,10 @@ export class Constant {
   static readonly textIndicatorColor: string = errorRed;
 
   // --- greys and black -------------------------------------------------------------------------
-  static readonly textColorLight: string = lightGrey;
+  static readonly textColorLight: string = lightGreyText;
   static readonly iconColorMedium: string = lightGrey;
   static readonly borderColorDark: string = lightGrey;
-  static readonly textColorMedium: string = argb(0xff707070);
+  static readonly textColorMedium: string = mediumGreyText;
   static readonly textColorDark: string = argb(0xff3c3c3c);
   static readonly textColorExtraDark: string = black;
   static readonly borderColorExtraDark: string = black;
@@ -106,12 +122,12 @@ export class Constant {
   static readonly cardColorTransparent: string = transparent;
 
   // --- signal colours --------------------------------------------------------------------------
-  static readonly myBookingsConfirmedBatch: string = material.green;
+  static readonly myBookingsConfirmedBatch: string = successGreenText;
   static readonly exitDialogNoTextColor: string = material.green;
-  static readonly exitDialogYesTextColor: string = material.red;
-  static readonly paymentGatewayIndicatorColor: string = material.blue;
-  /** The phone-booking chips of the booking cards (the toolkit's standard blue). */
-  static readonly phoneBookingColor: string = material.blue;
+  static readonly exitDialogYesTextColor: string = redText;
+  static readonly paymentGatewayIndicatorColor: string = blueText;
+  /** The phone-booking chips and the amounts of the booking cards. */
+  static readonly phoneBookingColor: string = blueText;
   /** The chosen tile of the journey screen's option grid (the toolkit's standard amber). */
   static readonly selectedOptionColor: string = material.amber;
   static readonly searchPageFilterChipShadowColor: string = material.teal;

@@ -2,9 +2,10 @@
  * The app bar every screen shares: the primary-coloured toolbar (its colours come from the theme), an
  * optional back arrow and the title in Poppins.
  */
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { Icon } from './icon';
 import styles from './kit.module.css';
 
 export interface AppBarProps {
@@ -27,7 +28,7 @@ export function AppBar({ title, onBack, start, end, titleWeight = 400 }: AppBarP
         {onBack && (
           <IonButtons slot="start">
             <IonButton onClick={onBack} aria-label="Back">
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <Icon slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
         )}

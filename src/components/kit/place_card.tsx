@@ -3,8 +3,9 @@
  * place card with its name, three lines and the "Navigate" and "Call" buttons, and the placeholder rows
  * shown until the places arrive.
  */
-import { IonIcon, IonInput } from '@ionic/react';
+import { IonInput } from '@ionic/react';
 import { callOutline, navigateOutline, search } from 'ionicons/icons';
+import { Icon } from './icon';
 import styles from './place_card.module.css';
 
 export function PlaceSearchField({ onSearch }: { onSearch: (text: string) => void }) {
@@ -16,7 +17,7 @@ export function PlaceSearchField({ onSearch }: { onSearch: (text: string) => voi
         aria-label="Search Places"
         onIonInput={(e) => onSearch(String(e.detail.value ?? ''))}
       />
-      <IonIcon icon={search} className={styles.searchIcon} aria-hidden="true" />
+      <Icon icon={search} className={styles.searchIcon} />
     </div>
   );
 }
@@ -46,13 +47,13 @@ export function PlaceCard({ name, lines, onNavigate, onCall, border = 1 }: Place
         <div className={styles.actions}>
           {onNavigate && (
             <button type="button" className={styles.action} onClick={onNavigate}>
-              <IonIcon icon={navigateOutline} aria-hidden="true" />
+              <Icon icon={navigateOutline} />
               Navigate
             </button>
           )}
           {onCall && (
             <button type="button" className={styles.action} onClick={onCall}>
-              <IonIcon icon={callOutline} aria-hidden="true" />
+              <Icon icon={callOutline} />
               Call
             </button>
           )}
@@ -65,7 +66,7 @@ export function PlaceCard({ name, lines, onNavigate, onCall, border = 1 }: Place
 /** Ten placeholder rows under a shimmer; `inverted` swaps the shimmer's two colours. */
 export function PlaceShimmer({ inverted = false }: { inverted?: boolean }) {
   return (
-    <div className={`${styles.shimmer} ${inverted ? styles.inverted : ''}`} aria-busy="true" aria-label="Loading">
+    <div className={`${styles.shimmer} ${inverted ? styles.inverted : ''}`} role="progressbar" aria-busy="true" aria-label="Loading">
       {Array.from({ length: 10 }, (_, i) => (
         <div key={i} className={styles.row}>
           <div className={styles.square} />

@@ -2,7 +2,8 @@
  * The home screen's animated side drawer: the menu panel over the left 0.6 of the width grows from 0.75
  * to full size while the screen moves aside by 0.6 of the width and shrinks to 0.85 with rounded
  * corners, over a diagonal gradient, in 300 ms. A swipe right from the left edge opens it; a swipe left
- * or a tap on the moved-aside screen closes it.
+ * or a tap on the moved-aside screen closes it. While it is open, assistive technology reaches only the
+ * menu and the moved-aside screen's "Close menu".
  */
 import { createContext, type ReactNode, type PointerEvent, useContext, useRef, useState } from 'react';
 import styles from './side_drawer.module.css';
@@ -59,7 +60,10 @@ export function SideDrawer({ open, onOpenChange, menu, children }: SideDrawerPro
         <DrawerContext.Provider value={() => onOpenChange(false)}>{built ? menu : null}</DrawerContext.Provider>
       </nav>
       <div className={styles.screen}>
-        {children}
+        {/* While the menu is open the screen beside it is out of reach, as it is out of reach of taps: only the shield over it closes the menu. */}
+        <div className={styles.screenContent} aria-hidden={open || undefined} inert={open}>
+          {children}
+        </div>
         {open && <div className={styles.shield} role="button" aria-label="Close menu" onClick={() => onOpenChange(false)} />}
       </div>
     </div>

@@ -3,7 +3,7 @@
  * the password view. A validated password stores the session and opens the profile screen in its
  * first-login mode in place of this page.
  */
-import { IonButton, IonContent, IonIcon, IonInput, IonInputOtp, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonInput, IonInputOtp, IonPage } from '@ionic/react';
 import { callOutline, timerOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 import { BlocProvider, useBloc, useBlocListener } from '../../platform/bloc/react';
@@ -25,6 +25,7 @@ import { toast } from '../../components/toasts';
 import { LoadingSpinner } from '../../components/loading_overlay';
 import { assetUrl } from '../../components/asset';
 import { AppBar } from '../../components/kit/app_bar';
+import { Icon } from '../../components/kit/icon';
 import { PrimaryButton } from '../../components/kit/primary_button';
 import { useBlocSelector } from '../../components/kit/bloc_view';
 import { lazyPage, useMoves, usePageLife } from '../../components/kit/screen_life';
@@ -185,7 +186,7 @@ function LoginPageFul() {
                 <div className={styles.actions}>
                   {seconds !== 0 ? (
                     <div className={`${styles.action} ${styles.countdown}`} role="timer" aria-live="off">
-                      <IonIcon icon={timerOutline} className={styles.timerIcon} aria-hidden="true" />
+                      <Icon icon={timerOutline} className={styles.timerIcon} />
                       <span>{seconds} sec</span>
                     </div>
                   ) : (
@@ -240,7 +241,7 @@ function LoginPageFul() {
                   value={mobile}
                   onIonInput={(e) => onMobileInput(e.detail.value)}
                 >
-                  <IonIcon slot="end" icon={callOutline} className={styles.phoneIcon} aria-hidden="true" />
+                  <Icon slot="end" icon={callOutline} className={styles.phoneIcon} />
                 </IonInput>
                 <PrimaryButton onClick={() => guarded(requestOtp)} disabled={settling}>
                   Next
