@@ -1,5 +1,5 @@
 /** The seat panel of a trip card: the seat map of the card's trip and the seat taps. */
-import { IonSkeletonText } from '@ionic/react';
+import { IonSkeletonText } from '../ionic/ion_skeleton_text';
 import { useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
 import type { SearchBloc } from '../../bloc/search/search_bloc';
 import { GetBusMapLoaded, type TripRequestKey } from '../../bloc/search/search_state';

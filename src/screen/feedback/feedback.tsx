@@ -2,7 +2,8 @@
  * "Feedback/Complaint": one text of up to 250 characters in one of four kinds, sent with the name,
  * e-mail and mobile number of the profile copy kept in the store. One feedback is on its way at a time.
  */
-import { IonContent, IonIcon, IonPage, IonTextarea } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonTextarea } from '../../components/ionic/ion_textarea';
 import { bugOutline, chatbubbleEllipsesOutline, documentTextOutline, personCircleOutline, thumbsUpOutline } from 'ionicons/icons';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { BlocProvider, useBloc, useBlocListener } from '../../platform/bloc/react';

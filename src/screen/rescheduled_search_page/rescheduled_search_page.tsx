@@ -3,7 +3,8 @@
  * sorts and filters, opens a card's seat map and goes on with exactly as many new seats as the old
  * ticket has booked ones.
  */
-import { IonButton, IonContent, IonFooter, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonFooter } from '../../components/ionic/ion_footer';
 import { chevronBack, chevronForward, logoWhatsapp, optionsOutline, warningOutline } from 'ionicons/icons';
 import { format } from 'date-fns';
 import { useRef, useState } from 'react';

@@ -1,5 +1,6 @@
 /** One trip of the reschedule search: its lines, the mini seat map, the tab row and the open panel. */
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonRippleEffect } from '../../components/ionic/ion_ripple_effect';
 import { arrowForward, busOutline, manOutline, snowOutline, timerOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { BookingPolicy } from '../../model/booking_policy';

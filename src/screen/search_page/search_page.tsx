@@ -3,7 +3,8 @@
  * (the filter screen), the search banners, one card per trip with its panels and seat panel, and a
  * bottom bar with the chosen seats and "Next".
  */
-import { IonButton, IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonFooter } from '../../components/ionic/ion_footer';
 import { chevronBack, chevronForward, optionsOutline, warning } from 'ionicons/icons';
 import { useCallback, useRef, useState } from 'react';
 import { SearchBloc } from '../../bloc/search/search_bloc';
