@@ -87,6 +87,24 @@ const screenEntryOnly = {
 };
 const local = { rules: { 'screen-entry-only': screenEntryOnly } };
 
+const deferredIonic = [
+  'IonAlert',
+  'useIonAlert',
+  'IonCheckbox',
+  'IonDatetime',
+  'IonFooter',
+  'IonLabel',
+  'IonList',
+  'IonProgressBar',
+  'IonRadio',
+  'IonRadioGroup',
+  'IonRippleEffect',
+  'IonSegment',
+  'IonSegmentButton',
+  'IonSkeletonText',
+  'IonTextarea',
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'android', 'node_modules', '.test-output', 'coverage'] },
   {
@@ -102,6 +120,27 @@ export default tseslint.config(
       'import-x/no-restricted-paths': ['error', { zones: [...zones, ...testKits] }],
       'local/screen-entry-only': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'no-restricted-imports': [
+        'error',
+        {
+          // Ionic React defines every component it exports when its module loads: the ones the first screen
+          // does not draw come from src/components/ionic/, defined when a later screen first draws them.
+          paths: [
+            {
+              name: '@ionic/react',
+              importNames: deferredIonic,
+              message: 'Import it from src/components/ionic/: it loads with the screen that draws it.',
+            },
+          ],
+          patterns: [{ group: ['**/index', '**/index.ts'], message: 'Import modules directly, not through an index file.' }],
+        },
+      ],
+    },
+  },
+  {
+    // The deferred components are made here, typed after Ionic React's own.
+    files: ['src/components/ionic/**'],
+    rules: {
       'no-restricted-imports': [
         'error',
         { patterns: [{ group: ['**/index', '**/index.ts'], message: 'Import modules directly, not through an index file.' }] },

@@ -1,6 +1,7 @@
 import { defineConfig, runnerImport, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -60,9 +61,77 @@ const preloadStartSteps: Plugin = {
   },
 };
 
+/** The app's settings the page's content security policy is built from (src/utils/config.ts). */
+interface PolicySettings {
+  serviceOrigin: string;
+  contentOrigin: string;
+  ticketPdfOrigin: string;
+  trackingOrigin: string;
+  brandSiteOrigin: string;
+}
+
+/**
+ * The page's content security policy. Scripts come from the app alone and no code is ever made
+ * from text (no 'unsafe-eval'). The toolkit's components set inline styles. Requests go to the
+ * booking service and the content server; icons are also read from data: addresses. Images may
+ * come from any https address the answers give (banners), and be data: or blob: (screenshots).
+ * Frames show the brand site's pages and the gateway pages, which the service names (any https
+ * address, or the service itself), and forms post to them.
+ */
+export function contentSecurityPolicy(s: PolicySettings): string {
+  const sites = [...new Set([s.serviceOrigin, s.contentOrigin, s.ticketPdfOrigin, s.trackingOrigin])];
+  const policy: Record<string, string[]> = {
+    'default-src': ["'self'"],
+    'script-src': ["'self'"],
+    'style-src': ["'self'", "'unsafe-inline'"],
+    'font-src': ["'self'", 'data:'],
+    'img-src': ["'self'", 'data:', 'blob:', 'https:', ...sites],
+    'connect-src': ["'self'", 'data:', 'blob:', ...sites],
+    'frame-src': ["'self'", 'https:', s.brandSiteOrigin, ...sites],
+    'form-action': ["'self'", 'https:', ...sites],
+    'object-src': ["'none'"],
+    'base-uri': ["'self'"],
+  };
+  return Object.entries(policy)
+    .map(([name, sources]) => `${name} ${[...new Set(sources)].join(' ')}`)
+    .join('; ');
+}
+
+/** Writes the policy into the built page, from the settings of the build's own mode. */
+let buildMode = 'production';
+const securityPolicy: Plugin = {
+  name: 'content-security-policy',
+  apply: 'build',
+  configResolved(config) {
+    buildMode = config.mode;
+  },
+  async transformIndexHtml() {
+    const { module } = await runnerImport<{ Config: PolicySettings }>('/src/utils/config.ts', {
+      configFile: false,
+      logLevel: 'error',
+      mode: buildMode,
+    });
+    return [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(module.Config) },
+        injectTo: 'head-prepend' as const,
+      },
+    ];
+  },
+};
+
+/** The animation library's players other than the light one (see full_player_stub.ts). */
+const otherLottiePlayers = /^lottie-web(\/build\/player\/lottie(_svg)?(\.js)?)?$/;
+
 export default defineConfig({
-  plugins: [react(), startupSplash, preloadStartSteps],
+  plugins: [react(), startupSplash, preloadStartSteps, securityPolicy],
   define: { __APP_VERSION__: JSON.stringify(version) },
+  resolve: {
+    alias: [
+      { find: otherLottiePlayers, replacement: fileURLToPath(new URL('./src/components/lottie/full_player_stub.ts', import.meta.url)) },
+    ],
+  },
   server: {
     host: '127.0.0.1',
     port: 5173,

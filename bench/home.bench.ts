@@ -17,14 +17,14 @@ import { chromium, type Page } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 import { readSettings } from '../server/settings';
 import { createStandin } from '../server/standin';
+import { heading, median, MS, resultLine, runsFromArgs, SECONDS } from './timing';
 
 const SPLASH_WAIT_MS = 2000;
 const GOALS = { homeMs: 1000, pickerMs: 50 };
 const STATIONS = 500;
 
 const args = process.argv.slice(2);
-const runsArg = args.indexOf('--runs');
-const runs = runsArg >= 0 ? Math.max(1, Number(args[runsArg + 1]) || 5) : 5;
+const runs = runsFromArgs(5, args);
 const out = resolve('.test-output');
 process.env.XDG_CONFIG_HOME = resolve(out, 'xdg-config');
 process.env.XDG_CACHE_HOME = resolve(out, 'xdg-cache');
@@ -157,16 +157,6 @@ async function pickerTyping(page: Page): Promise<number> {
   return median(times);
 }
 
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? (s[m] ?? NaN) : ((s[m - 1] ?? NaN) + (s[m] ?? NaN)) / 2;
-}
-
-function line(label: string, value: string, goal: string, met: boolean): string {
-  return `${label.padEnd(48)} ${value.padStart(10)}   goal ${goal.padEnd(10)} ${met ? 'met' : 'NOT MET'}`;
-}
-
 async function main(): Promise<void> {
   const settings = readSettings({ ...process.env, PORT: '0' }, ['--quiet']);
   const standin = createStandin({ settings, log: () => {} });
@@ -194,13 +184,9 @@ async function main(): Promise<void> {
       pickers.push(await pickerTyping(b.page));
       await b.browser.close();
     }
-    const home = median(homes);
-    const picker = median(pickers);
-    console.log(`\nhome screen, 390x844 phone, CPU 4x slower, median of ${runs} runs`);
-    console.log(line('move to home -> search card takes input', `${(home / 1000).toFixed(3)} s`, '<= 1.0 s', home <= GOALS.homeMs));
-    console.log(
-      line(`station picker, ${STATIONS} stations: letter -> redrawn`, `${picker.toFixed(1)} ms`, '<= 50 ms', picker <= GOALS.pickerMs),
-    );
+    console.log(heading('home screen, 390x844 phone, CPU 4x slower', runs));
+    console.log(resultLine('move to home -> search card takes input', homes, SECONDS, { value: GOALS.homeMs }, 48));
+    console.log(resultLine(`station picker, ${STATIONS} stations: letter -> redrawn`, pickers, MS, { value: GOALS.pickerMs }, 48));
   } finally {
     server.close();
     await standin.close();

@@ -19,13 +19,13 @@ import { chromium, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 import { tripJson } from '../src/model/testing/trip_json';
+import { heading, resultLine, runsFromArgs, WHOLE_MS } from './timing';
 
 const TRIPS = 300;
 const GOALS = { firstCardMs: 200, longestScrollTaskMs: 50, sortMs: 100, filterMs: 100 };
 
 const args = process.argv.slice(2);
-const runsArg = args.indexOf('--runs');
-const runs = runsArg >= 0 ? Math.max(1, Number(args[runsArg + 1]) || 3) : 3;
+const runs = runsFromArgs(5, args);
 
 const out = resolve('.test-output');
 process.env.XDG_CONFIG_HOME = resolve(out, 'xdg-config');
@@ -234,16 +234,6 @@ async function measureOnce(url: string, answer: string, busMap: string): Promise
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? (sorted[mid] ?? NaN) : ((sorted[mid - 1] ?? NaN) + (sorted[mid] ?? NaN)) / 2;
-}
-
-function line(label: string, ms: number, goal: number): string {
-  return `${label.padEnd(44)} ${`${ms.toFixed(0)} ms`.padStart(8)}   goal <= ${`${goal} ms`.padEnd(7)} ${ms <= goal ? 'met' : 'NOT MET'}`;
-}
-
 async function main(): Promise<void> {
   const dir = resolve(out, 'bench-search');
   console.log('building the search page alone ...');
@@ -260,12 +250,18 @@ async function main(): Promise<void> {
   try {
     const results: Run[] = [];
     for (let i = 0; i < runs; i++) results.push(await measureOnce(url, answer, busMap));
-    const pick = (k: keyof Run) => median(results.map((r) => r[k]));
-    console.log(`\nsearch page with ${TRIPS} trips, 390x844 phone, CPU 4x slower, median of ${runs} runs`);
-    console.log(line('trip answer to the first card painted', pick('firstCardMs'), GOALS.firstCardMs));
-    console.log(line('longest task while scrolling to the end', pick('longestScrollTaskMs'), GOALS.longestScrollTaskMs));
-    console.log(line('sort by price, until painted', pick('sortMs'), GOALS.sortMs));
-    console.log(line('apply a filter, until painted', pick('filterMs'), GOALS.filterMs));
+    const line = (label: string, k: keyof Run) =>
+      resultLine(
+        label,
+        results.map((r) => r[k]),
+        WHOLE_MS,
+        { value: GOALS[k] },
+      );
+    console.log(heading(`search page with ${TRIPS} trips, 390x844 phone, CPU 4x slower`, runs));
+    console.log(line('trip answer to the first card painted', 'firstCardMs'));
+    console.log(line('longest task while scrolling to the end', 'longestScrollTaskMs'));
+    console.log(line('sort by price, until painted', 'sortMs'));
+    console.log(line('apply a filter, until painted', 'filterMs'));
   } finally {
     server.close();
   }

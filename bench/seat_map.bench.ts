@@ -11,27 +11,15 @@ import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { build, preview } from 'vite';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
+import { heading, median, MS, resultLine, runsFromArgs } from './timing';
 
 const GOALS = { mapMs: 150, tapMs: 50 };
-const args = process.argv.slice(2);
-const runsArg = args.indexOf('--runs');
-const runs = runsArg >= 0 ? Math.max(1, Number(args[runsArg + 1]) || 7) : 7;
+const runs = runsFromArgs(7);
 
 const out = resolve('.test-output');
 process.env.XDG_CONFIG_HOME = resolve(out, 'xdg-config');
 process.env.XDG_CACHE_HOME = resolve(out, 'xdg-cache');
 const outDir = resolve(out, 'bench-seat-map');
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  const at = (i: number) => sorted[i] ?? NaN;
-  return sorted.length % 2 ? at(mid) : (at(mid - 1) + at(mid)) / 2;
-}
-
-function line(label: string, ms: number, goal: number): string {
-  return `${label.padEnd(40)} ${`${ms.toFixed(1)} ms`.padStart(10)}   goal <= ${`${goal} ms`.padEnd(8)} ${ms <= goal ? 'met' : 'NOT MET'}`;
-}
 
 async function main(): Promise<void> {
   console.log('building the bench page ...');
@@ -58,16 +46,21 @@ async function main(): Promise<void> {
     // One warm-up round: the first drawing also loads fonts and compiles the code.
     await open();
     const maps: number[] = [];
+    // Per run, the median of its taps; and every tap, for the slowest.
     const taps: number[] = [];
+    const allTaps: number[] = [];
     for (let i = 0; i < runs; i++) {
       maps.push(await open());
       // Choose and release free seats of both decks (a seat's code is L or U with its number).
-      for (const code of ['L1', 'L2', 'U31', 'U32', 'L1', 'U31']) taps.push(await tap(code));
+      const run: number[] = [];
+      for (const code of ['L1', 'L2', 'U31', 'U32', 'L1', 'U31']) run.push(await tap(code));
+      taps.push(median(run));
+      allTaps.push(...run);
     }
-    console.log(`\nseat map, 60 seats on two decks, 390x844 phone, CPU 4x slower, median of ${runs} runs`);
-    console.log(line('answer to map painted', median(maps), GOALS.mapMs));
-    console.log(line('tap to seat and fare redrawn', median(taps), GOALS.tapMs));
-    console.log(`${'  (slowest tap)'.padEnd(40)} ${`${Math.max(...taps).toFixed(1)} ms`.padStart(10)}`);
+    console.log(heading('seat map, 60 seats on two decks, 390x844 phone, CPU 4x slower', runs));
+    console.log(resultLine('answer to map painted', maps, MS, { value: GOALS.mapMs }, 40));
+    console.log(resultLine('tap to seat and fare redrawn', taps, MS, { value: GOALS.tapMs }, 40));
+    console.log(`${'  (slowest tap)'.padEnd(40)} ${`${Math.max(...allTaps).toFixed(1)} ms`.padStart(26)}`);
   } finally {
     await browser.close();
     await new Promise<void>((ok) => server.httpServer.close(() => ok()));

@@ -20,6 +20,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Page } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
+import { heading, KB, median, resultLine, runsFromArgs, SECONDS, WHOLE_MS } from './timing';
 
 const SPLASH_WAIT_MS = 2000;
 const GOALS = { splashMs: 1000, loginMs: 1500, firstJsKb: 200, blockingMs: 100 };
@@ -28,8 +29,7 @@ const LONG_TASK_MS = 50;
 
 const args = process.argv.slice(2);
 const useDist = args.includes('--use-dist');
-const runsArg = args.indexOf('--runs');
-const runs = runsArg >= 0 ? Math.max(1, Number(args[runsArg + 1]) || 5) : 5;
+const runs = runsFromArgs(5, args);
 
 const out = resolve('.test-output');
 process.env.XDG_CONFIG_HOME = resolve(out, 'xdg-config');
@@ -213,17 +213,6 @@ async function measureOnce(url: string): Promise<Run> {
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  const at = (i: number) => sorted[i] ?? NaN;
-  return sorted.length % 2 ? at(mid) : (at(mid - 1) + at(mid)) / 2;
-}
-
-function line(label: string, value: string, goal: string, met: boolean): string {
-  return `${label.padEnd(40)} ${value.padStart(10)}   goal ${goal.padEnd(10)} ${met ? 'met' : 'NOT MET'}`;
-}
-
 async function main(): Promise<void> {
   const root = buildDir();
   const server = await serve(root);
@@ -232,26 +221,18 @@ async function main(): Promise<void> {
   try {
     const results: Run[] = [];
     for (let i = 0; i < runs; i++) results.push(await measureOnce(url));
-    const splash = median(results.map((r) => r.splashMs));
-    const fcp = median(results.map((r) => r.fcpMs));
-    const login = median(results.map((r) => r.loginMs));
-    const jsKb = median(results.map((r) => r.firstJsGzip)) / 1024;
-    const files = median(results.map((r) => r.firstJsFiles));
-    const blocking = median(results.map((r) => r.blockingMs));
-    console.log(`\nstart-up, 390x844 phone, CPU 4x slower, cold cache, median of ${runs} runs`);
-    console.log(line('splash painted', `${(splash / 1000).toFixed(3)} s`, '<= 1.0 s', splash <= GOALS.splashMs));
-    console.log(`${'  (first contentful paint)'.padEnd(40)} ${`${(fcp / 1000).toFixed(3)} s`.padStart(10)}`);
-    console.log(
-      line(
-        'login takes input, after the 2 s wait',
-        `${((login - SPLASH_WAIT_MS) / 1000).toFixed(3)} s`,
-        '<= 1.5 s',
-        login - SPLASH_WAIT_MS <= GOALS.loginMs,
-      ),
-    );
-    console.log(`${'  (from the start, wait included)'.padEnd(40)} ${`${(login / 1000).toFixed(3)} s`.padStart(10)}`);
-    console.log(line(`first-screen JS, gzip (${files} files)`, `${jsKb.toFixed(1)} KB`, '<= 200 KB', jsKb <= GOALS.firstJsKb));
-    console.log(line('total blocking time until login input', `${blocking.toFixed(0)} ms`, '<= 100 ms', blocking <= GOALS.blockingMs));
+    const all = (k: keyof Omit<Run, 'longTasks'>) => results.map((r) => r[k]);
+    const blocking = median(all('blockingMs'));
+    console.log(heading('start-up, 390x844 phone, CPU 4x slower, cold cache', runs));
+    console.log(resultLine('splash painted', all('splashMs'), SECONDS, { value: GOALS.splashMs }, 40));
+    console.log(resultLine('  (first contentful paint)', all('fcpMs'), SECONDS, undefined, 40));
+    const afterWait = all('loginMs').map((ms) => ms - SPLASH_WAIT_MS);
+    console.log(resultLine('login takes input, after the 2 s wait', afterWait, SECONDS, { value: GOALS.loginMs }, 40));
+    console.log(resultLine('  (from the start, wait included)', all('loginMs'), SECONDS, undefined, 40));
+    const files = median(all('firstJsFiles'));
+    const kb = all('firstJsGzip').map((bytes) => bytes / 1024);
+    console.log(resultLine(`first-screen JS, gzip (${files} files)`, kb, KB, { value: GOALS.firstJsKb }, 40));
+    console.log(resultLine('total blocking time until login input', all('blockingMs'), WHOLE_MS, { value: GOALS.blockingMs }, 40));
     const typical = results.find((r) => r.blockingMs === blocking) ?? results[0];
     if (typical) {
       const tasks = typical.longTasks.map(([start, d]) => `${Math.round(d)} ms at ${Math.round(start)} ms`).join(', ');

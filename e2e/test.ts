@@ -31,7 +31,20 @@ export interface WorkerStandin {
   server: Standin;
 }
 
-export const test = base.extend<object, { standin: WorkerStandin }>({
+export const test = base.extend<{ policyViolations: string[] }, { standin: WorkerStandin }>({
+  // The built page runs under a content security policy: a test fails when the browser refused
+  // anything under it (a script, a style, an image, a request or a frame the app needed).
+  policyViolations: [
+    async ({ context }, use) => {
+      const refused: string[] = [];
+      context.on('console', (message) => {
+        if (message.text().includes('Content Security Policy')) refused.push(message.text());
+      });
+      await use(refused);
+      base.expect(refused, 'content security policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
   standin: [
     // Playwright reads a fixture's dependencies from its first parameter's pattern: none here.
     // eslint-disable-next-line no-empty-pattern

@@ -32,23 +32,14 @@ async function warmUpReact(): Promise<void> {
 const steps: (() => Promise<unknown>)[] = [
   () => import('react'),
   () => import('react-dom/client'),
-  // The toolkit's runtime, with its smallest component, before the components that use it.
+  // The toolkit's runtime, with its smallest component, before the components that use it: those
+  // the first screens draw (the others load with their screens).
   () => import('@ionic/core/components/ion-app.js'),
-  () => import('@ionic/core/components/ion-datetime.js'),
   () => import('@ionic/core/components/ion-input.js'),
   () => import('@ionic/core/components/ion-input-otp.js'),
-  () => import('@ionic/core/components/ion-segment-button.js'),
-  () => import('@ionic/core/components/ion-progress-bar.js'),
   () => import('@ionic/core/components/ion-nav.js'),
   () => import('@ionic/core/components/ion-modal.js'),
-  () => import('@ionic/core/components/ion-alert.js'),
   () => import('@ionic/core/components/ion-item.js'),
-  () => import('@ionic/core/components/ion-checkbox.js'),
-  () => import('@ionic/core/components/ion-radio.js'),
-  () => import('@ionic/core/components/ion-segment.js'),
-  () => import('@ionic/core/components/ion-tab-button.js'),
-  () => import('@ionic/core/components/ion-back-button.js'),
-  () => import('@ionic/core/components/ion-textarea.js'),
   () => import('ionicons/components/ion-icon.js'),
   // React compiles most of its code on its first render: a throwaway one, apart from the app's.
   warmUpReact,

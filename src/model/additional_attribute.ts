@@ -1,5 +1,5 @@
 import type { JsonObject } from '../platform/json/json';
-import { JsonFields } from '../platform/json/json_reader';
+import { textValue } from '../platform/json/json_reader';
 import type { Fields, JsonMap } from './json_rules';
 
 /** The extra attributes of a trip (required in every trip, read by nothing). */
@@ -12,10 +12,9 @@ export class AdditionalAttributes {
   }
 
   static fromJson(json: JsonObject): AdditionalAttributes {
-    const f = new JsonFields(json, 'AdditionalAttributes');
     const a = new AdditionalAttributes();
-    a.cancellationDatetime = f.text('CANCELLATION_DATETIME');
-    a.tripStatusName = f.text('tripStatusName');
+    a.cancellationDatetime = textValue(json.CANCELLATION_DATETIME, 'AdditionalAttributes', 'CANCELLATION_DATETIME');
+    a.tripStatusName = textValue(json.tripStatusName, 'AdditionalAttributes', 'tripStatusName');
     return a;
   }
 

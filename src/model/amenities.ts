@@ -1,5 +1,5 @@
 import type { JsonObject, JsonValue } from '../platform/json/json';
-import { JsonFields } from '../platform/json/json_reader';
+import { anyValue, textValue } from '../platform/json/json_reader';
 import { textForm, type Fields, type JsonMap } from './json_rules';
 
 /**
@@ -16,11 +16,10 @@ export class ValueType {
   }
 
   static fromJson(json: JsonObject): ValueType {
-    const f = new JsonFields(json, 'ValueType');
     const v = new ValueType();
-    v.code = f.text('code');
-    v.name = f.text('name');
-    v.activeFlag = f.any('activeFlag');
+    v.code = textValue(json.code, 'ValueType', 'code');
+    v.name = textValue(json.name, 'ValueType', 'name');
+    v.activeFlag = anyValue(json.activeFlag, 'ValueType', 'activeFlag');
     return v;
   }
 

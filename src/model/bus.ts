@@ -1,5 +1,5 @@
 import type { JsonObject, JsonValue } from '../platform/json/json';
-import { JsonFields } from '../platform/json/json_reader';
+import { anyValue, textValue } from '../platform/json/json_reader';
 import type { Fields, JsonMap } from './json_rules';
 
 /** The bus of a trip. */
@@ -17,14 +17,13 @@ export class Bus {
   }
 
   static fromJson(json: JsonObject): Bus {
-    const f = new JsonFields(json, 'Bus');
     const b = new Bus();
-    b.categoryCode = f.text('categoryCode');
-    b.displayName = f.text('displayName');
-    b.name = f.text('name');
-    b.code = f.text('code');
-    b.busType = f.text('busType');
-    b.totalSeatCount = f.any('totalSeatCount');
+    b.categoryCode = textValue(json.categoryCode, 'Bus', 'categoryCode');
+    b.displayName = textValue(json.displayName, 'Bus', 'displayName');
+    b.name = textValue(json.name, 'Bus', 'name');
+    b.code = textValue(json.code, 'Bus', 'code');
+    b.busType = textValue(json.busType, 'Bus', 'busType');
+    b.totalSeatCount = anyValue(json.totalSeatCount, 'Bus', 'totalSeatCount');
     return b;
   }
 

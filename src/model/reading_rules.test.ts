@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, type JsonObject } from '../platform/json/json';
-import { JsonReadError } from '../platform/json/json_reader';
+import { decodeJson, decodeThroughPlatform, encodeJson, type JsonObject } from '../platform/json/json';
+import { asList, JsonReadError } from '../platform/json/json_reader';
 import { BoardingPlace } from './boarding_places';
 import { BookingPolicy, PolicyList } from './booking_policy';
 import { Bus } from './bus';
@@ -33,15 +33,23 @@ type Readable = { fromJson(o: JsonObject): { toJson(): JsonMap } };
 /** Reads `input` with the class and gives the written JSON text, or throws the read error. */
 const write = (cls: Readable, input: string) => encodeJson(cls.fromJson(decodeJson(input) as JsonObject).toJson());
 
+/** The same, with `input` an item of a long list, which the typed readers read as the platform parser gave it. */
+const writeFromList = (cls: Readable, input: string) => {
+  const list = decodeThroughPlatform(`[${input}]`, 1) ?? decodeJson(`[${input}]`);
+  return encodeJson(asList(list, 'List', cls.fromJson)[0]!.toJson());
+};
+
 /** [class, input JSON, expected written JSON text | expected error fragment prefixed "fails: "] */
 type Case = [string, Readable, string, string];
 
 function check([, cls, input, expected]: Case) {
-  if (expected.startsWith('fails: ')) {
-    expect(() => write(cls, input)).toThrow(JsonReadError);
-    expect(() => write(cls, input)).toThrow(expected.slice('fails: '.length));
-  } else {
-    expect(write(cls, input)).toBe(expected);
+  for (const read of [write, writeFromList]) {
+    if (expected.startsWith('fails: ')) {
+      expect(() => read(cls, input)).toThrow(JsonReadError);
+      expect(() => read(cls, input)).toThrow(expected.slice('fails: '.length));
+    } else {
+      expect(read(cls, input)).toBe(expected);
+    }
   }
 }
 

@@ -1,5 +1,5 @@
 import type { JsonNumber, JsonObject } from '../platform/json/json';
-import { JsonFields } from '../platform/json/json_reader';
+import { numberValue, objectValue, textValue } from '../platform/json/json_reader';
 import type { Fields, JsonMap } from './json_rules';
 import { Tax } from './tax';
 
@@ -17,14 +17,13 @@ export class Schedule {
   }
 
   static fromJson(json: JsonObject): Schedule {
-    const f = new JsonFields(json, 'Schedule');
     const s = new Schedule();
-    s.code = f.text('code');
-    s.name = f.text('name');
-    s.serviceNumber = f.text('serviceNumber');
-    s.displayName = f.text('displayName');
-    s.tax = f.object('tax', Tax.fromJson);
-    s.serviceTax = f.number('serviceTax');
+    s.code = textValue(json.code, 'Schedule', 'code');
+    s.name = textValue(json.name, 'Schedule', 'name');
+    s.serviceNumber = textValue(json.serviceNumber, 'Schedule', 'serviceNumber');
+    s.displayName = textValue(json.displayName, 'Schedule', 'displayName');
+    s.tax = objectValue(json.tax, 'Schedule', 'tax', Tax.fromJson);
+    s.serviceTax = numberValue(json.serviceTax, 'Schedule', 'serviceTax');
     return s;
   }
 

@@ -17,7 +17,7 @@
  * a reader (`f.list('addonType', AddonType.fromJson)`).
  */
 import type { JsonObject, JsonValue } from '../platform/json/json';
-import { JsonFields } from '../platform/json/json_reader';
+import { anyValue, integerValue, JsonFields, textValue } from '../platform/json/json_reader';
 import type { Fields, JsonMap } from './json_rules';
 
 /** A code, a name and an active flag: the status of a trip, ticket, seat or add-on, an amenity. */
@@ -31,10 +31,9 @@ export abstract class CodedStatusRecord {
   }
 
   protected read(json: JsonObject, className: string): this {
-    const f = new JsonFields(json, className);
-    this.code = f.text('code');
-    this.name = f.text('name');
-    this.activeFlag = f.integer('activeFlag');
+    this.code = textValue(json.code, className, 'code');
+    this.name = textValue(json.name, className, 'name');
+    this.activeFlag = integerValue(json.activeFlag, className, 'activeFlag');
     return this;
   }
 
@@ -152,16 +151,15 @@ export abstract class StationPointRecord {
   }
 
   protected read(json: JsonObject, className: string): this {
-    const f = new JsonFields(json, className);
-    this.code = f.text('code');
-    this.name = f.text('name');
-    this.latitude = f.text('latitude');
-    this.longitude = f.text('longitude');
-    this.address = f.text('address');
-    this.landmark = f.text('landmark');
-    this.number = f.text('number');
-    this.dateTime = f.text('dateTime');
-    this.fare = f.any('fare');
+    this.code = textValue(json.code, className, 'code');
+    this.name = textValue(json.name, className, 'name');
+    this.latitude = textValue(json.latitude, className, 'latitude');
+    this.longitude = textValue(json.longitude, className, 'longitude');
+    this.address = textValue(json.address, className, 'address');
+    this.landmark = textValue(json.landmark, className, 'landmark');
+    this.number = textValue(json.number, className, 'number');
+    this.dateTime = textValue(json.dateTime, className, 'dateTime');
+    this.fare = anyValue(json.fare, className, 'fare');
     return this;
   }
 

@@ -1,5 +1,5 @@
 import type { JsonNumber, JsonObject, JsonValue } from '../platform/json/json';
-import { JsonFields } from '../platform/json/json_reader';
+import { anyValue, numberValue, realValue, textValue } from '../platform/json/json_reader';
 import { realOut, type Fields, type JsonMap } from './json_rules';
 
 /** The fare of one seat type of a trip. */
@@ -17,14 +17,13 @@ export class StageFare {
   }
 
   static fromJson(json: JsonObject): StageFare {
-    const f = new JsonFields(json, 'StageFare');
     const s = new StageFare();
-    s.fare = f.any('fare');
-    s.discountFare = f.real('discountFare') ?? 0;
-    s.seatType = f.text('seatType');
-    s.seatName = f.text('seatName');
-    s.availableSeatCount = f.any('availableSeatCount');
-    s.serviceTax = f.number('serviceTax');
+    s.fare = anyValue(json.fare, 'StageFare', 'fare');
+    s.discountFare = realValue(json.discountFare, 'StageFare', 'discountFare') ?? 0;
+    s.seatType = textValue(json.seatType, 'StageFare', 'seatType');
+    s.seatName = textValue(json.seatName, 'StageFare', 'seatName');
+    s.availableSeatCount = anyValue(json.availableSeatCount, 'StageFare', 'availableSeatCount');
+    s.serviceTax = numberValue(json.serviceTax, 'StageFare', 'serviceTax');
     return s;
   }
 

@@ -1,5 +1,5 @@
 import type { JsonObject, JsonValue } from '../platform/json/json';
-import { JsonFields } from '../platform/json/json_reader';
+import { anyValue, listValue } from '../platform/json/json_reader';
 import { listOut, type Fields, type JsonMap } from './json_rules';
 import { StationPoint } from './station_point';
 
@@ -20,12 +20,11 @@ export class Station {
   }
 
   static fromJson(json: JsonObject): Station {
-    const f = new JsonFields(json, 'Station');
     const s = new Station();
-    s.name = f.any('name');
-    s.code = f.any('code');
-    s.dateTime = f.any('dateTime');
-    s.stationPoint = f.list('stationPoint', StationPoint.fromJson);
+    s.name = anyValue(json.name, 'Station', 'name');
+    s.code = anyValue(json.code, 'Station', 'code');
+    s.dateTime = anyValue(json.dateTime, 'Station', 'dateTime');
+    s.stationPoint = listValue(json.stationPoint, 'Station', 'stationPoint', StationPoint.fromJson);
     return s;
   }
 

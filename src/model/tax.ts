@@ -1,5 +1,5 @@
 import type { JsonObject } from '../platform/json/json';
-import { JsonFields } from '../platform/json/json_reader';
+import { integerValue, realValue } from '../platform/json/json_reader';
 import { realOut, type Fields, type JsonMap } from './json_rules';
 
 /** The goods-and-services tax rates of a schedule, in percent. */
@@ -15,13 +15,12 @@ export class Tax {
   }
 
   static fromJson(json: JsonObject): Tax {
-    const f = new JsonFields(json, 'Tax');
     const t = new Tax();
-    t.activeFlag = f.integer('activeFlag');
-    t.cgstValue = f.real('cgstValue');
-    t.sgstValue = f.real('sgstValue');
-    t.ugstValue = f.real('ugstValue');
-    t.igstValue = f.real('igstValue');
+    t.activeFlag = integerValue(json.activeFlag, 'Tax', 'activeFlag');
+    t.cgstValue = realValue(json.cgstValue, 'Tax', 'cgstValue');
+    t.sgstValue = realValue(json.sgstValue, 'Tax', 'sgstValue');
+    t.ugstValue = realValue(json.ugstValue, 'Tax', 'ugstValue');
+    t.igstValue = realValue(json.igstValue, 'Tax', 'igstValue');
     return t;
   }
 

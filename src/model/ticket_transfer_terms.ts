@@ -1,5 +1,5 @@
 import type { JsonObject, JsonValue } from '../platform/json/json';
-import { JsonFields } from '../platform/json/json_reader';
+import { anyValue, textValue } from '../platform/json/json_reader';
 import type { Fields, JsonMap } from './json_rules';
 
 /** The transfer terms of a trip (required in every trip, read by nothing). */
@@ -13,11 +13,10 @@ export class TicketTransferTerms {
   }
 
   static fromJson(json: JsonObject): TicketTransferTerms {
-    const f = new JsonFields(json, 'TicketTransferTerms');
     const t = new TicketTransferTerms();
-    t.chargeAmount = f.any('chargeAmount');
-    t.chargeType = f.text('chargeType');
-    t.transferable = f.any('transferable');
+    t.chargeAmount = anyValue(json.chargeAmount, 'TicketTransferTerms', 'chargeAmount');
+    t.chargeType = textValue(json.chargeType, 'TicketTransferTerms', 'chargeType');
+    t.transferable = anyValue(json.transferable, 'TicketTransferTerms', 'transferable');
     return t;
   }
 

@@ -1,6 +1,6 @@
 import type { JsonObject, JsonValue } from '../platform/json/json';
 import { DateTime } from '../platform/json/date_time';
-import { JsonFields } from '../platform/json/json_reader';
+import { anyValue, listValue, objectValue, textValue } from '../platform/json/json_reader';
 import { AdditionalAttributes } from './additional_attribute';
 import { ValueType } from './amenities';
 import { Bus } from './bus';
@@ -40,26 +40,25 @@ export class Trip {
   }
 
   static fromJson(json: JsonObject): Trip {
-    const f = new JsonFields(json, 'Trip');
     const t = new Trip();
-    t.tripCode = f.text('tripCode');
-    t.travelDate = f.text('travelDate');
-    t.tripStageCode = f.text('tripStageCode');
-    t.bookedSeatCount = f.any('bookedSeatCount');
-    t.blockedSeatCount = f.any('blockedSeatCount');
-    t.availableSeatCount = f.any('availableSeatCount');
-    t.travelStopCount = f.any('travelStopCount');
-    t.stageFare = f.list('stageFare', StageFare.fromJson);
-    t.travelTime = f.text('travelTime');
-    t.bus = f.object('bus', Bus.fromJson);
-    t.schedule = f.object('schedule', Schedule.fromJson);
-    t.fromStation = f.object('fromStation', Station.fromJson);
-    t.toStation = f.object('toStation', Station.fromJson);
-    t.tripStatus = f.object('tripStatus', TripStatus.fromJson);
-    t.amenities = f.list('amenities', ValueType.fromJson);
-    t.additionalAttributes = f.object('additionalAttributes', AdditionalAttributes.fromJson, true);
-    t.viaStations = f.list('viaStations', Station.fromJson);
-    t.ticketTransferTerms = f.object('ticketTransferTerms', TicketTransferTerms.fromJson, true);
+    t.tripCode = textValue(json.tripCode, 'Trip', 'tripCode');
+    t.travelDate = textValue(json.travelDate, 'Trip', 'travelDate');
+    t.tripStageCode = textValue(json.tripStageCode, 'Trip', 'tripStageCode');
+    t.bookedSeatCount = anyValue(json.bookedSeatCount, 'Trip', 'bookedSeatCount');
+    t.blockedSeatCount = anyValue(json.blockedSeatCount, 'Trip', 'blockedSeatCount');
+    t.availableSeatCount = anyValue(json.availableSeatCount, 'Trip', 'availableSeatCount');
+    t.travelStopCount = anyValue(json.travelStopCount, 'Trip', 'travelStopCount');
+    t.stageFare = listValue(json.stageFare, 'Trip', 'stageFare', StageFare.fromJson);
+    t.travelTime = textValue(json.travelTime, 'Trip', 'travelTime');
+    t.bus = objectValue(json.bus, 'Trip', 'bus', Bus.fromJson);
+    t.schedule = objectValue(json.schedule, 'Trip', 'schedule', Schedule.fromJson);
+    t.fromStation = objectValue(json.fromStation, 'Trip', 'fromStation', Station.fromJson);
+    t.toStation = objectValue(json.toStation, 'Trip', 'toStation', Station.fromJson);
+    t.tripStatus = objectValue(json.tripStatus, 'Trip', 'tripStatus', TripStatus.fromJson);
+    t.amenities = listValue(json.amenities, 'Trip', 'amenities', ValueType.fromJson);
+    t.additionalAttributes = objectValue(json.additionalAttributes, 'Trip', 'additionalAttributes', AdditionalAttributes.fromJson, true);
+    t.viaStations = listValue(json.viaStations, 'Trip', 'viaStations', Station.fromJson);
+    t.ticketTransferTerms = objectValue(json.ticketTransferTerms, 'Trip', 'ticketTransferTerms', TicketTransferTerms.fromJson, true);
     return t;
   }
 

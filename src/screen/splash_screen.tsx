@@ -86,10 +86,17 @@ function SplashScreenFul() {
         const img = logo.current;
         return !!img && img.complete && img.naturalWidth > 0 && !img.closest('.ion-page-invisible');
       });
-      // Warm the next screens up once the splash is on screen, each in a task of its own after
-      // the one that draws the splash (asking for a module and its parts is work too).
+      // Warm the next screen up once the splash is on screen, in a task of its own after the one
+      // that draws the splash (asking for a module and its parts is work too): the login, and the
+      // home screen only for a signed-in user, whose components are otherwise defined when it opens.
       life.timeout(() => void loadLogin().catch(() => undefined), 0);
-      life.timeout(() => void loadHome().catch(() => undefined), 0);
+      life.timeout(
+        () =>
+          void SharedPreference.getIsLogged()
+            .then((signedIn) => (signedIn ? loadHome() : undefined))
+            .catch(() => undefined),
+        0,
+      );
       warmUpElements(NEXT_SCREENS_ELEMENTS);
       const [mobile, sessionId] = await Promise.all([SharedPreference.getMobileNumber(), SharedPreference.getSessionId()]);
       if (mobile !== '' && sessionId !== '') authBloc.add(new ValidateSessionEvent(mobile, sessionId));

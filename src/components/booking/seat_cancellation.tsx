@@ -6,7 +6,8 @@
  * The choice lives in the screen (`useSeatCancellation`), so the panel can be hidden and shown again without
  * losing it; every pre-cancel answer starts it afresh.
  */
-import { IonCheckbox, IonModal } from '@ionic/react';
+import { IonModal } from '@ionic/react';
+import { IonCheckbox } from '../ionic/ion_checkbox';
 import { useCallback, useState } from 'react';
 import { getConfirmCancelTicketEvent, getPassengerCancelTicketEvent, ShowPassengerLoaderEvent } from '../../bloc/passenger/passenger_event';
 import {

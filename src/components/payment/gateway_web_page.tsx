@@ -6,7 +6,7 @@
  * A page reports its progress several times while one address shows; each address's verdict is
  * reported once, so one success or declined page opens one next screen.
  */
-import { IonProgressBar } from '@ionic/react';
+import { IonProgressBar } from '../ionic/ion_progress_bar';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { launchUrl, linkLauncher } from '../../platform/link_launcher/link_launcher';
 import { WebView, type WebViewRequest } from '../../platform/web_view/web_view';

@@ -3,7 +3,10 @@
  * one radio row per partner. One partner is chosen across all groups; the chosen one is the very
  * object the caller holds, so two partners with equal codes in two groups stay apart.
  */
-import { IonItem, IonLabel, IonRadio, IonRadioGroup } from '@ionic/react';
+import { IonItem } from '@ionic/react';
+import { IonLabel } from '../ionic/ion_label';
+import { IonRadio } from '../ionic/ion_radio';
+import { IonRadioGroup } from '../ionic/ion_radio_group';
 import type { CSSProperties } from 'react';
 import type { Payment, PaymentPartner } from '../../model/payment';
 import { Constant } from '../../utils/constant';

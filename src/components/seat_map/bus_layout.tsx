@@ -2,7 +2,7 @@
  * The read-only mini seat map of one trip card. It asks for the trip's seat map through a container of
  * its own, so its answers never reach the page or the card's seat panel.
  */
-import { IonSkeletonText } from '@ionic/react';
+import { IonSkeletonText } from '../ionic/ion_skeleton_text';
 import { memo, useMemo, type CSSProperties } from 'react';
 import { SearchBloc } from '../../bloc/search/search_bloc';
 import { GetBusMapEvent } from '../../bloc/search/search_event';

@@ -2,7 +2,7 @@
  * The seat panel of a trip card: the seat map of the card's trip and the seat taps, on the booking
  * search and the reschedule search alike (`rules` names how the two maps differ).
  */
-import { IonSkeletonText } from '@ionic/react';
+import { IonSkeletonText } from '../ionic/ion_skeleton_text';
 import { useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
 import type { SearchBloc } from '../../bloc/search/search_bloc';
 import { answersTrip } from '../../bloc/search/search_answers';

@@ -3,7 +3,8 @@
  * with its chips and "More" (and, on the reschedule search, the WhatsApp share), and the bottom bar
  * with the chosen seats, the fare and "Next".
  */
-import { IonButton, IonFooter, IonIcon } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonFooter } from '../ionic/ion_footer';
 import { chevronBack, chevronForward, logoWhatsapp, optionsOutline } from 'ionicons/icons';
 import { dayMonthYear, realText, weekdayName } from '../../model/trip_format';
 import { sortChipLabel, type SortKind, type SortState } from '../../model/trip_rules';

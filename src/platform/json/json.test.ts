@@ -1,6 +1,23 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from './date_time';
-import { decodeJson, encodeJson, FormatException, isJsonObject, JsonNumber, MAX_JSON_DEPTH, plain, quote, realToText } from './json';
+import {
+  decodeJson,
+  decodeThroughPlatform,
+  encodeJson,
+  FormatException,
+  isJsonObject,
+  isMarkedNumber,
+  JsonNumber,
+  MAX_JSON_DEPTH,
+  PENDING_LIST_LENGTH,
+  pendingList,
+  pendingNumber,
+  plain,
+  quote,
+  realToText,
+  scanJson,
+  type JsonValue,
+} from './json';
 
 describe('decodeJson', () => {
   it('keeps each number as written', () => {
@@ -166,5 +183,121 @@ describe('failure texts', () => {
     expect(quote('2024-13-01')).toBe('"2024-13-01"');
     expect(quote('a'.repeat(100))).toBe(`"${'a'.repeat(100)}"`);
     expect(quote('a'.repeat(101))).toBe(`"${'a'.repeat(100)}…" (101 characters)`);
+  });
+});
+
+/** A decoded value written out with every number's text and kind, to compare two decodings. */
+function shape(v: unknown): string {
+  if (v instanceof JsonNumber) return `#${v.text}`;
+  if (Array.isArray(v)) return `[${v.map(shape).join(',')}]`;
+  if (typeof v === 'object' && v !== null) {
+    return `{${Object.keys(v)
+      .map((k) => `${JSON.stringify(k)}:${shape((v as Record<string, unknown>)[k])}`)
+      .join(',')}}`;
+  }
+  return JSON.stringify(v);
+}
+
+/** The decoded shape, or the failure text. */
+function outcome(decode: () => unknown): string {
+  try {
+    return shape(decode());
+  } catch (e) {
+    return `${(e as Error).name}: ${(e as Error).message}`;
+  }
+}
+
+describe('decodeJson through the platform parser', () => {
+  const long = (item: string, n = PENDING_LIST_LENGTH) => `[${Array(n).fill(item).join(',')}]`;
+
+  // Every text decodes (or fails) exactly as the character reader decodes it; `road` says whether
+  // the platform parser's road is taken.
+  it.each<[string, string, boolean]>([
+    ['numbers in every form', '{"a":[0,-0,5,-5,0.0,-0.0,500.0,2.50,1e5,1E+5,-1.5e-3,0.1,9007199254740991,1e400]}', true],
+    ['reals as written', '{"fare":850.0,"tax":5,"rate":2.5,"nested":[{"x":1.10},[3.0e0]]}', true],
+    ['numbers with spaces around', '{ "a" : 1.5 , "b" : [ 2.0 , 3 ] }\n', true],
+    ['number-like texts in strings', '{"a":"x:1.5","b":"1,2.5]","c":"[0.5}","d":"1e5","e":"2.0"}', false],
+    ['a text that looks like a value after a colon', '{"t":"time 10:30.5 }"}', false],
+    ['keys that look like numbers', '{"1.5":1,"2":2.0,"__proto__":3.5,"":0.5}', true],
+    ['duplicate keys', '{"a":1.0,"b":2,"a":3.50}', true],
+    ['escapes and other characters', '{"s":"a\\"b\\\\c\\n\\u00e9 é 🚌","n":null,"t":true,"f":false}', true],
+    ['reals beside characters beyond ASCII', '{"s":"é 🚌","n":1.5,"m":[2.0],"t":"aé"}', true],
+    ['a lone surrogate beside a real', '{"s":"\ud800","n":1.5}', true],
+    ['DEL in a text', '{"s":"\u007f1.5","n":1.5}', false],
+    ['DEL written as an escape', '{"s":"\\u007F1.5","n":1.5}', false],
+    ['an integer beyond the safe range', '{"id":12345678901234567890,"n":1.5}', false],
+    ['the largest safe integer', '{"id":9007199254740991,"m":-9007199254740991}', true],
+    ['a number as the whole document', '1.50', false],
+    ['a text as the whole document', '"x"', false],
+    ['a long list of objects', long('{"fare":600.0,"n":[1.5,2]}'), true],
+    ['a number as a key', '{"a":1,1.5:2}', false],
+    ['a number with two points', '[1.5.3]', false],
+    ['a leading zero', '[01.5]', false],
+    ['a point without digits', '[-.5,1.]', false],
+    ['an exponent without digits', '[1e,2]', false],
+    ['lists nested too deep', '['.repeat(MAX_JSON_DEPTH + 1) + '1.5' + ']'.repeat(MAX_JSON_DEPTH + 1), false],
+    ['lists nested as deep as allowed', '['.repeat(MAX_JSON_DEPTH) + '1.5' + ']'.repeat(MAX_JSON_DEPTH), true],
+    ['a long list nested too deep', '['.repeat(MAX_JSON_DEPTH) + long('1.5') + ']'.repeat(MAX_JSON_DEPTH), false],
+    ['an unclosed object', '{"a":1.5', false],
+  ])('%s', (_name, text, road) => {
+    const scanned = outcome(() => scanJson(text));
+    expect(outcome(() => decodeJson(text))).toBe(scanned);
+    expect(decodeThroughPlatform(text, PENDING_LIST_LENGTH) !== undefined).toBe(road);
+    expect(outcome(() => decodeThroughPlatform(text, 1) ?? scanJson(text))).toBe(scanned);
+  });
+
+  it('makes "__proto__" an own key on this road too', () => {
+    const o = decodeThroughPlatform('{"__proto__":{"fare":1.5}}', PENDING_LIST_LENGTH) as Record<string, unknown>;
+    expect(Object.getPrototypeOf(o)).toBe(Object.prototype);
+    expect(Object.keys(o)).toEqual(['__proto__']);
+    expect(shape(o)).toBe('{"__proto__":{"fare":#1.5}}');
+  });
+
+  describe('long lists', () => {
+    const text = `{"data":${long('{"fare":600.0,"seats":2,"points":[{"lat":"13.06"}]}', 100)}}`;
+    const scanned = shape(scanJson(text));
+
+    it('stay pending until used, then hold the decoded values', () => {
+      const uses: [string, (list: JsonValue[]) => unknown][] = [
+        ['length', (l) => l.length],
+        ['an item', (l) => l[3]],
+        ['iteration', (l) => [...l]],
+        ['map', (l) => l.map((x) => x)],
+        ['the keys', (l) => Object.keys(l)],
+        ['JSON.stringify', (l) => JSON.stringify(l)],
+        ['encodeJson', (l) => encodeJson(l)],
+        ['a write', (l) => l.push(null)],
+      ];
+      for (const [use, run] of uses) {
+        const decoded = decodeJson(text) as { data: JsonValue[] };
+        expect(pendingList(decoded.data), use).not.toBeNull();
+        expect(Array.isArray(decoded.data), use).toBe(true);
+        run(decoded.data);
+        expect(pendingList(decoded.data), use).toBeNull();
+        if (use !== 'a write') expect(shape(decoded), use).toBe(scanned);
+      }
+    });
+
+    it('hand their items to the typed readers as the platform parser gave them', () => {
+      const decoded = decodeJson(text) as { data: JsonValue[] };
+      const items = pendingList(decoded.data)!.items as Record<string, unknown>[];
+      expect(items[0]!.seats).toBe(2);
+      expect(isMarkedNumber(items[0]!.fare)).toBe(true);
+      expect(pendingNumber(items[0]!.fare as string)).toEqual(new JsonNumber('600.0'));
+      expect(shape(pendingList(decoded.data)!.scanned())).toBe(shape((scanJson(text) as { data: unknown }).data));
+    });
+
+    it('settle to the character reader’s values where an integer is beyond the safe range', () => {
+      const big = `{"data":${long('{"id":12345678901234567890,"fare":1.5}', 100)}}`;
+      const decoded = decodeThroughPlatform(big.replace('12345678901234567890', '1'), PENDING_LIST_LENGTH) as { data: JsonValue[] };
+      expect(pendingList(decoded.data)).not.toBeNull();
+      // Only the first item was changed: the others keep the long integer, which the list's settling must not lose.
+      expect(shape(decoded)).toBe(shape(scanJson(big.replace('12345678901234567890', '1'))));
+    });
+
+    it('leave short lists settled at once', () => {
+      const decoded = decodeJson(`{"data":${long('1.5', PENDING_LIST_LENGTH - 1)}}`) as { data: JsonValue[] };
+      expect(pendingList(decoded.data)).toBeNull();
+    });
   });
 });

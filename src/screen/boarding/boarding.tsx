@@ -1,5 +1,6 @@
 /** "Boarding": the trip's boarding points; a tap on a row closes the list with that point's code. */
-import { IonContent, IonIcon, IonItem, IonList, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonItem, IonPage } from '@ionic/react';
+import { IonList } from '../../components/ionic/ion_list';
 import { alarmOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { AppBar } from '../../components/kit/app_bar';

@@ -1,5 +1,8 @@
 /** The choice of the boarding and the dropping point for the chosen seats. */
-import { IonContent, IonIcon, IonPage, IonSegment, IonSegmentButton, IonLabel } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonLabel } from '../../components/ionic/ion_label';
+import { IonSegment } from '../../components/ionic/ion_segment';
+import { IonSegmentButton } from '../../components/ionic/ion_segment_button';
 import { alarmOutline, searchOutline } from 'ionicons/icons';
 import { useState, type PointerEvent } from 'react';
 import { AppBar } from '../../components/kit/app_bar';

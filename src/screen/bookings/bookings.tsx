@@ -3,7 +3,10 @@
  * first), each as a card with its actions: the journey screen, sharing the card as an image, the live
  * tracking page on the day of travel, and the refund status of a cancelled booking.
  */
-import { IonButton, IonContent, IonIcon, IonLabel, IonPage, IonSegment, IonSegmentButton } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonLabel } from '../../components/ionic/ion_label';
+import { IonSegment } from '../../components/ionic/ion_segment';
+import { IonSegmentButton } from '../../components/ionic/ion_segment_button';
 import { checkmarkCircle, helpCircleOutline, navigate, settings, shareSocial } from 'ionicons/icons';
 import { useRef } from 'react';
 import { CheckRefundStatusEvent, GetTicketEvent } from '../../bloc/ticket/ticket_event';

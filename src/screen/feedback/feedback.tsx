@@ -3,7 +3,8 @@
  * e-mail and mobile number of the profile copy kept in the store. One feedback is on its way at a time,
  * and one the service took is not sent again by later taps until the form changes.
  */
-import { IonContent, IonIcon, IonPage, IonTextarea } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonTextarea } from '../../components/ionic/ion_textarea';
 import { bugOutline, chatbubbleEllipsesOutline, documentTextOutline, personCircleOutline, thumbsUpOutline } from 'ionicons/icons';
 import { BlocProvider, useBloc, useBlocListener } from '../../platform/bloc/react';
 import { useBackHandler } from '../../platform/navigator/navigator';

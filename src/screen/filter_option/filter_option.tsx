@@ -3,7 +3,8 @@
  * amenity. It starts from a copy of the calling page's filter and hands a new one back only on
  * "Apply Filters"; either way back hands back nothing.
  */
-import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonFooter } from '../../components/ionic/ion_footer';
 import { chevronDown, chevronUp, moonOutline, sunnyOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { AppBar } from '../../components/kit/app_bar';

@@ -2,7 +2,8 @@
  * The day choices of the home screen: a strip of 500 days from today, and a calendar dialog of the
  * days from today to 90 days ahead (the top-routes strip uses the calendar too).
  */
-import { IonDatetime, IonModal } from '@ionic/react';
+import { IonModal } from '@ionic/react';
+import { IonDatetime } from '../../components/ionic/ion_datetime';
 import { format } from 'date-fns';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { dayAfter, sameDay, startOfDay } from './home_logic';

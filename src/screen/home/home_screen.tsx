@@ -7,7 +7,8 @@
  * bookings; it restores the last searched stations when the route map arrives, shows the pop-up banners
  * when it was opened right after the splash or the first login, and asks before leaving the app on back.
  */
-import { IonContent, IonIcon, IonPage, useIonAlert } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { useIonAlert } from '../../components/ionic/ion_alert';
 import { closeOutline, menuOutline } from 'ionicons/icons';
 import { type PointerEvent as ReactPointerEvent, useState } from 'react';
 import { BlocProvider, useBloc, useBlocListener } from '../../platform/bloc/react';

@@ -3,7 +3,8 @@
  * opens the profile, the menu entries, and the version line. Screens it opens go onto the home screen's
  * own navigator; the sign-out clears the whole app.
  */
-import { IonIcon, useIonAlert } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { useIonAlert } from '../../components/ionic/ion_alert';
 import {
   busOutline,
   chatbubbleEllipsesOutline,

@@ -3,7 +3,8 @@
  * may be moved, picks the new travel date and reads the rules; "Continue" opens the trip search of
  * the old ticket's route on that date.
  */
-import { IonContent, IonDatetime, IonIcon, IonModal, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonModal, IonPage } from '@ionic/react';
+import { IonDatetime } from '../../components/ionic/ion_datetime';
 import { caretDown } from 'ionicons/icons';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { AppBar } from '../../components/kit/app_bar';

@@ -2,7 +2,9 @@
  * The boarding and dropping choice of the new trip. As soon as both points are chosen in this visit,
  * the screen replaces itself with the reschedule confirmation.
  */
-import { IonContent, IonIcon, IonPage, IonRadio, IonRadioGroup } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonRadio } from '../../components/ionic/ion_radio';
+import { IonRadioGroup } from '../../components/ionic/ion_radio_group';
 import { alarmOutline } from 'ionicons/icons';
 import { AppBar } from '../../components/kit/app_bar';
 import { lazyPage, useMoves, usePageLife } from '../../components/kit/screen_life';

@@ -3,7 +3,10 @@
  * old one, and the button that blocks the new seats and then either confirms the move at once or leads
  * to a payment (the gateway page or the card checkout).
  */
-import { IonCheckbox, IonContent, IonIcon, IonPage, IonRadio, IonRadioGroup } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonCheckbox } from '../../components/ionic/ion_checkbox';
+import { IonRadio } from '../../components/ionic/ion_radio';
+import { IonRadioGroup } from '../../components/ionic/ion_radio_group';
 import { callOutline, mailOutline, ticketOutline } from 'ionicons/icons';
 import { format } from 'date-fns';
 import { useState } from 'react';

@@ -1,5 +1,6 @@
 /** The offer-code row, the GST-invoice box with its fields, and the fare box. */
-import { IonButton, IonCheckbox } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { IonCheckbox } from '../../components/ionic/ion_checkbox';
 import { ticketOutline } from 'ionicons/icons';
 import { amountText, type Money } from './fare';
 import { TextField } from './form_fields';

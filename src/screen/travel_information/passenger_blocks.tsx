@@ -1,5 +1,6 @@
 /** The contact details and one passenger block per chosen seat. */
-import { IonRadio, IonRadioGroup } from '@ionic/react';
+import { IonRadio } from '../../components/ionic/ion_radio';
+import { IonRadioGroup } from '../../components/ionic/ion_radio_group';
 import { callOutline, mailOutline } from 'ionicons/icons';
 import type { SelectedSeatList } from '../../model/selected_seat_list';
 import { TextField } from './form_fields';

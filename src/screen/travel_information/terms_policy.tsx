@@ -1,5 +1,6 @@
 /** The terms box with its two links, and the trip's cancellation policy in a full-screen dialog. */
-import { IonButton, IonCheckbox, IonIcon, IonModal } from '@ionic/react';
+import { IonButton, IonIcon, IonModal } from '@ionic/react';
+import { IonCheckbox } from '../../components/ionic/ion_checkbox';
 import { arrowBack } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import type { BookingPolicy } from '../../model/booking_policy';
