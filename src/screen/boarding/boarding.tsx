@@ -1,5 +1,5 @@
 /** "Boarding": the trip's boarding points; a tap on a row closes the list with that point's code. */
-import { IonContent, IonIcon, IonItem, IonList, IonPage } from '@ionic/react';
+import { IonContent, IonItem, IonList, IonPage } from '@ionic/react';
 import { alarmOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { AppBar } from '../../components/kit/app_bar';
@@ -8,6 +8,7 @@ import { formatServerTime } from '../../model/booking_rules';
 import type { StationPointBPDP } from '../../model/trip_bp_dp';
 import { useBackHandler } from '../../platform/navigator/navigator';
 import styles from './boarding.module.css';
+import { Icon } from '../../components/kit/icon';
 
 export interface BoardingProps {
   boardingPoints: StationPointBPDP[];
@@ -41,7 +42,7 @@ export function Boarding({ boardingPoints, onResult }: BoardingProps) {
               <div className={styles.rowBody}>
                 <div className={styles.when}>
                   <div className={styles.time}>
-                    <IonIcon icon={alarmOutline} aria-hidden="true" />
+                    <Icon icon={alarmOutline} />
                     {formatServerTime(p.dateTime, 'hh:mm a')}
                   </div>
                   <div className={styles.date}>({formatServerTime(p.dateTime, 'dd-MMM')})</div>

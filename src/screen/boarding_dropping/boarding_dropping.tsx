@@ -1,5 +1,5 @@
 /** The choice of the boarding and the dropping point for the chosen seats. */
-import { IonContent, IonIcon, IonPage, IonSegment, IonSegmentButton, IonLabel } from '@ionic/react';
+import { IonContent, IonPage, IonSegment, IonSegmentButton, IonLabel } from '@ionic/react';
 import { alarmOutline, searchOutline } from 'ionicons/icons';
 import { useState, type PointerEvent } from 'react';
 import { AppBar } from '../../components/kit/app_bar';
@@ -24,6 +24,7 @@ import {
 } from './boarding_dropping_model';
 import { departedCount, landmarkText, pointTexts, searchPoints } from './point_rules';
 import styles from './boarding_dropping.module.css';
+import { Icon } from '../../components/kit/icon';
 
 export interface BoardingdroppingProps {
   boardingPoints: StationPoint[];
@@ -147,7 +148,7 @@ function PointTab(p: {
   return (
     <section className={styles.pane} aria-hidden={p.hidden} inert={p.hidden}>
       <label className={styles.search}>
-        <IonIcon icon={searchOutline} className={styles.searchIcon} aria-hidden="true" />
+        <Icon icon={searchOutline} className={styles.searchIcon} />
         <input
           className={styles.searchInput}
           type="search"
@@ -180,7 +181,7 @@ function PointRow(p: { point: StationPoint; on: boolean; onRow: () => void; onRa
       <div className={styles.rowTap} role="button" tabIndex={0} aria-label={name} onClick={p.onRow}>
         <div className={styles.when}>
           <span className={styles.time}>
-            <IonIcon icon={alarmOutline} aria-hidden="true" className={styles.alarm} />
+            <Icon icon={alarmOutline} className={styles.alarm} />
             {time}
           </span>
           <span className={styles.date}>{date}</span>

@@ -3,13 +3,13 @@
  * grouped list of the entries whose name holds the typed text. Back (the arrow or the system button)
  * closes it without a choice.
  */
-import { type BackButtonEvent, IonButton, IonContent, IonHeader, IonIcon, IonInput, IonModal, IonToolbar } from '@ionic/react';
+import { type BackButtonEvent, IonButton, IonContent, IonHeader, IonInput, IonModal, IonToolbar } from '@ionic/react';
 import { arrowBack, search } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
-
 import type { BusFromRsp } from '../../service/response/bus_response';
 import { filterEntries, groupedEntries, type PickerGroup } from './home_logic';
 import styles from './station_picker.module.css';
+import { Icon } from '../../components/kit/icon';
 
 export interface StationPickerProps {
   /** The entries to choose from; null while the picker is closed. */
@@ -69,7 +69,7 @@ export function StationPicker({ entries, label, onPick, onClose }: StationPicker
         <IonToolbar className={styles.toolbar}>
           <div className={styles.bar}>
             <IonButton fill="clear" className={styles.back} onClick={() => onCloseRef.current()} aria-label="Back">
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <Icon slot="icon-only" icon={arrowBack} />
             </IonButton>
             <div className={styles.field}>
               <IonInput
@@ -85,7 +85,7 @@ export function StationPicker({ entries, label, onPick, onClose }: StationPicker
                 }}
               />
               <span className={styles.searchIcon}>
-                <IonIcon icon={search} />
+                <Icon icon={search} />
               </span>
             </div>
           </div>

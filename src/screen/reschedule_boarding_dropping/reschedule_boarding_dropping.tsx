@@ -2,7 +2,7 @@
  * The boarding and dropping choice of the new trip. As soon as both points are chosen in this visit,
  * the screen replaces itself with the reschedule confirmation.
  */
-import { IonContent, IonIcon, IonPage, IonRadio, IonRadioGroup } from '@ionic/react';
+import { IonContent, IonPage, IonRadio, IonRadioGroup } from '@ionic/react';
 import { alarmOutline } from 'ionicons/icons';
 import { AppBar } from '../../components/kit/app_bar';
 import { lazyPage, useMoves, usePageLife } from '../../components/kit/screen_life';
@@ -19,6 +19,7 @@ import { logFailure } from '../../utils/log_failure';
 import { timeOf } from '../../utils/date_text';
 import { afterChoice, initialReschedulePoints, pointNamed, tabShown } from './reschedule_boarding_dropping_model';
 import styles from './reschedule_boarding_dropping.module.css';
+import { Icon } from '../../components/kit/icon';
 
 export interface RescheduleBoardingdroppingProps {
   boardingPoints: StationPoint[];
@@ -119,7 +120,7 @@ export function RescheduleBoardingdropping(props: RescheduleBoardingdroppingProp
             >
               <div className={styles.time}>
                 <span>
-                  <IonIcon icon={alarmOutline} /> {timeOf(point.dateTime, 'hh:mm a')}
+                  <Icon icon={alarmOutline} /> {timeOf(point.dateTime, 'hh:mm a')}
                 </span>
                 <span className={styles.date}>({timeOf(point.dateTime, 'dd-MMM')})</span>
               </div>
