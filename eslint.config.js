@@ -86,6 +86,7 @@ const screenEntryOnly = {
   },
 };
 const local = { rules: { 'screen-entry-only': screenEntryOnly } };
+const indexImports = { group: ['**/index', '**/index.ts'], message: 'Import modules directly, not through an index file.' };
 
 export default tseslint.config(
   { ignores: ['dist', 'android', 'node_modules', '.test-output', 'coverage'] },
@@ -104,9 +105,23 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['**/index', '**/index.ts'], message: 'Import modules directly, not through an index file.' }] },
+        {
+          paths: [
+            {
+              name: '@ionic/react',
+              importNames: ['IonIcon'],
+              message: "Use Icon from 'src/components/kit/icon': decorative unless it is given a label.",
+            },
+          ],
+          patterns: [indexImports],
+        },
       ],
     },
+  },
+  {
+    // The kit icon is the one place that draws the toolkit's icon.
+    files: ['src/components/kit/icon.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [indexImports] }] },
   },
   {
     files: ['src/platform/bloc/react.test.tsx'],
@@ -131,7 +146,7 @@ export default tseslint.config(
               message: "Import { test, expect } from './test': it starts the worker's stand-in.",
             },
           ],
-          patterns: [{ group: ['**/index', '**/index.ts'], message: 'Import modules directly, not through an index file.' }],
+          patterns: [indexImports],
         },
       ],
     },

@@ -26,7 +26,8 @@ export function BannerCarousel({ banners }: { banners: readonly string[] }) {
   }, [shown]);
 
   return (
-    <div className={styles.banners} ref={track} aria-label="Offers">
+    // A named region the keyboard can reach, so the strip can be scrolled without a pointer.
+    <div className={styles.banners} ref={track} role="region" aria-label="Offers" tabIndex={0}>
       {banners.map((url, i) => (
         <div key={`${url}:${i}`} className={`${styles.bannerCard} ${i === shown ? styles.bannerCentre : ''}`}>
           {/^https?:\/\//i.test(url) && <img src={url} alt="" className={styles.bannerImage} />}

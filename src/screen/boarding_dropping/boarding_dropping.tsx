@@ -178,7 +178,8 @@ function PointRow(p: { point: StationPoint; on: boolean; onRow: () => void; onRa
   const name = p.point.name ?? '';
   return (
     <li className={styles.row}>
-      <div className={styles.rowTap} role="button" tabIndex={0} aria-label={name} onClick={p.onRow}>
+      {/* Named by what it shows: the time, the day, the point, its landmark and address. */}
+      <div className={styles.rowTap} role="button" tabIndex={0} data-point={name} onClick={p.onRow}>
         <div className={styles.when}>
           <span className={styles.time}>
             <Icon icon={alarmOutline} className={styles.alarm} />

@@ -24,7 +24,7 @@ export function SearchCard(p: SearchCardProps) {
     <section className={styles.card} aria-label="Search buses">
       <div className={styles.boxes}>
         <button type="button" className={styles.box} onClick={p.onFrom} aria-label={`From ${p.srcName || 'Leaving From'}`}>
-          <span className={styles.caption}> From</span>
+          <span className={styles.caption}> From</span>{' '}
           <span className={styles.value}>
             <Icon icon={busOutline} className={styles.boxIcon} />
             <span className={styles.station} data-testid="from-station">
@@ -34,7 +34,7 @@ export function SearchCard(p: SearchCardProps) {
         </button>
         <div className={styles.divider} />
         <button type="button" className={styles.box} onClick={p.onTo} aria-label={`To ${p.destinationName || 'Going To'}`}>
-          <span className={styles.caption}> To</span>
+          <span className={styles.caption}> To</span>{' '}
           <span className={styles.value}>
             <Icon icon={locationOutline} className={styles.boxIcon} />
             <span className={styles.station} data-testid="to-station">

@@ -114,8 +114,8 @@ export function RescheduleBoardingdropping(props: RescheduleBoardingdroppingProp
             <div
               key={`${point.code ?? ''}-${i}`}
               className={styles.row}
-              role="button"
-              aria-label={point.name ?? ''}
+              // A tap anywhere on the row chooses; to assistive technology the row's radio is the control.
+              data-point={point.name ?? ''}
               onClick={() => choose(point, 'row')}
             >
               <div className={styles.time}>
