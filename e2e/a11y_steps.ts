@@ -25,9 +25,11 @@ function isCalendarDaySelection(n: NodeResult): boolean {
   // The target runs from the calendar's host into its shadow root: ['ion-datetime', '.calendar-day…'].
   const inCalendar = Array.isArray(host) && host[0] === 'ion-datetime' && /^\.calendar-day\b/.test(String(host[host.length - 1]));
   const failed = [...n.all, ...n.any, ...n.none];
-  const onlySelected = failed.every(
-    (c) => c.id === 'aria-allowed-attr' && Array.isArray(c.data) && c.data.every((attr) => String(attr).startsWith('aria-selected=')),
-  );
+  const onlySelected = failed.every((c) => {
+    const data = c.data as { values?: unknown } | null;
+    const values = Array.isArray(data?.values) ? data.values : [];
+    return c.id === 'aria-allowed-attr' && values.length > 0 && values.every((attr) => String(attr).startsWith('aria-selected='));
+  });
   return inCalendar && failed.length > 0 && onlySelected;
 }
 
