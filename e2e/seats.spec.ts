@@ -19,7 +19,7 @@ const SEATER_SLEEPER = 'A/C Seater / Sleeper (2+1)';
 const MULTI_AXLE = 'Multi-Axle A/C Semi Sleeper (2+2)';
 const FEMALE = 'rgb(255, 207, 227)';
 const MALE = 'rgb(136, 209, 242)';
-const CHOSEN = 'rgb(39, 174, 96)';
+const CHOSEN = 'rgb(0, 137, 63)';
 
 interface SeatJson {
   code: string;
