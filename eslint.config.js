@@ -86,6 +86,7 @@ const screenEntryOnly = {
   },
 };
 const local = { rules: { 'screen-entry-only': screenEntryOnly } };
+const indexImports = { group: ['**/index', '**/index.ts'], message: 'Import modules directly, not through an index file.' };
 
 const deferredIonic = [
   'IonAlert',
@@ -125,27 +126,29 @@ export default tseslint.config(
         {
           // Ionic React defines every component it exports when its module loads: the ones the first screen
           // does not draw come from src/components/ionic/, defined when a later screen first draws them.
+          // Icons come from the kit's Icon, decorative unless given a label.
           paths: [
             {
               name: '@ionic/react',
               importNames: deferredIonic,
               message: 'Import it from src/components/ionic/: it loads with the screen that draws it.',
             },
+            {
+              name: '@ionic/react',
+              importNames: ['IonIcon'],
+              message: "Use Icon from 'src/components/kit/icon': decorative unless it is given a label.",
+            },
           ],
-          patterns: [{ group: ['**/index', '**/index.ts'], message: 'Import modules directly, not through an index file.' }],
+          patterns: [indexImports],
         },
       ],
     },
   },
   {
-    // The deferred components are made here, typed after Ionic React's own.
-    files: ['src/components/ionic/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: ['**/index', '**/index.ts'], message: 'Import modules directly, not through an index file.' }] },
-      ],
-    },
+    // The kit icon is the one place that draws the toolkit's icon; the deferred components are made in
+    // src/components/ionic/, typed after Ionic React's own.
+    files: ['src/components/kit/icon.tsx', 'src/components/ionic/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [indexImports] }] },
   },
   {
     files: ['src/platform/bloc/react.test.tsx'],
@@ -170,7 +173,7 @@ export default tseslint.config(
               message: "Import { test, expect } from './test': it starts the worker's stand-in.",
             },
           ],
-          patterns: [{ group: ['**/index', '**/index.ts'], message: 'Import modules directly, not through an index file.' }],
+          patterns: [indexImports],
         },
       ],
     },

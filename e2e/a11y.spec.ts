@@ -249,11 +249,11 @@ test.describe('every screen can be used with a screen reader', () => {
     await nextButton(page).click();
     await expect(pageTitle(page, 'Boarding / Dropping')).toBeVisible();
     await expectAccessible(page, 'the reschedule boarding points');
-    await topmost(page).locator('[role="button"][aria-label]').first().click();
+    await topmost(page).locator('[data-point]').first().click();
     await expect(topmost(page).getByText('DROPPING', { exact: true })).toBeVisible();
     await expectAccessible(page, 'the reschedule dropping points');
     await page.waitForTimeout(700);
-    await topmost(page).locator('[role="button"][aria-label]').first().click();
+    await topmost(page).locator('[data-point]').first().click();
     await expect(pageTitle(page, 'Reschedule Confirmation')).toBeVisible();
     await expectAccessible(page, 'the reschedule confirmation');
     await topmost(page).getByRole('radio', { name: WEB_PARTNER }).click();

@@ -7,7 +7,8 @@
  */
 import { appendFileSync } from 'node:fs';
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, type Page, test } from '@playwright/test';
+import type { NodeResult } from 'axe-core';
+import { expect, type Page } from '@playwright/test';
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
@@ -15,57 +16,22 @@ const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const CHECKOUT_STAND_IN = '[data-testid="checkout-sheet"]';
 
 /**
- * Screens whose mends are still to come, with the rules they break today. The check passes these and
- * fails on any other rule; an entry whose rule no longer shows fails too, so the table only shrinks.
+ * The toolkit's calendar (ion-datetime) marks its chosen day button with aria-selected inside its own
+ * shadow root, where no app code reaches; that one attribute on those day buttons is the toolkit's, so
+ * only it is let through. Every other rule on the calendar, and this rule anywhere else, still counts.
  */
-const PENDING: Record<string, readonly string[]> = {
-  // Home and its dialogs (the page beneath a dialog is checked with it).
-  'the offers banner': ['role-img-alt'],
-  home: ['label-content-name-mismatch', 'role-img-alt'],
-  'the From station picker': ['aria-required-children', 'role-img-alt'],
-  'the To station picker': ['aria-required-children', 'role-img-alt'],
-  'home with a route chosen': ['label-content-name-mismatch', 'role-img-alt'],
-  'the exit question': ['role-img-alt'],
-  // The search page, its cards and the booking road.
-  'the search results': ['color-contrast', 'role-img-alt'],
-  "the trip card's Amenities panel": ['color-contrast', 'role-img-alt'],
-  "the trip card's Boarding panel": ['color-contrast', 'role-img-alt'],
-  "the trip card's Cancellation Terms panel": ['color-contrast', 'role-img-alt'],
-  "the trip card's Rest Stops panel": ['color-contrast', 'role-img-alt'],
-  'the filter': ['role-img-alt'],
-  'the seat panel': ['color-contrast', 'role-img-alt'],
-  'the seat panel with a seat chosen': ['color-contrast', 'role-img-alt'],
-  'the boarding points': ['label-content-name-mismatch'],
-  'the dropping points': ['label-content-name-mismatch'],
-  'the cancellation policy': ['role-img-alt'],
-  // Bookings, journey and cancellation.
-  'the bookings, Confirmed': ['role-img-alt'],
-  'the bookings, Cancelled': ['role-img-alt'],
-  'the bookings, All': ['role-img-alt'],
-  'the refund status': ['role-img-alt'],
-  'the journey': ['role-img-alt'],
-  'the journey, boarding change': ['role-img-alt'],
-  'the boarding change result': ['role-img-alt'],
-  'the journey, cancellation': ['role-img-alt'],
-  'the journey, cancellation with a seat chosen': ['role-img-alt'],
-  'the cancellation question': ['role-img-alt'],
-  'the journey cancellation result': ['role-img-alt'],
-  'the cancellation list': ['role-img-alt'],
-  'the cancellation': ['role-img-alt'],
-  'the cancellation result': ['role-img-alt'],
-  // The reschedule road.
-  'the reschedule list': ['role-img-alt'],
-  'the journey in reschedule mode': ['role-img-alt'],
-  'the reschedule date': ['role-img-alt'],
-  'the reschedule calendar': ['aria-allowed-attr', 'role-img-alt'],
-  'the reschedule search': ['color-contrast', 'role-img-alt'],
-  'the reschedule seat map': ['color-contrast', 'role-img-alt'],
-  'the reschedule boarding points': ['label-content-name-mismatch', 'nested-interactive', 'role-img-alt'],
-  'the reschedule dropping points': ['label-content-name-mismatch', 'nested-interactive', 'role-img-alt'],
-  'the reschedule confirmation': ['role-img-alt'],
-  // Account screens.
-  'the Contact Us screen': ['role-img-alt'],
-};
+function isCalendarDaySelection(n: NodeResult): boolean {
+  const host = n.target[0];
+  // The target runs from the calendar's host into its shadow root: ['ion-datetime', '.calendar-day…'].
+  const inCalendar = Array.isArray(host) && host[0] === 'ion-datetime' && /^\.calendar-day\b/.test(String(host[host.length - 1]));
+  const failed = [...n.all, ...n.any, ...n.none];
+  const onlySelected = failed.every((c) => {
+    const data = c.data as { values?: unknown } | null;
+    const values = Array.isArray(data?.values) ? data.values : [];
+    return c.id === 'aria-allowed-attr' && values.length > 0 && values.every((attr) => String(attr).startsWith('aria-selected='));
+  });
+  return inCalendar && failed.length > 0 && onlySelected;
+}
 
 export interface Violation {
   rule: string;
@@ -78,11 +44,14 @@ export async function violations(page: Page): Promise<Violation[]> {
   // Let entering transitions and fades end, so colours are measured as they stand.
   await page.waitForTimeout(400);
   const result = await new AxeBuilder({ page }).options({ iframes: false }).withTags(TAGS).exclude(CHECKOUT_STAND_IN).analyze();
-  return result.violations.map((v) => ({
-    rule: v.id,
-    impact: v.impact ?? '',
-    targets: v.nodes.map((n) => `${n.target.join(' ')} :: ${(n.failureSummary ?? '').split('\n').slice(1).join(' ').trim()}`),
-  }));
+  return result.violations
+    .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !(v.id === 'aria-allowed-attr' && isCalendarDaySelection(n))) }))
+    .filter((v) => v.nodes.length > 0)
+    .map((v) => ({
+      rule: v.id,
+      impact: v.impact ?? '',
+      targets: v.nodes.map((n) => `${n.target.join(' ')} :: ${(n.failureSummary ?? '').split('\n').slice(1).join(' ').trim()}`),
+    }));
 }
 
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
@@ -96,17 +65,5 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
     appendFileSync(survey, `${JSON.stringify({ screen, found, toasts })}\n`);
     return;
   }
-  const pending = PENDING[screen] ?? [];
-  const rules = new Set(found.map((v) => v.rule));
-  if (pending.length > 0) {
-    test.info().annotations.push({ type: 'a11y pending', description: `${screen}: ${found.map((v) => v.rule).join(', ') || 'none'}` });
-  }
-  expect(
-    found.filter((v) => !pending.includes(v.rule)),
-    `accessibility violations on ${screen}`,
-  ).toEqual([]);
-  expect(
-    pending.filter((r) => !rules.has(r)),
-    `rules no longer broken on ${screen}: take them out of the pending table`,
-  ).toEqual([]);
+  expect(found, `accessibility violations on ${screen}`).toEqual([]);
 }

@@ -127,9 +127,9 @@ export async function reachConfirmation(page: Page, ticket: StandinTicket, day: 
   for (let i = 0; i < booked; i++) await freeSeats(page).first().click();
   await nextButton(page).click();
   await expect(pageTitle(page, 'Boarding / Dropping')).toBeVisible();
-  await topPage(page).locator('[role="button"][aria-label]').first().click();
+  await topPage(page).locator('[data-point]').first().click();
   await expect(topPage(page).getByText('DROPPING', { exact: true })).toBeVisible();
   await page.waitForTimeout(700);
-  await topPage(page).locator('[role="button"][aria-label]').first().click();
+  await topPage(page).locator('[data-point]').first().click();
   await expect(pageTitle(page, 'Reschedule Confirmation')).toBeVisible();
 }

@@ -19,7 +19,7 @@ const SEATER_SLEEPER = 'A/C Seater / Sleeper (2+1)';
 const MULTI_AXLE = 'Multi-Axle A/C Semi Sleeper (2+2)';
 const FEMALE = 'rgb(255, 207, 227)';
 const MALE = 'rgb(136, 209, 242)';
-const CHOSEN = 'rgb(39, 174, 96)';
+const CHOSEN = 'rgb(0, 137, 63)';
 
 interface SeatJson {
   code: string;
@@ -134,13 +134,13 @@ test.describe('seat choice', () => {
     const boardingList = page.locator('section').filter({ has: page.getByPlaceholder('Search  : Boarding Point , Land Mark') });
     const droppingList = page.locator('section').filter({ has: page.getByPlaceholder('Search  : Dropping Point , Land Mark') });
     const firstBoarding = boardingList.getByRole('button').first();
-    const boardingName = await firstBoarding.getAttribute('aria-label');
+    const boardingName = await firstBoarding.getAttribute('data-point');
     await firstBoarding.click();
     // The dropping tab comes next.
     await expect(droppingList).not.toHaveAttribute('aria-hidden', 'true');
     // The boarding tab is out of view (and out of the accessibility tree) now.
     await expect(boardingList.locator(`[role="radio"][aria-label="Choose ${boardingName}"]`)).toHaveAttribute('aria-checked', 'true');
-    const droppingName = await droppingList.getByRole('button').first().getAttribute('aria-label');
+    const droppingName = await droppingList.getByRole('button').first().getAttribute('data-point');
     await droppingList.getByRole('button').first().click();
     await expect(page.locator('ion-title', { hasText: 'Travel Confirmation' })).toBeVisible();
     // Handed on: the trip's day, both seats, the route, the two points and the seats' fare.

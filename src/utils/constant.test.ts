@@ -72,7 +72,7 @@ describe('colours', () => {
     expect([Constant.cardColorLight, Constant.shimmerBaseColor, Constant.dividerColorLight]).toEqual(['#FAFAFA', '#F5F5F5', '#EEEEEE']);
     expect([Constant.dividerColorMedium, Constant.iconColorDark]).toEqual(['#E0E0E0', '#616161']);
     expect(Constant.cardColorDark).toBe('rgba(0, 0, 0, 0.54)');
-    expect(Constant.seatSelectedColor).toBe('#27AE60');
+    expect(Constant.seatSelectedColor).toBe('#00893F');
     // Borders and icons keep the light grey that the light text was darkened from.
     expect([Constant.borderColorDark, Constant.iconColorMedium, Constant.textColorLight]).toEqual(['#A7A9AB', '#A7A9AB', '#757778']);
   });
@@ -104,6 +104,9 @@ describe('colours', () => {
     // The toasts' white text on their grounds.
     ['errorToastBackgroundColor', Constant.textColorExtraLight, [Constant.errorToastBackgroundColor]],
     ['the success toast', Constant.textColorExtraLight, [Constant.myBookingsConfirmedBatch]],
+    // A chosen seat's white name, and the mini seat map's deck labels.
+    ['seatSelectedColor', Constant.textColorExtraLight, [Constant.seatSelectedColor]],
+    ['miniMapLabelColor', Constant.miniMapLabelColor, [Constant.miniMapGroundColor]],
   ])('the text colour %s reaches 4.5:1 on the grounds it is drawn on', (_, text, grounds) => {
     for (const ground of grounds) expect(contrast(text, ground)).toBeGreaterThanOrEqual(4.5);
   });

@@ -64,6 +64,10 @@ const successGreenText = argb(0xff1c892c);
 const blueText = argb(0xff0c7aca);
 /** Red text (the exit and failure texts): material red #F44336 darkened to 4.5:1 against white. */
 const redText = argb(0xffe13029);
+/** A chosen seat's ground, under its white seat name: #27AE60 darkened to 4.5:1 against white. */
+const seatChosenGreen = argb(0xff00893f);
+/** The mini seat map's deck labels: material grey 500 #9E9E9E darkened to 4.5:1 on the map's #F6F6F6 ground. */
+const miniDeckLabelGrey = argb(0xff717171);
 const pinkishGrey = argb(0xffd9cccc);
 const black54 = 'rgba(0, 0, 0, 0.54)';
 const black87 = 'rgba(0, 0, 0, 0.87)';
@@ -99,6 +103,8 @@ export class Constant {
   static readonly iconColorMedium: string = lightGrey;
   static readonly borderColorDark: string = lightGrey;
   static readonly textColorMedium: string = mediumGreyText;
+  static readonly miniMapGroundColor: string = argb(0xfff6f6f6);
+  static readonly miniMapLabelColor: string = miniDeckLabelGrey;
   static readonly textColorDark: string = argb(0xff3c3c3c);
   static readonly textColorExtraDark: string = black;
   static readonly borderColorExtraDark: string = black;
@@ -134,7 +140,7 @@ export class Constant {
   /** The blue-to-cyan ground of a trip card's "AC" badge and foot strip. */
   static readonly tripCardGradientStart: string = material.blue;
   static readonly tripCardGradientEnd: string = material.cyan;
-  static readonly seatSelectedColor: string = argb(0xff27ae60);
+  static readonly seatSelectedColor: string = seatChosenGreen;
   static readonly seatMaleColor: string = argb(0xff88d1f2);
   static readonly seatFemaleColor: string = argb(0xffffcfe3);
   static readonly referAndEarnCardColor: string = argb(0xffdacdba);

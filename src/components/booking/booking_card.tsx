@@ -2,7 +2,6 @@
  * One booking as the three booking lists draw it: code and status, bus type, travel day, seats and amount,
  * and the journey from boarding point to dropping point. The list adds its own buttons below.
  */
-import { IonIcon } from '@ionic/react';
 import { arrowForward, settings } from 'ionicons/icons';
 import { forwardRef, type ReactNode } from 'react';
 import {
@@ -18,6 +17,7 @@ import type { MyBooking } from '../../model/my_booking_list';
 import { assetUrl } from '../asset';
 import styles from './booking.module.css';
 import { StatusChip } from './status_chip';
+import { Icon } from '../kit/icon';
 
 export interface BookingCardProps {
   booking: MyBooking;
@@ -72,7 +72,7 @@ export const BookingCard = forwardRef<HTMLDivElement, BookingCardProps>(function
           <span className={styles.routeLine} />
           <span className={styles.durationChip}>{journeyDuration(boarding?.dateTime, dropping?.dateTime)}</span>
           <span className={styles.routeLine} />
-          <IonIcon icon={arrowForward} aria-hidden="true" />
+          <Icon icon={arrowForward} />
           <span>{to?.name ?? ''}</span>
         </div>
         <div className={styles.pair}>
@@ -97,7 +97,7 @@ export function CardButton(p: { icon: string; label: string; onClick: () => void
       className={`${styles.actionButton} ${p.outlined ? styles.outlined : ''} ${p.wide ? styles.wide : ''}`}
       onClick={p.onClick}
     >
-      <IonIcon icon={p.icon} aria-hidden="true" />
+      <Icon icon={p.icon} />
       <span>{p.label}</span>
     </button>
   );

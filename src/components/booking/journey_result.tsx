@@ -2,11 +2,12 @@
  * The page both journey result screens show: a header card, the success or failure picture, the message in at
  * most two lines, "Back" and "Home", and (after a cancellation) the refund note.
  */
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { helpCircleOutline } from 'ionicons/icons';
 import { assetUrl } from '../asset';
 import { AppBar } from '../kit/app_bar';
 import styles from './booking.module.css';
+import { Icon } from '../kit/icon';
 
 export const REFUND_NOTE = 'Refund has been initiated and it will reflected to your bank / card account within 5 - 7 working days.';
 
@@ -30,7 +31,7 @@ export function JourneyResult(p: JourneyResultProps) {
         onBack={p.onBack}
         end={
           <IonButton onClick={p.onSupport}>
-            <IonIcon slot="start" icon={helpCircleOutline} />
+            <Icon slot="start" icon={helpCircleOutline} />
             Support
           </IonButton>
         }

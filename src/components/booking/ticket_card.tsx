@@ -2,7 +2,6 @@
  * The paper-ticket card at the top of the journey and cancellation screens. It shows the booking's own data
  * at once and fills in the ticket's details (stations, code, travel date, fare, passengers) when they arrive.
  */
-import { IonIcon } from '@ionic/react';
 import { bus } from 'ionicons/icons';
 import { amountText, formatServerTime, journeyDuration, ticketChip, ticketTravelDate } from '../../model/booking_rules';
 import type { GetTicketDetails } from '../../model/get_ticket_details';
@@ -11,6 +10,7 @@ import { fareWithTaxOf } from '../../model/refund';
 import { Constant } from '../../utils/constant';
 import styles from './booking.module.css';
 import { StatusChip } from './status_chip';
+import { Icon } from '../kit/icon';
 
 const POINT_TIME = 'h:mm a, MMM d';
 
@@ -23,7 +23,7 @@ export function TicketCard({ booking, details }: { booking: MyBooking; details: 
       <div className={styles.ticket}>
         <div className={styles.ticketRow}>
           <div className={styles.brand}>
-            <IonIcon icon={bus} aria-hidden="true" />
+            <Icon icon={bus} />
             <div>
               <div className={styles.brandName}>{Constant.appName}</div>
               <div className={styles.small}>{booking.bus?.busType ?? ''}</div>

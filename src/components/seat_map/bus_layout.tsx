@@ -16,9 +16,9 @@ import { BlocProvider, useBloc } from '../../platform/bloc/react';
 import { Constant } from '../../utils/constant';
 import styles from './bus_layout.module.css';
 
-/** The mini map's own light ground, and the Material grey 500 of its deck labels. */
-const MINI_GROUND = '#f6f6f6';
-const LABEL_GREY = '#9e9e9e';
+/** The mini map's own light ground, and its deck labels' grey, dark enough to read on it. */
+const MINI_GROUND = Constant.miniMapGroundColor;
+const LABEL_GREY = Constant.miniMapLabelColor;
 
 export interface BusLayoutProps {
   tripCode: string;

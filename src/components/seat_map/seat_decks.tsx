@@ -4,7 +4,6 @@
  * what a tap does is the caller's rule (`tapSeat`). `rules` says how the map draws washrooms and its
  * lower box.
  */
-import { IonIcon } from '@ionic/react';
 import { football } from 'ionicons/icons';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import type { SeatLayout } from '../../model/seat_layout';
@@ -22,6 +21,7 @@ import {
   type SeatMapRules,
 } from './seat_rules';
 import styles from './seat_decks.module.css';
+import { Icon } from '../kit/icon';
 
 export interface SeatDecksProps {
   lowerDeck: Deck;
@@ -255,7 +255,7 @@ export function SeatDecks({ lowerDeck, upperDeck, isChosen, onSeatTap, rules = B
         )}
         <div className={styles.box} style={{ ...box, minHeight: heights.lower }} data-deck="lower">
           <div className={styles.labels}>
-            <IonIcon icon={football} className={styles.ball} style={{ color: Constant.iconColorMedium }} aria-hidden="true" />
+            <Icon icon={football} className={styles.ball} style={{ color: Constant.iconColorMedium }} />
             <span className={`${styles.deckLabel} ${styles.lowerLabel}`} style={label}>
               Lower
             </span>

@@ -26,7 +26,7 @@ export function BannerCarousel({ banners }: { banners: readonly string[] }) {
   }, [shown]);
 
   return (
-    // A strip that scrolls sideways: a named region that the keyboard can reach too.
+    // A named region the keyboard can reach, so the strip can be scrolled without a pointer.
     <div className={styles.banners} ref={track} role="region" aria-label="Offers" tabIndex={0}>
       {banners.map((url, i) => (
         <div key={`${url}:${i}`} className={`${styles.bannerCard} ${i === shown ? styles.bannerCentre : ''}`}>

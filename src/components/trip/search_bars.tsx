@@ -3,13 +3,14 @@
  * with its chips and "More" (and, on the reschedule search, the WhatsApp share), and the bottom bar
  * with the chosen seats, the fare and "Next".
  */
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { IonFooter } from '../ionic/ion_footer';
 import { chevronBack, chevronForward, logoWhatsapp, optionsOutline } from 'ionicons/icons';
 import { dayMonthYear, realText, weekdayName } from '../../model/trip_format';
 import { sortChipLabel, type SortKind, type SortState } from '../../model/trip_rules';
 import type { SeatChoice } from '../seat_map/seat_rules';
 import styles from './trip.module.css';
+import { Icon } from '../kit/icon';
 
 /** The route as the app bar's title, "CHENNAI - BENGALURU"; a tap on it closes the page. */
 export function SearchTitle(p: { sourceName: string; destinationName: string; onTap: () => void }) {
@@ -24,7 +25,7 @@ export function SearchTitle(p: { sourceName: string; destinationName: string; on
 export function DateBox(p: { date: Date; disabled: boolean; onStep: (days: 1 | -1) => void }) {
   const arrow = (days: 1 | -1, label: string, icon: string) => (
     <IonButton fill="clear" size="small" className={styles.arrow} aria-label={label} disabled={p.disabled} onClick={() => p.onStep(days)}>
-      <IonIcon slot="icon-only" icon={icon} />
+      <Icon slot="icon-only" icon={icon} />
     </IonButton>
   );
   return (
@@ -67,7 +68,7 @@ export function SortBar(p: SortBarProps) {
       </div>
       <span className={styles.sortDivider} />
       <button type="button" className={styles.more} onClick={p.onMore}>
-        <IonIcon icon={optionsOutline} className={styles.moreIcon} />
+        <Icon icon={optionsOutline} className={styles.moreIcon} />
         More
         {p.filterCount > 0 && (
           <span className={styles.badge} aria-label={`${p.filterCount} filters`}>
@@ -77,7 +78,7 @@ export function SortBar(p: SortBarProps) {
       </button>
       {p.onShare && (
         <button type="button" className={styles.whatsapp} aria-label="Share on WhatsApp" onClick={p.onShare}>
-          <IonIcon icon={logoWhatsapp} />
+          <Icon icon={logoWhatsapp} />
         </button>
       )}
     </div>

@@ -5,7 +5,7 @@
  * page that shows it, and the bottom bar while seats are chosen. The page gives where its back, its
  * title and "Next" lead, and the open card's seat panel.
  */
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { warning } from 'ionicons/icons';
 import type { ReactNode, Ref } from 'react';
 import type { SearchBloc } from '../../bloc/search/search_bloc';
@@ -19,6 +19,7 @@ import { SeatPanel, type SeatMapRules } from '../seat_map/seat_panel';
 import { searchLoadingShown, seatPanelTrip } from './trip_search_model';
 import styles from './trip.module.css';
 import type { TripSearch } from './use_trip_search';
+import { Icon } from '../kit/icon';
 
 interface TripResultsProps {
   search: TripSearch;
@@ -123,7 +124,7 @@ function NoTrips({ shown, networkError }: { shown: boolean; networkError: boolea
   if (!shown) return null;
   return (
     <div className={styles.empty}>
-      <IonIcon icon={warning} className={styles.emptyIcon} />
+      <Icon icon={warning} className={styles.emptyIcon} />
       <p className={styles.emptyText}>{networkError ? 'Check your network connection' : 'No Bus trips available for selected Dates!!'}</p>
     </div>
   );

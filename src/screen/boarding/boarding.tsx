@@ -1,5 +1,5 @@
 /** "Boarding": the trip's boarding points; a tap on a row closes the list with that point's code. */
-import { IonContent, IonIcon, IonItem, IonPage } from '@ionic/react';
+import { IonContent, IonItem, IonPage } from '@ionic/react';
 import { IonList } from '../../components/ionic/ion_list';
 import { alarmOutline } from 'ionicons/icons';
 import { useState } from 'react';
@@ -9,6 +9,7 @@ import { formatServerTime } from '../../model/booking_rules';
 import type { StationPointBPDP } from '../../model/trip_bp_dp';
 import { useBackHandler } from '../../platform/navigator/navigator';
 import styles from './boarding.module.css';
+import { Icon } from '../../components/kit/icon';
 
 export interface BoardingProps {
   boardingPoints: StationPointBPDP[];
@@ -42,7 +43,7 @@ export function Boarding({ boardingPoints, onResult }: BoardingProps) {
               <div className={styles.rowBody}>
                 <div className={styles.when}>
                   <div className={styles.time}>
-                    <IonIcon icon={alarmOutline} aria-hidden="true" />
+                    <Icon icon={alarmOutline} />
                     {formatServerTime(p.dateTime, 'hh:mm a')}
                   </div>
                   <div className={styles.date}>({formatServerTime(p.dateTime, 'dd-MMM')})</div>

@@ -48,8 +48,8 @@ const seats = [new SelectedSeatList('L1', '500', '1', '2026-12-28 09:30:00.000',
 /** The choice screen's page, also once the passenger screen has opened over it (a slow run's timer may win). */
 const page = () => screen.root.querySelector('section')?.closest<HTMLElement>('.ion-page') ?? topPage(screen.root);
 const pane = (i: number) => page().querySelectorAll('section')[i] as HTMLElement;
-const rowNames = (i: number) => [...pane(i).querySelectorAll('[role="button"]')].map((r) => r.getAttribute('aria-label'));
-const row = (i: number, name: string) => pane(i).querySelector<HTMLElement>(`[role="button"][aria-label="${name}"]`)!;
+const rowNames = (i: number) => [...pane(i).querySelectorAll('[role="button"]')].map((r) => r.getAttribute('data-point'));
+const row = (i: number, name: string) => pane(i).querySelector<HTMLElement>(`[role="button"][data-point="${name}"]`)!;
 const radio = (i: number, name: string) => pane(i).querySelector<HTMLElement>(`[role="radio"][aria-label="Choose ${name}"]`)!;
 const shownTab = () => [0, 1].find((i) => pane(i).getAttribute('aria-hidden') !== 'true');
 const click = (el: HTMLElement) => act(async () => el.click());

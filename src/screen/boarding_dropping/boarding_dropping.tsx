@@ -1,5 +1,5 @@
 /** The choice of the boarding and the dropping point for the chosen seats. */
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { IonLabel } from '../../components/ionic/ion_label';
 import { IonSegment } from '../../components/ionic/ion_segment';
 import { IonSegmentButton } from '../../components/ionic/ion_segment_button';
@@ -27,6 +27,7 @@ import {
 } from './boarding_dropping_model';
 import { departedCount, landmarkText, pointTexts, searchPoints } from './point_rules';
 import styles from './boarding_dropping.module.css';
+import { Icon } from '../../components/kit/icon';
 
 export interface BoardingdroppingProps {
   boardingPoints: StationPoint[];
@@ -150,7 +151,7 @@ function PointTab(p: {
   return (
     <section className={styles.pane} aria-hidden={p.hidden} inert={p.hidden}>
       <label className={styles.search}>
-        <IonIcon icon={searchOutline} className={styles.searchIcon} aria-hidden="true" />
+        <Icon icon={searchOutline} className={styles.searchIcon} />
         <input
           className={styles.searchInput}
           type="search"
@@ -180,10 +181,11 @@ function PointRow(p: { point: StationPoint; on: boolean; onRow: () => void; onRa
   const name = p.point.name ?? '';
   return (
     <li className={styles.row}>
-      <div className={styles.rowTap} role="button" tabIndex={0} aria-label={name} onClick={p.onRow}>
+      {/* Named by what it shows: the time, the day, the point, its landmark and address. */}
+      <div className={styles.rowTap} role="button" tabIndex={0} data-point={name} onClick={p.onRow}>
         <div className={styles.when}>
           <span className={styles.time}>
-            <IonIcon icon={alarmOutline} aria-hidden="true" className={styles.alarm} />
+            <Icon icon={alarmOutline} className={styles.alarm} />
             {time}
           </span>
           <span className={styles.date}>{date}</span>

@@ -2,7 +2,7 @@
  * "Boarding Places": every boarding point of every station, filtered by name, each with its address,
  * landmark and number, a call and a map link. A failed load leaves the placeholders.
  */
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { locationOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { BlocProvider, useBloc } from '../../platform/bloc/react';
@@ -19,6 +19,7 @@ import { useBlocSelector } from '../../components/kit/bloc_view';
 import { NoResults, PlaceCard, PlaceSearchField, PlaceShimmer } from '../../components/kit/place_card';
 import { useMoves, useOnOpen } from '../../components/kit/screen_life';
 import styles from './boarding_places.module.css';
+import { Icon } from '../../components/kit/icon';
 
 /** Every station's points, station by station, in the order received. */
 export function flattenPoints(places: readonly BoardingPlace[]): StationPoint[] {
@@ -55,7 +56,7 @@ function BoardingPlacesFul() {
           <div className={styles.body}>
             <section className={styles.header}>
               <span className={styles.picture} aria-hidden="true">
-                <IonIcon icon={locationOutline} />
+                <Icon icon={locationOutline} />
               </span>
               <PlaceSearchField onSearch={setQuery} />
             </section>

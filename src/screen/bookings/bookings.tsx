@@ -3,7 +3,7 @@
  * first), each as a card with its actions: the journey screen, sharing the card as an image, the live
  * tracking page on the day of travel, and the refund status of a cancelled booking.
  */
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { IonLabel } from '../../components/ionic/ion_label';
 import { IonSegment } from '../../components/ionic/ion_segment';
 import { IonSegmentButton } from '../../components/ionic/ion_segment_button';
@@ -29,6 +29,7 @@ import { shareSheet } from '../../platform/share/share';
 import styles from './bookings.module.css';
 import { dialogClosed, initialBookings, pagesScrolled, refundShown, tabTapped } from './bookings_model';
 import { RefundStatusDialog } from './refund_status_dialog';
+import { Icon } from '../../components/kit/icon';
 
 export interface BookingsProps {
   /** 0: opened as My Bookings; 1: from the side menu's Live Tracking. Both show the same screen. */
@@ -185,7 +186,7 @@ function BookingsFul(_props: BookingsProps) {
         onBack={home}
         end={
           <IonButton onClick={support}>
-            <IonIcon slot="start" icon={helpCircleOutline} />
+            <Icon slot="start" icon={helpCircleOutline} />
             Support
           </IonButton>
         }

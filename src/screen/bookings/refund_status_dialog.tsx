@@ -2,13 +2,14 @@
  * "Ticket Refund Status": the refund records of one ticket over the whole screen. Only its back arrow (or
  * the system back) closes it; a tap outside does nothing. Texts keep a 1.0–1.1 scale whatever the setting.
  */
-import { IonContent, IonIcon, IonModal } from '@ionic/react';
+import { IonContent, IonModal } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { assetUrl } from '../../components/asset';
 import { TextScaleFactorClamper } from '../../components/text_scale_factor_clamper';
 import type { CheckRefundStatusResponseData } from '../../model/check_refund_status_res';
 import type { RefundDialogContent } from './bookings_model';
 import styles from './bookings.module.css';
+import { Icon } from '../../components/kit/icon';
 
 export function RefundStatusDialog(p: { content: RefundDialogContent | null; onClose: () => void }) {
   const c = p.content;
@@ -25,7 +26,7 @@ export function RefundStatusDialog(p: { content: RefundDialogContent | null; onC
         <TextScaleFactorClamper className={styles.refundPage}>
           <div className={styles.refundHeader}>
             <button type="button" className={styles.refundBack} aria-label="Back" onClick={p.onClose}>
-              <IonIcon icon={arrowBack} />
+              <Icon icon={arrowBack} />
             </button>
             <span className={styles.refundTitle}>Ticket Refund Status</span>
           </div>

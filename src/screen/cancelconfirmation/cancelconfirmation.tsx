@@ -2,7 +2,7 @@
  * The seat-wise cancellation screen of one booking (from the cancel tickets list): the ticket card and, under
  * it, the seats to cancel with the refund to expect; the outcome opens the cancellation result screen.
  */
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { helpCircleOutline } from 'ionicons/icons';
 import { PassengerBloc } from '../../bloc/passenger/passenger_bloc';
 import { TicketDetailsLoaded } from '../../bloc/passenger/passenger_state';
@@ -16,6 +16,7 @@ import type { MyBooking } from '../../model/my_booking_list';
 import { BlocProvider, useBloc } from '../../platform/bloc/react';
 import { useBackHandler } from '../../platform/navigator/navigator';
 import styles from './cancelconfirmation.module.css';
+import { Icon } from '../../components/kit/icon';
 
 export interface CancelConfirmProps {
   booking: MyBooking;
@@ -50,7 +51,7 @@ function CancelConfirmTicket({ booking }: CancelConfirmProps) {
         onBack={back}
         end={
           <IonButton onClick={() => console.debug('Support Button Pressed')}>
-            <IonIcon slot="start" icon={helpCircleOutline} />
+            <Icon slot="start" icon={helpCircleOutline} />
             Support
           </IonButton>
         }

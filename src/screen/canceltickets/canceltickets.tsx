@@ -2,7 +2,7 @@
  * Cancel Tickets: the upcoming confirmed and phone bookings (travelling today or later, newest first), each
  * with "Cancel Ticket", which opens the seat-wise cancellation of that booking.
  */
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { helpCircleOutline } from 'ionicons/icons';
 import { TicketBloc } from '../../bloc/ticket/ticket_bloc';
 import { GetTicketEvent } from '../../bloc/ticket/ticket_event';
@@ -16,6 +16,7 @@ import type { MyBooking } from '../../model/my_booking_list';
 import { BlocProvider, useBloc } from '../../platform/bloc/react';
 import { useBackHandler } from '../../platform/navigator/navigator';
 import styles from './canceltickets.module.css';
+import { Icon } from '../../components/kit/icon';
 
 export interface CancelTicketsProps {
   /** Always 1 from the side menu; not read. */
@@ -52,7 +53,7 @@ function BookingsFul(_props: CancelTicketsProps) {
         onBack={back}
         end={
           <IonButton onClick={support}>
-            <IonIcon slot="start" icon={helpCircleOutline} />
+            <Icon slot="start" icon={helpCircleOutline} />
             Support
           </IonButton>
         }

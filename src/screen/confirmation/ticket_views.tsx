@@ -1,5 +1,5 @@
 /** The two results of the confirmation screen: the confirmed ticket and the not-confirmed ticket. */
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { format } from 'date-fns';
 import { busOutline, closeCircle, informationCircleOutline, shareSocialOutline } from 'ionicons/icons';
 import { forwardRef, useEffect, useRef } from 'react';
@@ -11,6 +11,7 @@ import { JsonNumber } from '../../platform/json/json';
 import { Constant } from '../../utils/constant';
 import { playConfetti } from './confetti';
 import styles from './confirmation_screen.module.css';
+import { Icon } from '../../components/kit/icon';
 
 function plainText(v: unknown): string {
   if (v === null || v === undefined) return '';
@@ -30,7 +31,7 @@ function TicketCard({ ticket, confirmed }: { ticket: GetTicketDetails; confirmed
       <div className={styles.row}>
         <div className={styles.brand}>
           <span className={styles.busBox}>
-            <IonIcon icon={busOutline} aria-hidden="true" />
+            <Icon icon={busOutline} />
           </span>
           <span className={styles.brandName}>{Constant.appName}</span>
         </div>
@@ -119,7 +120,7 @@ export const ConfirmedView = forwardRef<HTMLDivElement, ConfirmedProps>(function
         </div>
         <TicketCard ticket={p.ticket} confirmed={true} />
         <div className={styles.note}>
-          <IonIcon icon={informationCircleOutline} className={styles.noteIcon} aria-hidden="true" />
+          <Icon icon={informationCircleOutline} className={styles.noteIcon} />
           <span>
             {'Reach 15 minutes prior to the boarding time. '}
             <br />
@@ -129,7 +130,7 @@ export const ConfirmedView = forwardRef<HTMLDivElement, ConfirmedProps>(function
         <div className={styles.buttons}>
           <IonButton fill="clear" className={styles.shareButton} onClick={p.onShare}>
             Share
-            <IonIcon slot="end" icon={shareSocialOutline} aria-hidden="true" />
+            <Icon slot="end" icon={shareSocialOutline} />
           </IonButton>
           <IonButton fill="clear" className={styles.blueButton} onClick={p.onHome}>
             Home
@@ -151,7 +152,7 @@ export const NotConfirmedView = forwardRef<HTMLDivElement, { ticket: GetTicketDe
         <div ref={capture} className={styles.capture}>
           <div className={styles.band} aria-hidden="true" />
           <div className={styles.headerCard}>
-            <IonIcon icon={closeCircle} className={styles.failIcon} aria-hidden="true" />
+            <Icon icon={closeCircle} className={styles.failIcon} />
             <h1 className={styles.failTitle}>Booking Not Confirmed!</h1>
             <p className={styles.headerLine}>Incase your payment is debited...!!</p>
             <p className={styles.headerSmall}>Please contact our customer support</p>

@@ -3,7 +3,7 @@
  * with a call and a map link, and the WhatsApp chat when the operator has a number. The offices load
  * first; the profile that carries the operator's number only after they arrived.
  */
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { logoWhatsapp } from 'ionicons/icons';
 import { useState } from 'react';
 import { BlocProvider, useBloc, useBlocListener } from '../../platform/bloc/react';
@@ -27,6 +27,7 @@ import { useBlocLatest, useBlocSelector } from '../../components/kit/bloc_view';
 import { NoResults, PlaceCard, PlaceSearchField, PlaceShimmer } from '../../components/kit/place_card';
 import { useMoves, useOnOpen } from '../../components/kit/screen_life';
 import styles from './contact_us.module.css';
+import { Icon } from '../../components/kit/icon';
 
 /** The operator's WhatsApp number from the profile: "" when absent, empty or exactly "NA". */
 export function operatorWhatsApp(profile: Profile): string {
@@ -82,7 +83,7 @@ function ContactUsFul() {
               <section className={styles.whatsApp} aria-label="WhatsApp or Call">
                 <span className={styles.whatsAppLabel}>WhatsApp or Call</span>
                 <IonButton className={styles.whatsAppButton} onClick={() => void launchUrl(whatsAppLink(whatsApp))}>
-                  <IonIcon slot="start" icon={logoWhatsapp} />
+                  <Icon slot="start" icon={logoWhatsapp} />
                   {whatsApp}
                 </IonButton>
               </section>

@@ -3,7 +3,7 @@
  * e-mail and mobile number of the profile copy kept in the store. One feedback is on its way at a time,
  * and one the service took is not sent again by later taps until the form changes.
  */
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { IonTextarea } from '../../components/ionic/ion_textarea';
 import { bugOutline, chatbubbleEllipsesOutline, documentTextOutline, personCircleOutline, thumbsUpOutline } from 'ionicons/icons';
 import { BlocProvider, useBloc, useBlocListener } from '../../platform/bloc/react';
@@ -33,6 +33,7 @@ import {
   textTyped,
 } from './feedback_model';
 import styles from './feedback.module.css';
+import { Icon } from '../../components/kit/icon';
 
 const ICONS: Record<FeedbackKind, string> = {
   suggestion: documentTextOutline,
@@ -98,7 +99,7 @@ function FeedbackFul() {
       <IonContent>
         <div className={styles.body}>
           <section className={styles.intro}>
-            <IonIcon icon={personCircleOutline} className={styles.avatar} aria-hidden="true" />
+            <Icon icon={personCircleOutline} className={styles.avatar} />
             <p className={styles.introText}>
               <strong>We appreciate</strong> the time you have taken to help us improve our service, Please use the form below to provide us
               the <strong>feedback or complaint</strong>
@@ -114,7 +115,7 @@ function FeedbackFul() {
                 className={`${styles.kind} ${kind === k.kind ? styles.chosen : ''}`}
                 onClick={() => screen.set((m) => kindChosen(m, k.kind))}
               >
-                <IonIcon icon={ICONS[k.kind]} aria-hidden="true" />
+                <Icon icon={ICONS[k.kind]} />
                 {k.label}
               </button>
             ))}

@@ -3,7 +3,7 @@
  * amenity. It starts from a copy of the calling page's filter and hands a new one back only on
  * "Apply Filters"; either way back hands back nothing.
  */
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { IonFooter } from '../../components/ionic/ion_footer';
 import { chevronDown, chevronUp, moonOutline, sunnyOutline } from 'ionicons/icons';
 import { useState } from 'react';
@@ -21,6 +21,7 @@ import {
 import { useBackHandler } from '../../platform/navigator/navigator';
 import { chosenFilter, cleared, closing, filterCopy, filterList, ticked } from './filter_option_model';
 import styles from './filter_option.module.css';
+import { Icon } from '../../components/kit/icon';
 
 export interface FilterOptionProps {
   title: string;
@@ -84,7 +85,7 @@ export function FilterOption(p: FilterOptionProps) {
                 aria-pressed={choice.departureTimes.has(d)}
                 onClick={() => screen.set((m) => ticked(m, 'departureTimes', d))}
               >
-                <IonIcon icon={d === DepartureTimes.morning ? sunnyOutline : moonOutline} className={styles.tileIcon} />
+                <Icon icon={d === DepartureTimes.morning ? sunnyOutline : moonOutline} className={styles.tileIcon} />
                 {DepartureTimesExt.label(d)}
               </button>
             ))}
@@ -156,7 +157,7 @@ function NameSection(p: {
     <section className={styles.section}>
       <button type="button" className={styles.sectionHead} aria-expanded={open} onClick={() => setOpen((o) => !o)}>
         <span className={styles.heading}>{p.title}</span>
-        <IonIcon icon={open ? chevronUp : chevronDown} />
+        <Icon icon={open ? chevronUp : chevronDown} />
       </button>
       {open && (
         <div>

@@ -1,8 +1,8 @@
 /** The fixed section under the top routes: why travel with us, three features, a quotation, three benefits. */
-import { IonIcon } from '@ionic/react';
 import { cashOutline, flashOutline, happyOutline, searchOutline, ticketOutline, walletOutline } from 'ionicons/icons';
 import { Constant } from '../../utils/constant';
 import styles from './benefits.module.css';
+import { Icon } from '../../components/kit/icon';
 
 const FEATURES = [
   { icon: cashOutline, title: 'Affordable Prices', text: 'We partner with the top \nbus & train carriers to\nbring you the best deals.' },
@@ -32,7 +32,7 @@ export function Benefits() {
       <div className={styles.features}>
         {FEATURES.map((f) => (
           <div key={f.title} className={styles.feature}>
-            <IonIcon icon={f.icon} className={styles.picture} aria-hidden="true" />
+            <Icon icon={f.icon} className={styles.picture} />
             <p className={styles.title}>{f.title}</p>
             <p className={styles.featureText}>{f.text}</p>
           </div>
@@ -44,7 +44,7 @@ export function Benefits() {
       </blockquote>
       {PROS.map((b) => (
         <div key={b.title} className={styles.pro}>
-          <IonIcon icon={b.icon} className={styles.picture} aria-hidden="true" />
+          <Icon icon={b.icon} className={styles.picture} />
           <div>
             <p className={styles.title}>{b.title}</p>
             <p className={styles.proText}>{b.text}</p>

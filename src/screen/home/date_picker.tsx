@@ -76,12 +76,12 @@ export function DateStrip({ initial, selected, onPick }: DateStripProps & { sele
             type="button"
             role="option"
             aria-selected={on}
-            aria-label={format(d, 'EEEE d MMMM yyyy')}
+            // The name starts with what the chip shows, then says the whole day.
+            aria-label={`${format(d, 'MMM d EEE')}, ${format(d, 'EEEE d MMMM yyyy')}`}
             className={`${styles.day} ${on ? styles.on : ''}`}
             onClick={() => onPick(d)}
           >
-            <span>{format(d, 'MMM').toUpperCase()}</span>
-            <span className={styles.dayNumber}>{format(d, 'd')}</span>
+            <span>{format(d, 'MMM').toUpperCase()}</span> <span className={styles.dayNumber}>{format(d, 'd')}</span>{' '}
             <span>{format(d, 'EEE').toUpperCase()}</span>
           </button>
         );

@@ -81,7 +81,9 @@ describe('home screen', () => {
       <Dashboard srcName="Chennai" srcCode="STC001" destinationName="Bengaluru" destinationCode="STB002" journeyDate={text} />
     ));
     const selected = topPage(screen.root).querySelectorAll('[role="option"][aria-selected="true"]');
-    expect([...selected].map((o) => o.getAttribute('aria-label'))).toEqual([format(day, 'EEEE d MMMM yyyy')]);
+    expect([...selected].map((o) => o.getAttribute('aria-label'))).toEqual([
+      `${format(day, 'MMM d EEE')}, ${format(day, 'EEEE d MMMM yyyy')}`,
+    ]);
   });
 
   it('without a station list: the toast, no route request, and the From box waits', async () => {

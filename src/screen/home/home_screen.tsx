@@ -7,7 +7,7 @@
  * bookings; it restores the last searched stations when the route map arrives, shows the pop-up banners
  * when it was opened right after the splash or the first login, and asks before leaving the app on back.
  */
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useIonAlert } from '../../components/ionic/ion_alert';
 import { closeOutline, menuOutline } from 'ionicons/icons';
 import { type PointerEvent as ReactPointerEvent, useState } from 'react';
@@ -74,6 +74,7 @@ import { SideDrawer } from '../../components/kit/side_drawer';
 import { StationPicker } from './station_picker';
 import { TopStations } from './top_stations';
 import styles from './home_screen.module.css';
+import { Icon } from '../../components/kit/icon';
 
 export interface DashboardProps {
   /** Show the pop-up banner: true only from the splash screen and the first-login profile step. */
@@ -223,8 +224,8 @@ function DashboardPageFul(props: DashboardProps) {
       aria-label={model.drawerOpen ? 'Close menu' : 'Open menu'}
       aria-expanded={model.drawerOpen}
     >
-      <IonIcon icon={menuOutline} className={`${styles.menuIcon} ${model.drawerOpen ? styles.hidden : ''}`} />
-      <IonIcon icon={closeOutline} className={`${styles.menuIcon} ${model.drawerOpen ? '' : styles.hidden}`} />
+      <Icon icon={menuOutline} className={`${styles.menuIcon} ${model.drawerOpen ? styles.hidden : ''}`} />
+      <Icon icon={closeOutline} className={`${styles.menuIcon} ${model.drawerOpen ? '' : styles.hidden}`} />
     </button>
   );
 

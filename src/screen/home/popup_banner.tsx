@@ -3,10 +3,11 @@
  * ease-in move; the traveller may swipe between pages too. A tap outside, the close button or the
  * system back closes it.
  */
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonModal } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { type PointerEvent, useRef, useState } from 'react';
 import styles from './popup_banner.module.css';
+import { Icon } from '../../components/kit/icon';
 
 export interface PopupBannerProps {
   /** The image addresses; null while the dialog is closed. */
@@ -50,7 +51,7 @@ export function PopupBanner({ urls, page, onSwipe, onClose }: PopupBannerProps) 
     <IonModal isOpen={urls !== null} onDidDismiss={onClose} className={styles.modal} aria-label="Offers">
       <div className={styles.dialog}>
         <button type="button" className={styles.close} onClick={onClose} aria-label="Close">
-          <IonIcon icon={close} />
+          <Icon icon={close} />
         </button>
         <div className={styles.pager} onPointerDown={onDown} onPointerUp={onUp} data-page={page}>
           <div className={styles.track} style={{ transform: `translateX(-${page * 100}%)` }}>

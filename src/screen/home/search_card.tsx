@@ -1,9 +1,9 @@
 /** The home screen's search card: From and To boxes, the swap, the date box and strip, "Search Buses". */
-import { IonIcon } from '@ionic/react';
 import { busOutline, calendarOutline, locationOutline, swapVertical } from 'ionicons/icons';
 import { DateStrip } from './date_picker';
 import { busDateFormat } from './home_logic';
 import styles from './search_card.module.css';
+import { Icon } from '../../components/kit/icon';
 
 export interface SearchCardProps {
   srcName: string;
@@ -24,9 +24,9 @@ export function SearchCard(p: SearchCardProps) {
     <section className={styles.card} aria-label="Search buses">
       <div className={styles.boxes}>
         <button type="button" className={styles.box} onClick={p.onFrom} aria-label={`From ${p.srcName || 'Leaving From'}`}>
-          <span className={styles.caption}> From</span>
+          <span className={styles.caption}> From</span>{' '}
           <span className={styles.value}>
-            <IonIcon icon={busOutline} className={styles.boxIcon} />
+            <Icon icon={busOutline} className={styles.boxIcon} />
             <span className={styles.station} data-testid="from-station">
               {p.srcName || 'Leaving From'}
             </span>
@@ -34,9 +34,9 @@ export function SearchCard(p: SearchCardProps) {
         </button>
         <div className={styles.divider} />
         <button type="button" className={styles.box} onClick={p.onTo} aria-label={`To ${p.destinationName || 'Going To'}`}>
-          <span className={styles.caption}> To</span>
+          <span className={styles.caption}> To</span>{' '}
           <span className={styles.value}>
-            <IonIcon icon={locationOutline} className={styles.boxIcon} />
+            <Icon icon={locationOutline} className={styles.boxIcon} />
             <span className={styles.station} data-testid="to-station">
               {p.destinationName || 'Going To'}
             </span>
@@ -44,12 +44,12 @@ export function SearchCard(p: SearchCardProps) {
         </button>
         <div className={styles.divider} />
         <button type="button" className={styles.swap} onClick={p.onSwap} aria-label="Swap stations">
-          <IonIcon icon={swapVertical} />
+          <Icon icon={swapVertical} />
         </button>
       </div>
       <div className={styles.dateRow}>
         <button type="button" className={styles.dateBox} onClick={p.onCalendar} aria-label={`Calendar, ${busDateFormat(p.journeyDate)}`}>
-          <IonIcon icon={calendarOutline} className={styles.dateIcon} />
+          <Icon icon={calendarOutline} className={styles.dateIcon} />
           <span className={styles.dateText} data-testid="journey-date">
             {busDateFormat(p.journeyDate)}
           </span>

@@ -3,13 +3,13 @@
  * grouped list of the entries whose name holds the typed text. Back (the arrow or the system button)
  * closes it without a choice.
  */
-import { type BackButtonEvent, IonButton, IonContent, IonHeader, IonIcon, IonInput, IonModal, IonToolbar } from '@ionic/react';
+import { type BackButtonEvent, IonButton, IonContent, IonHeader, IonInput, IonModal, IonToolbar } from '@ionic/react';
 import { arrowBack, search } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
-
 import type { BusFromRsp } from '../../service/response/bus_response';
 import { filterEntries, groupedEntries, type PickerGroup } from './home_logic';
 import styles from './station_picker.module.css';
+import { Icon } from '../../components/kit/icon';
 
 export interface StationPickerProps {
   /** The entries to choose from; null while the picker is closed. */
@@ -28,13 +28,32 @@ const ROW_PX = 36;
 /** Rows drawn beyond each edge of the view. */
 const SPARE_ROWS = 12;
 
-type Row = { kind: 'header'; label: string } | { kind: 'entry'; entry: BusFromRsp; key: string };
+type Row = { kind: 'header'; label: string } | { kind: 'entry'; entry: BusFromRsp; key: string; group: string };
+
+type EntryRow = Extract<Row, { kind: 'entry' }>;
+type Segment = { kind: 'header'; label: string; index: number } | { kind: 'list'; group: string; rows: { row: EntryRow; index: number }[] };
+
+/** The rows in view, each group's run of stations gathered under one list. */
+function segmentsOf(rows: readonly Row[], first: number, last: number): Segment[] {
+  const out: Segment[] = [];
+  rows.slice(first, last).forEach((row, i) => {
+    const index = first + i;
+    if (row.kind === 'header') {
+      out.push({ kind: 'header', label: row.label, index });
+      return;
+    }
+    const tail = out[out.length - 1];
+    if (tail?.kind === 'list' && tail.group === row.group) tail.rows.push({ row, index });
+    else out.push({ kind: 'list', group: row.group, rows: [{ row, index }] });
+  });
+  return out;
+}
 
 function rowsOf(groups: readonly PickerGroup[]): Row[] {
   const rows: Row[] = [];
   for (const g of groups) {
     rows.push({ kind: 'header', label: g.label });
-    g.entries.forEach((e, i) => rows.push({ kind: 'entry', entry: e, key: `${g.label}-${e.code}-${i}` }));
+    g.entries.forEach((e, i) => rows.push({ kind: 'entry', entry: e, key: `${g.label}-${e.code}-${i}`, group: g.label }));
   }
   return rows;
 }
@@ -69,7 +88,7 @@ export function StationPicker({ entries, label, onPick, onClose }: StationPicker
         <IonToolbar className={styles.toolbar}>
           <div className={styles.bar}>
             <IonButton fill="clear" className={styles.back} onClick={() => onCloseRef.current()} aria-label="Back">
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <Icon slot="icon-only" icon={arrowBack} />
             </IonButton>
             <div className={styles.field}>
               <IonInput
@@ -85,7 +104,7 @@ export function StationPicker({ entries, label, onPick, onClose }: StationPicker
                 }}
               />
               <span className={styles.searchIcon}>
-                <IonIcon icon={search} />
+                <Icon icon={search} />
               </span>
             </div>
           </div>
@@ -111,19 +130,26 @@ export function StationPicker({ entries, label, onPick, onClose }: StationPicker
     >
       {header}
       <IonContent ref={content} scrollEvents={true} onIonScroll={(e) => setScrollTop(e.detail.scrollTop)}>
-        <div role="list" aria-label={`${label} stations`} className={styles.list} style={{ height: rows.length * ROW_PX }}>
-          {rows.slice(first, last).map((r, i) => {
-            const top = (first + i) * ROW_PX;
-            return r.kind === 'header' ? (
-              <h3 key={`h-${r.label}`} className={styles.group} style={{ top }}>
-                {r.label}
+        <div className={styles.list} style={{ height: rows.length * ROW_PX }}>
+          {segmentsOf(rows, first, last).map((seg) =>
+            seg.kind === 'header' ? (
+              <h3 key={`h-${seg.label}`} className={styles.group} style={{ top: seg.index * ROW_PX }}>
+                {seg.label}
               </h3>
             ) : (
-              <button key={r.key} type="button" role="listitem" className={styles.entry} style={{ top }} onClick={() => onPick(r.entry)}>
-                {r.entry.name}
-              </button>
-            );
-          })}
+              // Each group's stations are a list of their own, named by its heading; the wrapper draws no
+              // box, so its rows keep their places in the scrolled strip.
+              <div key={`l-${seg.group}`} role="list" aria-label={`${label} stations, ${seg.group}`} className={styles.groupList}>
+                {seg.rows.map(({ row, index }) => (
+                  <div key={row.key} role="listitem" className={styles.entrySlot} style={{ top: index * ROW_PX }}>
+                    <button type="button" className={styles.entry} onClick={() => onPick(row.entry)}>
+                      {row.entry.name}
+                    </button>
+                  </div>
+                ))}
+              </div>
+            ),
+          )}
         </div>
       </IonContent>
     </IonModal>

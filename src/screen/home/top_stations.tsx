@@ -2,7 +2,6 @@
  * "Recommended for You": one card per top route, all sharing one date the traveller may change, each
  * with "Book", which opens the search page for its route and that date.
  */
-import { IonIcon } from '@ionic/react';
 import { arrowForward, calendarOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { BlocProvider, useBloc } from '../../platform/bloc/react';
@@ -13,6 +12,7 @@ import { CalendarDialog } from './date_picker';
 import { busDateFormat } from './home_logic';
 import { openSearch, useHomeMoves } from './search_launch';
 import styles from './top_stations.module.css';
+import { Icon } from '../../components/kit/icon';
 
 export function TopStations() {
   return (
@@ -43,7 +43,7 @@ function TopRouteStation() {
           >
             <p className={styles.route}>
               <span className={styles.name}> {r.fromStation.name}</span>
-              <IonIcon className={styles.arrow} icon={arrowForward} aria-label="to" />
+              <Icon className={styles.arrow} icon={arrowForward} label="to" />
               <span className={styles.name}>{r.toStation.name}</span>
             </p>
             <div className={styles.bottom}>
@@ -53,7 +53,7 @@ function TopRouteStation() {
                 onClick={() => setCalendar(true)}
                 aria-label={`Travel date ${busDateFormat(date)}`}
               >
-                <IonIcon icon={calendarOutline} className={styles.calendarIcon} />
+                <Icon icon={calendarOutline} className={styles.calendarIcon} />
                 {busDateFormat(date)}{' '}
               </button>
               <button

@@ -1,10 +1,10 @@
 /** The journey screen's option grid and the panels of its options other than the cancellation. */
-import { IonIcon } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
 import { assetUrl } from '../../components/asset';
 import { PrimaryButton } from '../../components/kit/primary_button';
 import type { OptionEntry } from '../../utils/constant';
 import styles from './manage_journey.module.css';
+import { Icon } from '../../components/kit/icon';
 
 /** The option tiles: two columns; the chosen one is amber. */
 export function OptionGrid(p: { options: readonly OptionEntry[]; chosenId: number; onChoose: (o: OptionEntry) => void }) {
@@ -54,7 +54,7 @@ export function BoardingPanel(p: {
       </div>
       <button type="button" className={styles.field} onClick={p.onOpenList} aria-label="Select Boarding Point">
         <span className={p.chosenName ? styles.fieldValue : styles.fieldHint}>{p.chosenName || 'Select Boarding Point'}</span>
-        <IonIcon icon={caretDown} aria-hidden="true" />
+        <Icon icon={caretDown} />
       </button>
       <PrimaryButton expand="block" onClick={p.onUpdate}>
         Update

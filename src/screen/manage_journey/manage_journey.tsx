@@ -3,7 +3,7 @@
  * change the boarding point, reschedule) and the panel of the chosen one. From the reschedule list it opens
  * in reschedule mode: only the reschedule option, and its back opens that list again.
  */
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { helpCircleOutline } from 'ionicons/icons';
 import { PassengerBloc } from '../../bloc/passenger/passenger_bloc';
 import { TripBPDPLoadedState, UpdateBPErrorState, UpdateBPLoadedState } from '../../bloc/passenger/passenger_state';
@@ -35,6 +35,7 @@ import {
   shownOptions,
   ticketArrived,
 } from './manage_journey_model';
+import { Icon } from '../../components/kit/icon';
 
 export interface ManageJourneyProps {
   booking: MyBooking;
@@ -162,7 +163,7 @@ function ManageJourneyFul({ booking, isRescheduleMode }: { booking: MyBooking; i
         onBack={back}
         end={
           <IonButton onClick={support}>
-            <IonIcon slot="start" icon={helpCircleOutline} />
+            <Icon slot="start" icon={helpCircleOutline} />
             Support
           </IonButton>
         }

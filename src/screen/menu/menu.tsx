@@ -3,7 +3,6 @@
  * opens the profile, the menu entries, and the version line. Screens it opens go onto the home screen's
  * own navigator; the sign-out clears the whole app.
  */
-import { IonIcon } from '@ionic/react';
 import { useIonAlert } from '../../components/ionic/ion_alert';
 import {
   busOutline,
@@ -39,6 +38,7 @@ import { useBlocLatest } from '../../components/kit/bloc_view';
 import { lazyPage, type Moves, useMoves, useOnOpen } from '../../components/kit/screen_life';
 import { useCloseDrawer } from '../../components/kit/side_drawer';
 import styles from './menu.module.css';
+import { Icon } from '../../components/kit/icon';
 
 const ICONS: Record<string, string> = {
   BookTickets: busOutline,
@@ -217,7 +217,7 @@ function UserProfileMenu() {
                 dispatch(entry.key, moves, signOut);
               }}
             >
-              <IonIcon className={styles.icon} icon={ICONS[entry.key] ?? documentTextOutline} aria-hidden="true" />
+              <Icon className={styles.icon} icon={ICONS[entry.key] ?? documentTextOutline} />
               <span>{entry.title}</span>
             </button>
             <div className={styles.divider} />

@@ -1,5 +1,5 @@
 /** "Refer & Earn": the referral code to copy or share, and the questions about rewards (switched off with the wallet). */
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { chevronDown, chevronUp, copyOutline, logoTwitter, logoWhatsapp, personCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { BlocProvider, useBloc } from '../../platform/bloc/react';
@@ -19,6 +19,7 @@ import { BlocLoadingOverlay, useBlocLatest, useBlocSelector } from '../../compon
 import { useMoves, useOnOpen } from '../../components/kit/screen_life';
 import { walletLoading } from '../wallet/wallet';
 import styles from './refer_and_earn.module.css';
+import { Icon } from '../../components/kit/icon';
 
 /** The share texts of the two messaging buttons, with every value encoded into its address. */
 export function referLinks(code: string): { whatsApp: string; twitter: string } {
@@ -70,7 +71,7 @@ function ReferEarnFul() {
               <img className={styles.logo} src={assetUrl('lib/assets/image/logo.png')} alt={Constant.appName} />
             </div>
             <section className={styles.codeBox}>
-              <IonIcon icon={personCircleOutline} className={styles.avatar} aria-hidden="true" />
+              <Icon icon={personCircleOutline} className={styles.avatar} />
               <div>
                 <p className={styles.caption}>Your Referral Code is</p>
                 <p className={styles.code}>{code}</p>
@@ -84,13 +85,13 @@ function ReferEarnFul() {
                   aria-label="Copy"
                   onClick={() => void copyText(code).then(() => toast('Referal link copied to clipboard!'))}
                 >
-                  <IonIcon icon={copyOutline} />
+                  <Icon icon={copyOutline} />
                 </button>
                 <button type="button" className={styles.share} aria-label="WhatsApp" onClick={() => void launchUrl(links.whatsApp)}>
-                  <IonIcon icon={logoWhatsapp} />
+                  <Icon icon={logoWhatsapp} />
                 </button>
                 <button type="button" className={styles.share} aria-label="Twitter" onClick={() => void launchUrl(links.twitter)}>
-                  <IonIcon icon={logoTwitter} />
+                  <Icon icon={logoTwitter} />
                 </button>
               </div>
             )}
@@ -104,7 +105,7 @@ function ReferEarnFul() {
                   setFaq(false);
                 }}
               >
-                How to use <IonIcon icon={howToUse ? chevronUp : chevronDown} />
+                How to use <Icon icon={howToUse ? chevronUp : chevronDown} />
               </button>
               {howToUse && questions}
               <button
@@ -116,7 +117,7 @@ function ReferEarnFul() {
                   setHowToUse(false);
                 }}
               >
-                FAQ <IonIcon icon={faq ? chevronUp : chevronDown} />
+                FAQ <Icon icon={faq ? chevronUp : chevronDown} />
               </button>
               {faq && questions}
             </section>

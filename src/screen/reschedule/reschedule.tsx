@@ -3,7 +3,7 @@
  * may be moved, picks the new travel date and reads the rules; "Continue" opens the trip search of
  * the old ticket's route on that date.
  */
-import { IonContent, IonIcon, IonModal, IonPage } from '@ionic/react';
+import { IonContent, IonModal, IonPage } from '@ionic/react';
 import { IonDatetime } from '../../components/ionic/ion_datetime';
 import { caretDown } from 'ionicons/icons';
 import { useLayoutEffect, useRef, useState } from 'react';
@@ -24,6 +24,7 @@ import { BlocProvider, useBloc } from '../../platform/bloc/react';
 import { useBackHandler } from '../../platform/navigator/navigator';
 import styles from './reschedule.module.css';
 import { allowedTillText, busDateFormat, fromPicker, isoDay, pickerRange } from './reschedule_dates';
+import { Icon } from '../../components/kit/icon';
 
 export interface RescheduleTicketsProps {
   booking: MyBooking;
@@ -115,7 +116,7 @@ function RescheduleTicketView({ booking, allowedTill, checkReschedule }: Resched
               {selectedDate === null ? 'Select Date' : `${busDateFormat(selectedDate)} `}
             </button>
             <button type="button" className={styles.dateArrow} aria-label="Open date picker" onClick={() => setPickerOpen(true)}>
-              <IonIcon icon={caretDown} />
+              <Icon icon={caretDown} />
             </button>
           </div>
           <div className={styles.detailsLine}>{loading ? 'loading...' : ''}</div>

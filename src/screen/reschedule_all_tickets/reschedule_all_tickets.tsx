@@ -2,7 +2,7 @@
  * The list of upcoming bookings that may be moved to another trip: the way into rescheduling. Each
  * card opens the journey screen in reschedule mode, where the reschedule check is made.
  */
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { helpCircleOutline } from 'ionicons/icons';
 import { TicketBloc } from '../../bloc/ticket/ticket_bloc';
 import { GetTicketEvent } from '../../bloc/ticket/ticket_event';
@@ -16,6 +16,7 @@ import type { MyBooking } from '../../model/my_booking_list';
 import { BlocProvider, useBloc } from '../../platform/bloc/react';
 import { useBackHandler } from '../../platform/navigator/navigator';
 import styles from './reschedule_all_tickets.module.css';
+import { Icon } from '../../components/kit/icon';
 
 export interface ReschedulePageProps {
   /** Always 1; kept for the callers' sake and not read. */
@@ -56,7 +57,7 @@ function BookingsFul() {
         onBack={back}
         end={
           <IonButton onClick={support} className={styles.support}>
-            <IonIcon slot="start" icon={helpCircleOutline} />
+            <Icon slot="start" icon={helpCircleOutline} />
             Support
           </IonButton>
         }

@@ -34,7 +34,7 @@ async function open() {
   ));
 }
 
-const row = (name: string) => topPage(screen.root).querySelector<HTMLElement>(`[role="button"][aria-label="${name}"]`);
+const row = (name: string) => topPage(screen.root).querySelector<HTMLElement>(`[data-point="${name}"]`);
 const tapRow = (name: string) => act(async () => row(name)?.click());
 
 describe('reschedule boarding and dropping choice', () => {

@@ -2,7 +2,7 @@
  * The boarding and dropping choice of the new trip. As soon as both points are chosen in this visit,
  * the screen replaces itself with the reschedule confirmation.
  */
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { IonRadio } from '../../components/ionic/ion_radio';
 import { IonRadioGroup } from '../../components/ionic/ion_radio_group';
 import { alarmOutline } from 'ionicons/icons';
@@ -21,6 +21,7 @@ import { logFailure } from '../../utils/log_failure';
 import { timeOf } from '../../utils/date_text';
 import { afterChoice, initialReschedulePoints, pointNamed, tabShown } from './reschedule_boarding_dropping_model';
 import styles from './reschedule_boarding_dropping.module.css';
+import { Icon } from '../../components/kit/icon';
 
 export interface RescheduleBoardingdroppingProps {
   boardingPoints: StationPoint[];
@@ -115,13 +116,13 @@ export function RescheduleBoardingdropping(props: RescheduleBoardingdroppingProp
             <div
               key={`${point.code ?? ''}-${i}`}
               className={styles.row}
-              role="button"
-              aria-label={point.name ?? ''}
+              // A tap anywhere on the row chooses; to assistive technology the row's radio is the control.
+              data-point={point.name ?? ''}
               onClick={() => choose(point, 'row')}
             >
               <div className={styles.time}>
                 <span>
-                  <IonIcon icon={alarmOutline} /> {timeOf(point.dateTime, 'hh:mm a')}
+                  <Icon icon={alarmOutline} /> {timeOf(point.dateTime, 'hh:mm a')}
                 </span>
                 <span className={styles.date}>({timeOf(point.dateTime, 'dd-MMM')})</span>
               </div>

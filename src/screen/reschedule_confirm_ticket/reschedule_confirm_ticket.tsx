@@ -3,7 +3,7 @@
  * old one, and the button that blocks the new seats and then either confirms the move at once or leads
  * to a payment (the gateway page or the card checkout).
  */
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { IonCheckbox } from '../../components/ionic/ion_checkbox';
 import { IonRadio } from '../../components/ionic/ion_radio';
 import { IonRadioGroup } from '../../components/ionic/ion_radio_group';
@@ -57,6 +57,7 @@ import {
   termsTicked,
 } from './reschedule_confirm_ticket_model';
 import styles from './reschedule_confirm_ticket.module.css';
+import { Icon } from '../../components/kit/icon';
 
 export interface ConfirmTicketProps {
   boardingPoint: StationPoint;
@@ -235,7 +236,7 @@ function ConfirmTickets({ boardingPoint, droppingPoint, trip, selectedSeats, mob
           <section className={styles.preview} aria-label="Ticket preview">
             <div className={styles.between}>
               <span className={styles.previewTitle}>
-                <IonIcon icon={ticketOutline} /> Ticket Preview
+                <Icon icon={ticketOutline} /> Ticket Preview
               </span>
               <span>{travelDate === null ? '' : format(travelDate, 'MMM d yyy(EEE)')}</span>
             </div>
@@ -271,11 +272,11 @@ function ConfirmTickets({ boardingPoint, droppingPoint, trip, selectedSeats, mob
           <h3 className={styles.subheading}>Contact Details</h3>
           <p className={styles.note}>Your booking details will be sent to this email address and mobile.</p>
           <div className={styles.field}>
-            <IonIcon icon={callOutline} />
+            <Icon icon={callOutline} />
             <input readOnly placeholder={` ${shown(ticketDetails.passegerMobleNo)}`} aria-label="Mobile" />
           </div>
           <div className={styles.field}>
-            <IonIcon icon={mailOutline} />
+            <Icon icon={mailOutline} />
             <input readOnly placeholder={` ${shown(ticketDetails.passegerEmailId)}`} aria-label="E-mail" />
           </div>
 

@@ -4,7 +4,7 @@
  * payment of the same ticket. Its answer starts the payment here (web page or card checkout), with the
  * partner it was asked for.
  */
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { format } from 'date-fns';
 import { busOutline } from 'ionicons/icons';
 import { AppBar } from '../../components/kit/app_bar';
@@ -25,6 +25,7 @@ import type { PaymentFailureScreenProps } from '../payment_failure/payment_failu
 import { usePaymentLaunch } from '../../flows/payment_launch';
 import { initialRetry, partnerChosen, proceedTapped, retrySettled } from './retry_payment_model';
 import styles from './retry_payment_screen.module.css';
+import { Icon } from '../../components/kit/icon';
 
 export { DuplicateScreen } from './duplicate_screen';
 
@@ -126,7 +127,7 @@ function RetryTicket(props: RetryPaymentScreenProps) {
         <div className={styles.line}>
           <div className={styles.brand}>
             <span className={styles.busBox}>
-              <IonIcon icon={busOutline} aria-hidden="true" />
+              <Icon icon={busOutline} />
             </span>
             <span>
               <span className={styles.brandName}>{Constant.appName}</span>

@@ -2,9 +2,10 @@
  * The text fields of the passenger page. A field that keeps only some characters writes the kept text
  * back into the native field at once, so a dropped character never shows.
  */
-import { IonIcon, IonInput } from '@ionic/react';
+import { IonInput } from '@ionic/react';
 import type { ComponentProps } from 'react';
 import styles from './travel_information.module.css';
+import { Icon } from '../../components/kit/icon';
 
 type InputMode = ComponentProps<typeof IonInput>['inputmode'];
 
@@ -53,7 +54,7 @@ export function TextField(p: FieldProps) {
         if (e.key === 'Enter') hideKeyboard();
       }}
     >
-      {p.icon && <IonIcon slot="start" icon={p.icon} className={styles.fieldIcon} aria-hidden="true" />}
+      {p.icon && <Icon slot="start" icon={p.icon} className={styles.fieldIcon} />}
     </IonInput>
   );
 }

@@ -1,11 +1,12 @@
 /** The terms box with its two links, and the trip's cancellation policy in a full-screen dialog. */
-import { IonButton, IonIcon, IonModal } from '@ionic/react';
+import { IonButton, IonModal } from '@ionic/react';
 import { IonCheckbox } from '../../components/ionic/ion_checkbox';
 import { arrowBack } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import type { BookingPolicy } from '../../model/booking_policy';
 import { Constant } from '../../utils/constant';
 import styles from './travel_information.module.css';
+import { Icon } from '../../components/kit/icon';
 
 export function TermsBox(p: { accepted: boolean; onAccepted: (accepted: boolean) => void; onTerms: () => void; onPolicy: () => void }) {
   return (
@@ -47,7 +48,7 @@ export function PolicyDialog(p: { policy: BookingPolicy; onClose: () => void }) 
     >
       <div className={styles.policyBar}>
         <IonButton fill="clear" className={styles.policyBack} onClick={p.onClose} aria-label="Back">
-          <IonIcon slot="icon-only" icon={arrowBack} />
+          <Icon slot="icon-only" icon={arrowBack} />
         </IonButton>
         <span className={styles.policyTitle}>Cancellation Policy</span>
       </div>

@@ -9,7 +9,7 @@
  * One save is on its way at a time, and a save that succeeded is not sent again by later taps until a
  * field has changed.
  */
-import { IonButton, IonContent, IonIcon, IonInput, IonModal, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonInput, IonModal, IonPage } from '@ionic/react';
 import { alertCircleOutline, createOutline } from 'ionicons/icons';
 import { BlocProvider, useBloc, useBlocListener } from '../../platform/bloc/react';
 import { useBackHandler } from '../../platform/navigator/navigator';
@@ -37,6 +37,7 @@ import { lazyPage, useMoves, useOnOpen } from '../../components/kit/screen_life'
 import { useScreenModel } from '../../components/kit/screen_model';
 import { fieldTyped, initialProfile, profileLoaded, type ProfileForm, saveFailed, saveSucceeded, saveTapped } from './update_profile_model';
 import styles from './update_profile.module.css';
+import { Icon } from '../../components/kit/icon';
 
 /** The green toast of this screen shows for 6 seconds. */
 const GREEN_TOAST_MS = 6000;
@@ -156,7 +157,7 @@ function UpdateProfileFul({ menuMode }: { menuMode: boolean }) {
             <div className={styles.note}>
               <img className={styles.noteImage} src={assetUrl('lib/assets/image/svg/UpdateProfileSvg.svg')} alt="" />
               <p className={styles.noteText}>
-                <IonIcon icon={alertCircleOutline} className={styles.noteIcon} aria-hidden="true" />
+                <Icon icon={alertCircleOutline} className={styles.noteIcon} />
                 <span>
                   The above information is important, Kindly make sure that its updated. Your mobile number is the primary validation for
                   your application, we do not allow any update of mobile number.
@@ -223,7 +224,7 @@ function ProfileField(p: { label: string; value: string; onChange: (v: string) =
       value={p.value}
       onIonInput={(e) => p.onChange(String(e.detail.value ?? ''))}
     >
-      <IonIcon slot="end" icon={createOutline} className={styles.editIcon} aria-hidden="true" />
+      <Icon slot="end" icon={createOutline} className={styles.editIcon} />
     </IonInput>
   );
 }

@@ -1,5 +1,5 @@
 /** "My Wallet": the wallet balance and the history of its transactions (switched off with the wallet). */
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { personCircleOutline, walletOutline } from 'ionicons/icons';
 import { format } from 'date-fns';
 import { BlocProvider, useBloc } from '../../platform/bloc/react';
@@ -14,6 +14,7 @@ import { AppBar } from '../../components/kit/app_bar';
 import { BlocLoadingOverlay, useBlocLatest, useBlocSelector } from '../../components/kit/bloc_view';
 import { useMoves, useOnOpen } from '../../components/kit/screen_life';
 import styles from './wallet.module.css';
+import { Icon } from '../../components/kit/icon';
 
 /** The wallet's balance as shown: its text, or "0" without one. */
 export function balanceText(wallet: MyWallet | null): string {
@@ -49,14 +50,14 @@ function MyWalletFul() {
         {!loading && (
           <div className={styles.body}>
             <section className={styles.card}>
-              <IonIcon icon={personCircleOutline} className={styles.avatar} aria-hidden="true" />
+              <Icon icon={personCircleOutline} className={styles.avatar} />
               <div>
                 <p className={styles.caption}>Total Wallet Balance</p>
                 <p className={styles.balance}>{balanceText(wallet)}</p>
               </div>
             </section>
             <h2 className={styles.history}>
-              <IonIcon icon={walletOutline} aria-hidden="true" /> Wallet History
+              <Icon icon={walletOutline} /> Wallet History
             </h2>
             {transactions.length === 0 ? (
               <p className={styles.empty}>Wallet history is empty</p>
