@@ -94,6 +94,7 @@ function TripResults({ search, look, onMore, onShare, seatPanel }: TripResultsPr
         ) : (
           <TripList
             trips={m.shown}
+            keep={m.all}
             look={look}
             version={m.listVersion}
             openCard={m.openCard}
