@@ -38,7 +38,11 @@ export interface ListPace {
   schedule(step: () => void): () => void;
 }
 
-/** The shortest a card is; the first screen's cards are as many as fit the window at that height. */
+/**
+ * The first screen's cards: as many as fill the window under the app bar and the sort bar (about
+ * 100 px) when each is as short as a card gets (about 200 px).
+ */
+const BARS_PX = 100;
 const SHORTEST_CARD_PX = 200;
 
 /** One step a frame, after the frame has been drawn. */
@@ -54,7 +58,8 @@ function nextFrame(step: () => void): () => void {
 }
 
 export function stepwisePace(windowHeight: number): ListPace {
-  return { first: Math.max(3, Math.ceil(windowHeight / SHORTEST_CARD_PX)), mounts: 4, moves: 16, unmounts: 8, schedule: nextFrame };
+  const first = Math.max(2, Math.ceil((windowHeight - BARS_PX) / SHORTEST_CARD_PX));
+  return { first, mounts: 4, moves: 16, unmounts: 8, schedule: nextFrame };
 }
 
 export const AT_ONCE: ListPace = {
@@ -213,16 +218,23 @@ interface Commit {
   version: number;
 }
 
+/** Cards per chunk of the shown box: the list lays out, paints and watches far-away chunks as one. */
+export const CARDS_PER_CHUNK = 8;
+
 /**
- * The cards' own elements and their order in the list: after each commit it puts the cards in
- * place (the first screen of a new order at once), and asks for the next step while work is left.
+ * The cards' own elements and their order in the list. The list holds one box of the cards shown,
+ * in order, in chunks of a few cards each, and after it boxes of cards waiting, which are hidden at
+ * the cost of one style change and keep their layout. A new order hides the shown box as a whole
+ * (or, when only a few of its cards are out of place, just those) and fills a new one: the first
+ * screen at once, the rest a step at a time; then the waiting cards the order does not show are
+ * taken off the page.
  */
 class CardArranger {
   private readonly hosts = new Map<string, HTMLDivElement>();
   private list: HTMLElement | null = null;
-  private fence: HTMLElement | null = null;
+  private shown: HTMLElement | null = null;
   private last: Commit = { order: '', keys: [], trips: new Map(), mounted: new Map(), version: Number.NaN };
-  /** How many of the shown cards stand in order before the fence. */
+  /** How many of the shown cards stand in order in the shown box. */
   private placed = 0;
   private pending: (() => void) | null = null;
 
@@ -236,7 +248,6 @@ class CardArranger {
     let host = this.hosts.get(key);
     if (!host) {
       host = document.createElement('div');
-      host.className = styles.slot ?? '';
       host.dataset.key = key;
       this.hosts.set(key, host);
     }
@@ -245,14 +256,14 @@ class CardArranger {
 
   attach(list: HTMLElement): void {
     this.list = list;
-    this.fence = list.appendChild(Object.assign(document.createElement('div'), { className: styles.fence ?? '' }));
+    this.shown = list.appendChild(box(styles.shownCards));
   }
 
   detach(): void {
     this.pending?.();
     this.pending = null;
     this.list = null;
-    this.fence = null;
+    this.shown = null;
   }
 
   committed(c: Commit): void {
@@ -265,23 +276,78 @@ class CardArranger {
         this.hosts.delete(key);
       }
     }
-    const { list, fence } = this;
-    if (!list || !fence) return;
-    if (newVersion) list.scrollTop = 0;
-    if (newOrder) this.placed = keepInPlace(list, fence, c.keys, this.hosts);
+    if (!this.list || !this.shown) return;
+    if (newOrder) this.placed = this.restart(c.keys);
     // A new order shows its first screen now; a step's cards are moved in with the step.
-    this.placed = putInPlace(list, fence, this.placed, c.keys, c.mounted, this.hosts, newOrder ? this.pace.first * 2 : this.pace.moves);
+    this.arrange(newOrder ? this.pace.first * 2 : this.pace.moves);
+    if (newVersion) this.list.scrollTop = 0;
     this.schedule();
   }
 
   scrollTo(key: string): void {
-    const { list } = this;
+    const { list, shown } = this;
     const host = this.hosts.get(key);
-    if (!list || !host || host.parentNode !== list) return;
+    if (!list || !shown || !host || !shown.contains(host)) return;
     // After earlier panels have closed, bring the card to the top of the list.
     requestAnimationFrame(() => {
-      if (typeof list.scrollTo === 'function') list.scrollTo({ top: host.offsetTop - list.offsetTop, behavior: 'smooth' });
+      const top = list.scrollTop + host.getBoundingClientRect().top - list.getBoundingClientRect().top;
+      if (typeof list.scrollTo === 'function') list.scrollTo({ top, behavior: 'smooth' });
     });
+  }
+
+  /**
+   * For a new order: the shown cards that already stand as it begins stay; the others wait. Returns
+   * how many stay.
+   */
+  private restart(keys: readonly string[]): number {
+    const list = this.list!;
+    const shown = this.shown!;
+    let kept = 0;
+    while (kept < this.placed && kept < keys.length && this.shownAt(kept) === this.hosts.get(keys[kept]!)) kept++;
+    const out = this.placed - kept;
+    if (out === 0) return kept;
+    if (out <= this.pace.moves) {
+      const waiting = shown.nextSibling ?? list.appendChild(box(styles.waitingCards));
+      for (let i = this.placed - 1; i >= kept; i--) {
+        const host = this.shownAt(i)!;
+        const chunk = host.parentNode!;
+        waiting.appendChild(host);
+        if (chunk.firstChild === null) chunk.parentNode?.removeChild(chunk);
+      }
+      return kept;
+    }
+    shown.className = styles.waitingCards ?? '';
+    this.shown = list.insertBefore(box(styles.shownCards), shown);
+    return 0;
+  }
+
+  /** The host at place `i` of the shown box. */
+  private shownAt(i: number): Element | null {
+    return this.shown!.children[Math.floor(i / CARDS_PER_CHUNK)]?.children[i % CARDS_PER_CHUNK] ?? null;
+  }
+
+  /** Puts up to `budget` cards in place, stopping at one not drawn yet, then takes waiting cards that are not shown off the page. */
+  private arrange(budget: number): void {
+    const { keys, mounted } = this.last;
+    const shown = this.shown!;
+    let done = 0;
+    while (this.placed < keys.length && done < budget) {
+      const key = keys[this.placed]!;
+      const host = this.hosts.get(key);
+      if (!host || !mounted.has(key)) break;
+      let chunk = shown.lastElementChild;
+      if (chunk === null || chunk.childElementCount >= CARDS_PER_CHUNK) chunk = shown.appendChild(box(styles.chunk));
+      chunk.appendChild(host);
+      this.placed++;
+      done++;
+    }
+    const showing = new Set(keys);
+    for (let waiting = shown.nextElementSibling; waiting !== null && done < budget;) {
+      const nextBox = waiting.nextElementSibling;
+      done += takeOff(waiting, showing, budget - done);
+      if (waiting.firstChild === null) waiting.remove();
+      waiting = nextBox;
+    }
   }
 
   /** The next step, while there is work left. */
@@ -295,7 +361,7 @@ class CardArranger {
 
   private workLeft(): boolean {
     const { keys, trips, mounted } = this.last;
-    if (this.placed < keys.length || this.fence?.nextSibling) return true;
+    if (this.placed < keys.length || this.shown?.nextSibling) return true;
     for (const key of mounted.keys()) if (!trips.has(key)) return true;
     return false;
   }
@@ -322,11 +388,33 @@ class CardArranger {
       });
       return;
     }
-    const { list, fence } = this;
-    if (!list || !fence) return;
-    this.placed = putInPlace(list, fence, this.placed, keys, mounted, this.hosts, this.pace.moves);
+    if (!this.shown) return;
+    this.arrange(this.pace.moves);
     this.schedule();
   }
+}
+
+const box = (className: string | undefined) => Object.assign(document.createElement('div'), { className: className ?? '' });
+
+/**
+ * Takes up to `budget` cards that are not shown off the page from a waiting box (whose cards stand
+ * in chunks or on their own), and the chunks it empties. Returns how many it took.
+ */
+function takeOff(waiting: Element, showing: ReadonlySet<string>, budget: number): number {
+  let done = 0;
+  for (let node = waiting.firstElementChild; node !== null && done < budget;) {
+    const next = node.nextElementSibling;
+    const key = (node as HTMLElement).dataset.key;
+    if (key === undefined) {
+      done += takeOff(node, showing, budget - done);
+      if (node.firstChild === null) node.remove();
+    } else if (!showing.has(key)) {
+      node.remove();
+      done++;
+    }
+    node = next;
+  }
+  return done;
 }
 
 /** `mounted` with the first screen of `keys` drawn (with every card, and without those gone, at once). */
@@ -339,60 +427,4 @@ function withFirst(mounted: Mounted, keys: readonly string[], trips: ReadonlyMap
     if (!next.has(key)) next.set(key, trips.get(key)!);
   }
   return next.size === mounted.size && [...next.keys()].every((k) => mounted.has(k)) ? mounted : next;
-}
-
-/**
- * For a new order: the cards before the fence that already stand as the new order begins stay; the
- * fence moves to the first that does not, which hides it and everything after it until its turn.
- * Returns how many stay.
- */
-function keepInPlace(list: HTMLElement, fence: HTMLElement, keys: readonly string[], hosts: ReadonlyMap<string, HTMLElement>): number {
-  let kept = 0;
-  let node = list.firstChild;
-  while (node !== null && node !== fence && kept < keys.length && node === hosts.get(keys[kept]!)) {
-    kept++;
-    node = node.nextSibling;
-  }
-  if (node !== fence) list.insertBefore(fence, node);
-  return kept;
-}
-
-/**
- * Moves up to `budget` cards into place after the first `placed` (which stand in order before the
- * fence), stopping at a card not drawn yet; then takes hidden cards that the order does not show off
- * the list, within what is left of the budget. Returns how many stand in order.
- */
-function putInPlace(
-  list: HTMLElement,
-  fence: HTMLElement,
-  placed: number,
-  keys: readonly string[],
-  mounted: Mounted,
-  hosts: ReadonlyMap<string, HTMLElement>,
-  budget: number,
-): number {
-  let done = 0;
-  while (placed < keys.length && done < budget) {
-    const key = keys[placed]!;
-    const host = hosts.get(key);
-    if (!host || !mounted.has(key)) break;
-    // The first hidden card is the next one: moving the fence past it shows it without moving it.
-    if (fence.nextSibling === host) list.insertBefore(fence, host.nextSibling);
-    else list.insertBefore(host, fence);
-    placed++;
-    done++;
-  }
-  if (done >= budget) return placed;
-  const shown = new Set(keys);
-  let node = fence.nextSibling;
-  while (node !== null && done < budget) {
-    const next = node.nextSibling;
-    const key = (node as HTMLElement).dataset?.key;
-    if (key === undefined || !shown.has(key)) {
-      list.removeChild(node);
-      done++;
-    }
-    node = next;
-  }
-  return placed;
 }

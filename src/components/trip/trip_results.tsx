@@ -130,10 +130,24 @@ function NoTrips({ shown, networkError }: { shown: boolean; networkError: boolea
   );
 }
 
-/** The opening animation: a bus rolling along its road, 80 high. */
+/**
+ * The opening animation: a bus rolling along its road, 80 high. Under it, unseen, a line in each of
+ * the cards' type faces and the rupee sign, which the cards' fonts find only in a fallback font: so
+ * the fonts are loaded while the animation plays, and not while the first cards are laid out.
+ */
 function BusIntro() {
   return (
     <div className={styles.intro} role="progressbar" aria-label="Loading trips">
+      <span className={styles.warmUp} aria-hidden="true">
+        <span className={styles.busType}>A ₹</span>
+        <span className={styles.tab}>B ₹</span>
+        <span className={styles.tabOn}>C ₹</span>
+        <span className={styles.rupee}>₹</span>
+        <span className={styles.price}>₹</span>
+        <s className={styles.struck}>1</s>
+        <span className={styles.offerText}>₹</span>
+        <span className={styles.featureText}>D</span>
+      </span>
       <svg viewBox="0 0 120 80" height="80" className={styles.introBus} aria-hidden="true">
         <rect x="14" y="18" width="84" height="38" rx="8" className={styles.busBody} />
         <rect x="22" y="25" width="16" height="12" rx="2" className={styles.busWindow} />
