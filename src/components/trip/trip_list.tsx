@@ -302,14 +302,15 @@ class CardArranger {
   private restart(keys: readonly string[]): number {
     const list = this.list!;
     const shown = this.shown!;
+    const standing: Element[] = [];
+    for (const chunk of shown.children) standing.push(...chunk.children);
     let kept = 0;
-    while (kept < this.placed && kept < keys.length && this.shownAt(kept) === this.hosts.get(keys[kept]!)) kept++;
-    const out = this.placed - kept;
+    while (kept < standing.length && kept < keys.length && standing[kept] === this.hosts.get(keys[kept]!)) kept++;
+    const out = standing.length - kept;
     if (out === 0) return kept;
     if (out <= this.pace.moves) {
       const waiting = shown.nextSibling ?? list.appendChild(box(styles.waitingCards));
-      for (let i = this.placed - 1; i >= kept; i--) {
-        const host = this.shownAt(i)!;
+      for (const host of standing.slice(kept)) {
         const chunk = host.parentNode!;
         waiting.appendChild(host);
         if (chunk.firstChild === null) chunk.parentNode?.removeChild(chunk);
@@ -319,11 +320,6 @@ class CardArranger {
     shown.className = styles.waitingCards ?? '';
     this.shown = list.insertBefore(box(styles.shownCards), shown);
     return 0;
-  }
-
-  /** The host at place `i` of the shown box. */
-  private shownAt(i: number): Element | null {
-    return this.shown!.children[Math.floor(i / CARDS_PER_CHUNK)]?.children[i % CARDS_PER_CHUNK] ?? null;
   }
 
   /** Puts up to `budget` cards in place, stopping at one not drawn yet, then takes waiting cards that are not shown off the page. */
