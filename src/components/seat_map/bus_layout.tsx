@@ -35,25 +35,41 @@ export interface BusLayoutProps {
 
 /** Render with `key={tripCode}`: a card that comes to show another trip gets a new mini map. */
 export function BusLayout(props: BusLayoutProps) {
+  const box = useRef<HTMLDivElement>(null);
+  // Its container is made, and its request sent, only once the map comes near the visible part.
+  const near = useNear(box);
   return (
-    <BlocProvider create={() => new SearchBloc()}>
-      <BusLayoutFul {...props} />
-    </BlocProvider>
+    // Read-only: a tap here must not reach the card, whose tap opens the seat panel.
+    <div className={styles.mini} ref={box} data-testid="mini-seat-map" onClick={(e) => e.stopPropagation()}>
+      {near ? (
+        <BlocProvider create={() => new SearchBloc()}>
+          <MiniMap {...props} />
+        </BlocProvider>
+      ) : (
+        <Placeholder />
+      )}
+    </div>
   );
 }
 
-function BusLayoutFul({ tripCode, travelDate, fromCode, toCode }: BusLayoutProps) {
+function Placeholder() {
+  return (
+    <div className={styles.placeholder} data-testid="mini-placeholder">
+      <div className={styles.shimmer} style={SHIMMER} />
+    </div>
+  );
+}
+
+function MiniMap({ tripCode, travelDate, fromCode, toCode }: BusLayoutProps) {
   const bloc = useBloc(SearchBloc);
-  const box = useRef<HTMLDivElement>(null);
-  const near = useNear(box);
   const asked = useMemo<TripRequestKey>(() => ({ tripCode, fromCode, toCode, travelDate }), [tripCode, fromCode, toCode, travelDate]);
   // One request per trip shown: drawing the map again (a sort, a filter, an open panel) asks nothing.
   const sent = useRef<TripRequestKey | null>(null);
   useEffect(() => {
-    if (!near || (sent.current !== null && answersRequest(sent.current, asked))) return;
+    if (sent.current !== null && answersRequest(sent.current, asked)) return;
     sent.current = asked;
     bloc.add(new GetBusMapEvent(asked.tripCode, asked.fromCode, asked.toCode, asked.travelDate));
-  }, [bloc, near, asked]);
+  }, [bloc, asked]);
   // Only the answer for the trip shown now (a late one for a trip shown before is dropped).
   const loaded = useBlocLatest<unknown, GetBusMapLoaded | null>(
     bloc,
@@ -66,33 +82,25 @@ function BusLayoutFul({ tripCode, travelDate, fromCode, toCode }: BusLayoutProps
     const seats = busMap.bus?.seatLayoutList ?? [];
     return { lower: arrangeMiniDeck(seats, LOWER_DECK), upper: arrangeMiniDeck(seats, UPPER_DECK) };
   }, [busMap]);
+  if (!decks) return <Placeholder />;
   return (
-    // Read-only: a tap here must not reach the card, whose tap opens the seat panel.
-    <div className={styles.mini} ref={box} data-testid="mini-seat-map" onClick={(e) => e.stopPropagation()}>
-      {decks ? (
-        <div className={styles.frame} style={{ background: MINI_GROUND, borderColor: Constant.borderColorMedium }}>
-          <div className={styles.inner}>
-            <div className={styles.upperBlock}>
-              {decks.upper.size > 0 && (
-                <span className={styles.label} style={{ color: LABEL_GREY }}>
-                  Upper
-                </span>
-              )}
-              <MiniRows rows={miniDeckRows(decks.upper)} />
-            </div>
-            <div className={styles.lowerBlock}>
-              <span className={styles.label} style={{ color: LABEL_GREY }}>
-                Lower
-              </span>
-              <MiniRows rows={miniDeckRows(decks.lower)} />
-            </div>
-          </div>
+    <div className={styles.frame} style={{ background: MINI_GROUND, borderColor: Constant.borderColorMedium }}>
+      <div className={styles.inner}>
+        <div className={styles.upperBlock}>
+          {decks.upper.size > 0 && (
+            <span className={styles.label} style={{ color: LABEL_GREY }}>
+              Upper
+            </span>
+          )}
+          <MiniRows rows={miniDeckRows(decks.upper)} />
         </div>
-      ) : (
-        <div className={styles.placeholder} data-testid="mini-placeholder">
-          <div className={styles.shimmer} style={SHIMMER} />
+        <div className={styles.lowerBlock}>
+          <span className={styles.label} style={{ color: LABEL_GREY }}>
+            Lower
+          </span>
+          <MiniRows rows={miniDeckRows(decks.lower)} />
         </div>
-      )}
+      </div>
     </div>
   );
 }

@@ -4,6 +4,7 @@
  * with the chosen seats, the fare and "Next".
  */
 import { IonButton, IonFooter, IonIcon } from '@ionic/react';
+import { memo } from 'react';
 import { chevronBack, chevronForward, logoWhatsapp, optionsOutline } from 'ionicons/icons';
 import { dayMonthYear, realText, weekdayName } from '../../model/trip_format';
 import { sortChipLabel, type SortKind, type SortState } from '../../model/trip_rules';
@@ -48,7 +49,8 @@ export interface SortBarProps {
   onShare?: () => void;
 }
 
-export function SortBar(p: SortBarProps) {
+/** Drawn again only when its chips, its badge or its callbacks change. */
+export const SortBar = memo(function SortBar(p: SortBarProps) {
   return (
     <div className={styles.sortBar}>
       <div className={styles.chips} role="group" aria-label="Sort by">
@@ -81,7 +83,7 @@ export function SortBar(p: SortBarProps) {
       )}
     </div>
   );
-}
+});
 
 /** The bottom bar while seats are chosen: "Seat(s) : 1,2" and "Fare      : Rs 1050.0", and "Next". */
 export function SeatBar(p: { choice: SeatChoice; onNext: () => void }) {

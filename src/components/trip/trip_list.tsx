@@ -13,7 +13,7 @@
  * shows a card out of order. Where the platform cannot tell what is in view (no intersection
  * observer), the whole list is put in order at once.
  */
-import { useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { memo, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { createPortal } from 'react-dom';
 import type { BookingPolicy } from '../../model/booking_policy';
 import type { TravelStopResponseData } from '../../model/travel_stop_response';
@@ -134,7 +134,8 @@ function cardKeys(trips: readonly Trip[]): string[] {
 /** Cards drawn so far, by key, with the trip each was last drawn for. */
 type Mounted = ReadonlyMap<string, Trip>;
 
-export function TripList(p: TripListProps) {
+/** Drawn again only when one of its props changes (the page's other states leave it be). */
+export const TripList = memo(function TripList(p: TripListProps) {
   const [pace] = useState(() => p.pace ?? defaultPace());
   const [watcher] = useState(() => new NearWatcher(NEAR_MARGIN));
   const listRef = useRef<HTMLDivElement>(null);
@@ -206,7 +207,7 @@ export function TripList(p: TripListProps) {
       {cards}
     </NearViewContext.Provider>
   );
-}
+});
 
 interface Commit {
   /** The shown cards' keys, joined: what tells a new order. */
