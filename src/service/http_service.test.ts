@@ -316,6 +316,15 @@ describe('charset', () => {
     expect(decodeBody(cafe, header)).toBe(text);
   });
 
+  it('Latin-1 reads each byte as the character of that number, a plain ASCII answer and a long mixed one alike', () => {
+    const every = Uint8Array.from({ length: 256 * 40 }, (_, i) => i % 256);
+    const text = decodeBody(every, 'application/json');
+    expect(text).toHaveLength(every.length);
+    expect([...text].every((c, i) => c.charCodeAt(0) === every[i])).toBe(true);
+    const ascii = new TextEncoder().encode('{"data":[1,2]}'.repeat(1000));
+    expect(decodeBody(ascii, 'application/json')).toBe('{"data":[1,2]}'.repeat(1000));
+  });
+
   it('ASCII decodes plain bytes and rejects others', () => {
     expect(decodeBody(new Uint8Array([0x7b, 0x7d]), 'application/json; charset=us-ascii')).toBe('{}');
     expect(() => decodeBody(cafe, 'application/json; charset=ascii')).toThrow(/^FormatException: /);

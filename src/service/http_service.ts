@@ -127,7 +127,18 @@ export function charsetOf(contentType: string | undefined): string | null {
   return null;
 }
 
+/** Whether every byte is below 0x80, where ASCII, UTF-8 and Latin-1 read the same characters. */
+function isAscii(bytes: Uint8Array): boolean {
+  for (let i = 0; i < bytes.length; i++) if (bytes[i]! > 0x7f) return false;
+  return true;
+}
+
+const ASCII_TEXT = new TextDecoder('utf-8');
+
 function latin1(bytes: Uint8Array): string {
+  // Answers are almost always plain ASCII: decoded natively, a 400 KB trip list takes a fraction of
+  // a millisecond instead of tens.
+  if (isAscii(bytes)) return ASCII_TEXT.decode(bytes);
   let out = '';
   const CHUNK = 0x2000;
   for (let i = 0; i < bytes.length; i += CHUNK) {
@@ -150,9 +161,11 @@ export function decodeBody(bytes: Uint8Array, contentType: string | undefined): 
     }
   }
   if (charset !== null && ASCII_NAMES.has(charset)) {
-    const bad = bytes.findIndex((b) => b > 0x7f);
-    if (bad >= 0) throw new FormatException(`The answer is not ASCII (byte ${bytes[bad]} at offset ${bad})`);
-    return latin1(bytes);
+    if (!isAscii(bytes)) {
+      const bad = bytes.findIndex((b) => b > 0x7f);
+      throw new FormatException(`The answer is not ASCII (byte ${bytes[bad]} at offset ${bad})`);
+    }
+    return ASCII_TEXT.decode(bytes);
   }
   return latin1(bytes);
 }

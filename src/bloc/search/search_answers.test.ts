@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { makeTrip } from '../../model/testing/trip_json';
-import { answersSearch, answersTrip } from './search_answers';
+import { answersRequest, answersSearch, answersTrip } from './search_answers';
 
 describe('which answers a page still wants', () => {
   const asked = { fromCode: 'CHE', toCode: 'BLR', travelDate: '2025-05-02' };
@@ -22,7 +22,8 @@ describe('which answers a page still wants', () => {
     ['another stage of the trip', { ...key, fromCode: 'VLR' }, false],
     ['another day of the trip', { ...key, travelDate: '2025-05-02' }, false],
     ['no request', null, false],
-  ])('a seat map for %s: %s', (_name, request, want) => {
+  ])('a seat map for %s: %s (to the trip and to the request that asked)', (_name, request, want) => {
     expect(answersTrip(request, trip)).toBe(want);
+    expect(answersRequest(request, key)).toBe(want);
   });
 });

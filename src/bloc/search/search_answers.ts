@@ -23,3 +23,14 @@ export function answersTrip(request: TripRequestKey | null, trip: Trip): boolean
     request.travelDate === trip.travelDate
   );
 }
+
+/** The seat-map answer is for the request `asked`: the same trip, stations and date. */
+export function answersRequest(request: TripRequestKey | null, asked: TripRequestKey): boolean {
+  return (
+    request !== null &&
+    request.tripCode === asked.tripCode &&
+    request.fromCode === asked.fromCode &&
+    request.toCode === asked.toCode &&
+    request.travelDate === asked.travelDate
+  );
+}

@@ -1,9 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { act } from '@testing-library/react';
+import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { screenHarness, topPage } from '../kit/testing/screen_harness';
 import { API } from '../../service/api';
-import { guestToken, GUEST_URL, ok } from '../../service/testing/fake_service';
+import { guestToken, GUEST_URL, ok, type FakeReply } from '../../service/testing/fake_service';
+import { NearViewContext, type NearWatch } from '../trip/near_view';
 import { BusLayout } from './bus_layout';
 
 const screen = screenHarness();
@@ -37,6 +39,37 @@ function Card(p: { trip: string }) {
 }
 
 const mini = () => topPage(screen.root).querySelector<HTMLElement>('[data-testid="mini-seat-map"]')!;
+const mapRequests = () => screen.service.requests.filter((r) => r.url.includes('/get-busmap/')).map((r) => r.url.split('/get-busmap/')[1]);
+const busMap = (tripCode: string, seats: ReturnType<typeof seat>[]) => ok({ tripCode, bus: { seatLayoutList: seats }, discountList: [] });
+
+/** A list's watcher that the test tells when the map comes near. */
+function fakeList() {
+  const waiting: (() => void)[] = [];
+  const watch: NearWatch = {
+    watch(_el, onNear) {
+      waiting.push(onNear);
+      return () => {};
+    },
+  };
+  return { watch, comeNear: () => act(async () => waiting.splice(0).forEach((f) => f())) };
+}
+
+/** A card whose mini map is drawn again on "Redraw" and comes to show trip T5 on "Show T5", without a new key. */
+function RedrawnCard({ list }: { list: NearWatch }) {
+  const [trip, setTrip] = useState('T4');
+  const [, setDraws] = useState(0);
+  return (
+    <IonPage>
+      <IonContent>
+        <NearViewContext.Provider value={list}>
+          <button onClick={() => setDraws((n) => n + 1)}>Redraw</button>
+          <button onClick={() => setTrip('T5')}>Show T5</button>
+          <BusLayout tripCode={trip} travelDate="2026-12-28" fromCode="MAS" toCode="MDU" />
+        </NearViewContext.Provider>
+      </IonContent>
+    </IonPage>
+  );
+}
 
 describe('mini seat map', () => {
   it('asks once for its own trip, draws both decks without names, and keeps taps from the card', async () => {
@@ -65,8 +98,41 @@ describe('mini seat map', () => {
     await screen.open(() => <Card trip="T2" />);
     await screen.settle();
     expect(mini().textContent).toBe('');
-    expect(mini().querySelector('ion-skeleton-text')).not.toBeNull();
+    expect(mini().querySelector('[data-testid="mini-placeholder"]')).not.toBeNull();
     await screen.open(() => <Card trip="T3" />);
     await vi.waitFor(() => expect(mini().textContent).toBe('Lower'));
+  });
+
+  it('in a list, asks when it comes near; drawn again it asks nothing; for another trip it asks once and drops the late answer', async () => {
+    screen.service.on(GUEST_URL, guestToken('guest'));
+    let releaseT4 = () => {};
+    screen.service.on(`${API.getBusMapUrl}T4/`, async (): Promise<FakeReply> => {
+      await new Promise<void>((r) => (releaseT4 = r));
+      return busMap('T4', [seat('L1', 1, 1, 1), seat('U1', 1, 1, 2)]);
+    });
+    screen.service.on(`${API.getBusMapUrl}T5/`, busMap('T5', [seat('L1', 1, 1, 1)]));
+    const list = fakeList();
+    await screen.open(() => <RedrawnCard list={list.watch} />);
+    await screen.settle();
+    expect(mapRequests()).toEqual([]);
+
+    await list.comeNear();
+    await screen.settle();
+    expect(mapRequests()).toEqual(['T4/MAS/MDU/2026-12-28']);
+    await screen.tap('Redraw');
+    await screen.tap('Redraw');
+    await screen.settle();
+    expect(mapRequests()).toHaveLength(1);
+
+    await screen.tap('Show T5');
+    await vi.waitFor(() => expect(mini().textContent).toBe('Lower'));
+    expect(mapRequests()).toEqual(['T4/MAS/MDU/2026-12-28', 'T5/MAS/MDU/2026-12-28']);
+    // T4's answer, late, is not drawn over T5's map.
+    releaseT4();
+    await screen.settle();
+    expect(mini().textContent).toBe('Lower');
+    await screen.tap('Redraw');
+    await screen.settle();
+    expect(mapRequests()).toHaveLength(2);
   });
 });

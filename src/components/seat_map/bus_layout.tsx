@@ -1,14 +1,16 @@
 /**
  * The read-only mini seat map of one trip card. It asks for the trip's seat map through a container of
- * its own, so its answers never reach the page or the card's seat panel.
+ * its own, so its answers never reach the page or the card's seat panel. In the trip list it asks
+ * when its card first comes near the visible part of the list, and then never again for the same
+ * trip: a card moved by a sort or hidden by a filter keeps its map.
  */
-import { IonSkeletonText } from '../ionic/ion_skeleton_text';
-import { memo, useMemo, type CSSProperties } from 'react';
+import { memo, useEffect, useMemo, useRef, type CSSProperties } from 'react';
 import { SearchBloc } from '../../bloc/search/search_bloc';
+import { answersRequest } from '../../bloc/search/search_answers';
 import { GetBusMapEvent } from '../../bloc/search/search_event';
-import { GetBusMapLoaded } from '../../bloc/search/search_state';
-import { useOnOpen } from '../kit/screen_life';
-import { useBlocSelector } from '../kit/bloc_view';
+import { GetBusMapLoaded, type TripRequestKey } from '../../bloc/search/search_state';
+import { useBlocLatest } from '../kit/bloc_view';
+import { useNear } from '../trip/near_view';
 import { arrangeMiniDeck, miniDeckRows, miniSeatLook, type MiniRow } from './mini_rules';
 import { LOWER_DECK, UPPER_DECK } from './seat_rules';
 import type { SeatLayout } from '../../model/seat_layout';
@@ -20,6 +22,9 @@ import styles from './bus_layout.module.css';
 const MINI_GROUND = Constant.miniMapGroundColor;
 const LABEL_GREY = Constant.miniMapLabelColor;
 
+/** The placeholder's shimmer: its ground and the light that sweeps over it. */
+const SHIMMER = { background: Constant.shimmerHighlightColor, '--shimmer-light': Constant.shimmerBaseColor } as CSSProperties;
+
 export interface BusLayoutProps {
   tripCode: string;
   /** The trip's travel date as the server sent it. */
@@ -30,53 +35,72 @@ export interface BusLayoutProps {
 
 /** Render with `key={tripCode}`: a card that comes to show another trip gets a new mini map. */
 export function BusLayout(props: BusLayoutProps) {
+  const box = useRef<HTMLDivElement>(null);
+  // Its container is made, and its request sent, only once the map comes near the visible part.
+  const near = useNear(box);
   return (
-    <BlocProvider create={() => new SearchBloc()}>
-      <BusLayoutFul {...props} />
-    </BlocProvider>
+    // Read-only: a tap here must not reach the card, whose tap opens the seat panel.
+    <div className={styles.mini} ref={box} data-testid="mini-seat-map" onClick={(e) => e.stopPropagation()}>
+      {near ? (
+        <BlocProvider create={() => new SearchBloc()}>
+          <MiniMap {...props} />
+        </BlocProvider>
+      ) : (
+        <Placeholder />
+      )}
+    </div>
   );
 }
 
-function BusLayoutFul({ tripCode, travelDate, fromCode, toCode }: BusLayoutProps) {
+function Placeholder() {
+  return (
+    <div className={styles.placeholder} data-testid="mini-placeholder">
+      <div className={styles.shimmer} style={SHIMMER} />
+    </div>
+  );
+}
+
+function MiniMap({ tripCode, travelDate, fromCode, toCode }: BusLayoutProps) {
   const bloc = useBloc(SearchBloc);
-  useOnOpen(() => bloc.add(new GetBusMapEvent(tripCode, fromCode, toCode, travelDate)));
-  const busMap = useBlocSelector(bloc, (s) => (s instanceof GetBusMapLoaded ? s.busMap : null));
+  const asked = useMemo<TripRequestKey>(() => ({ tripCode, fromCode, toCode, travelDate }), [tripCode, fromCode, toCode, travelDate]);
+  // One request per trip shown: drawing the map again (a sort, a filter, an open panel) asks nothing.
+  const sent = useRef<TripRequestKey | null>(null);
+  useEffect(() => {
+    if (sent.current !== null && answersRequest(sent.current, asked)) return;
+    sent.current = asked;
+    bloc.add(new GetBusMapEvent(asked.tripCode, asked.fromCode, asked.toCode, asked.travelDate));
+  }, [bloc, asked]);
+  // Only the answer for the trip shown now (a late one for a trip shown before is dropped).
+  const loaded = useBlocLatest<unknown, GetBusMapLoaded | null>(
+    bloc,
+    (s) => (s instanceof GetBusMapLoaded && answersRequest(s.request, asked) ? s : undefined),
+    null,
+  );
+  const busMap = loaded !== null && answersRequest(loaded.request, asked) ? loaded.busMap : null;
   const decks = useMemo(() => {
     if (!busMap) return null;
     const seats = busMap.bus?.seatLayoutList ?? [];
     return { lower: arrangeMiniDeck(seats, LOWER_DECK), upper: arrangeMiniDeck(seats, UPPER_DECK) };
   }, [busMap]);
+  if (!decks) return <Placeholder />;
   return (
-    // Read-only: a tap here must not reach the card, whose tap opens the seat panel.
-    <div className={styles.mini} data-testid="mini-seat-map" onClick={(e) => e.stopPropagation()}>
-      {decks ? (
-        <div className={styles.frame} style={{ background: MINI_GROUND, borderColor: Constant.borderColorMedium }}>
-          <div className={styles.inner}>
-            <div className={styles.upperBlock}>
-              {decks.upper.size > 0 && (
-                <span className={styles.label} style={{ color: LABEL_GREY }}>
-                  Upper
-                </span>
-              )}
-              <MiniRows rows={miniDeckRows(decks.upper)} />
-            </div>
-            <div className={styles.lowerBlock}>
-              <span className={styles.label} style={{ color: LABEL_GREY }}>
-                Lower
-              </span>
-              <MiniRows rows={miniDeckRows(decks.lower)} />
-            </div>
-          </div>
+    <div className={styles.frame} style={{ background: MINI_GROUND, borderColor: Constant.borderColorMedium }}>
+      <div className={styles.inner}>
+        <div className={styles.upperBlock}>
+          {decks.upper.size > 0 && (
+            <span className={styles.label} style={{ color: LABEL_GREY }}>
+              Upper
+            </span>
+          )}
+          <MiniRows rows={miniDeckRows(decks.upper)} />
         </div>
-      ) : (
-        <div className={styles.placeholder}>
-          <IonSkeletonText
-            animated
-            className={styles.shimmer}
-            style={{ '--background': Constant.shimmerHighlightColor } as React.CSSProperties}
-          />
+        <div className={styles.lowerBlock}>
+          <span className={styles.label} style={{ color: LABEL_GREY }}>
+            Lower
+          </span>
+          <MiniRows rows={miniDeckRows(decks.lower)} />
         </div>
-      )}
+      </div>
     </div>
   );
 }

@@ -3,14 +3,14 @@
  * width with the centre one enlarged; it moves on every 4 seconds and from the last back to the
  * first. It opens on the third banner, or the last when there are fewer.
  */
-import { useLayoutEffect, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 import { usePageLife } from '../kit/screen_life';
 import styles from './trip.module.css';
 
 export const BANNER_TURN_MS = 4000;
 const INITIAL_PAGE = 2;
 
-export function BannerCarousel({ banners }: { banners: readonly string[] }) {
+export const BannerCarousel = memo(function BannerCarousel({ banners }: { banners: readonly string[] }) {
   const life = usePageLife();
   const track = useRef<HTMLDivElement>(null);
   const [page, setPage] = useState(() => Math.min(INITIAL_PAGE, banners.length - 1));
@@ -35,4 +35,4 @@ export function BannerCarousel({ banners }: { banners: readonly string[] }) {
       ))}
     </div>
   );
-}
+});

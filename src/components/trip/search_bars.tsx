@@ -4,6 +4,7 @@
  * with the chosen seats, the fare and "Next".
  */
 import { IonButton } from '@ionic/react';
+import { memo } from 'react';
 import { IonFooter } from '../ionic/ion_footer';
 import { chevronBack, chevronForward, logoWhatsapp, optionsOutline } from 'ionicons/icons';
 import { dayMonthYear, realText, weekdayName } from '../../model/trip_format';
@@ -50,7 +51,8 @@ export interface SortBarProps {
   onShare?: () => void;
 }
 
-export function SortBar(p: SortBarProps) {
+/** Drawn again only when its chips, its badge or its callbacks change. */
+export const SortBar = memo(function SortBar(p: SortBarProps) {
   return (
     <div className={styles.sortBar}>
       <div className={styles.chips} role="group" aria-label="Sort by">
@@ -83,7 +85,7 @@ export function SortBar(p: SortBarProps) {
       )}
     </div>
   );
-}
+});
 
 /** The bottom bar while seats are chosen: "Seat(s) : 1,2" and "Fare      : Rs 1050.0", and "Next". */
 export function SeatBar(p: { choice: SeatChoice; onNext: () => void }) {

@@ -5,7 +5,7 @@
  * tabs and panels is its seat action. The card keeps no state: everything comes from the page. The
  * two searches draw it alike but for the named points of `TripCardLook`.
  */
-import { Fragment, memo, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { assetUrl } from '../asset';
 import type { BookingPolicy } from '../../model/booking_policy';
 import { textForm, textOf } from '../../model/json_rules';
@@ -208,20 +208,18 @@ function TripCardView(p: TripCardProps) {
         </div>
         <hr className={styles.cardDivider} />
         <div className={styles.tabs} onClick={stop}>
+          {/* A thin separator stands between each two tabs (drawn by the tab's CSS). */}
           {tabs.map((t) => (
-            <Fragment key={t.name}>
-              {t.name === 'Reststops' && <span className={styles.tabSeparator} />}
-              <button
-                type="button"
-                className={`${styles.tab} ${p.open && t.on ? styles.tabOn : ''}`}
-                aria-expanded={p.open && t.on}
-                onClick={() => p.onTab(code, t.name)}
-              >
-                {t.label}
-                {t.name === 'Reststops' && p.open && t.on && <span className={styles.tabBadge}>{stops}</span>}
-              </button>
-              {(t.name === 'Amenities' || t.name === 'Boarding') && <span className={styles.tabSeparator} />}
-            </Fragment>
+            <button
+              key={t.name}
+              type="button"
+              className={`${styles.tab} ${p.open && t.on ? styles.tabOn : ''}`}
+              aria-expanded={p.open && t.on}
+              onClick={() => p.onTab(code, t.name)}
+            >
+              {t.label}
+              {t.name === 'Reststops' && p.open && t.on && <span className={styles.tabBadge}>{stops}</span>}
+            </button>
           ))}
         </div>
       </div>

@@ -7,7 +7,7 @@
  */
 import { IonContent, IonPage } from '@ionic/react';
 import { warning } from 'ionicons/icons';
-import type { ReactNode, Ref } from 'react';
+import { useCallback, useLayoutEffect, useRef, type ReactNode, type Ref } from 'react';
 import type { SearchBloc } from '../../bloc/search/search_bloc';
 import { AppBar } from '../kit/app_bar';
 import { LoadingSpinner } from '../loading_overlay';
@@ -67,6 +67,11 @@ export interface TripSearchViewProps extends TripResultsProps {
 
 export function TripSearchView({ pageRef, ...p }: TripSearchViewProps) {
   const m = p.search.model;
+  // The sort bar and the list are drawn again only when what they show changes, not with every
+  // state of the page.
+  const onMore = useSteady(p.onMore);
+  const share = useSteady(p.onShare ?? noop);
+  const onShare = p.onShare ? share : undefined;
   return (
     <IonPage ref={pageRef}>
       <AppBar
@@ -75,48 +80,56 @@ export function TripSearchView({ pageRef, ...p }: TripSearchViewProps) {
         end={<DateBox date={m.pageDate} disabled={searchLoadingShown(m)} onStep={p.search.step} />}
       />
       <IonContent scrollY={false}>
-        <TripResults search={p.search} look={p.look} onMore={p.onMore} onShare={p.onShare} seatPanel={p.seatPanel} />
+        {m.intro ? (
+          <BusIntro />
+        ) : (
+          <div className={styles.body}>
+            <SortBar sort={m.sort} filterCount={m.filterCount} onSort={p.search.onSort} onMore={onMore} onShare={onShare} />
+            {m.banners.length > 0 && <BannerCarousel banners={m.banners} />}
+            <div className={styles.results}>
+              {m.shown.length === 0 ? (
+                <NoTrips shown={m.emptyView} networkError={m.networkError} />
+              ) : (
+                <TripList
+                  trips={m.shown}
+                  keep={m.all}
+                  look={p.look}
+                  version={m.listVersion}
+                  openCard={m.openCard}
+                  flags={m.flags}
+                  showBoardingList={m.showBoardingList}
+                  restStops={m.restStops}
+                  policies={m.policies}
+                  seatPanel={p.seatPanel}
+                  onSeat={p.search.onSeat}
+                  onTab={p.search.onTab}
+                  onSwapPoints={p.search.onSwapPoints}
+                  handle={p.search.list}
+                />
+              )}
+              {searchLoadingShown(m) && (
+                <div className={styles.loading}>
+                  <LoadingSpinner />
+                </div>
+              )}
+            </div>
+          </div>
+        )}
       </IonContent>
       {m.choice.seatNames.length > 0 && <SeatBar choice={m.choice} onNext={p.onNext} />}
     </IonPage>
   );
 }
 
-function TripResults({ search, look, onMore, onShare, seatPanel }: TripResultsProps) {
-  const m = search.model;
-  if (m.intro) return <BusIntro />;
-  return (
-    <div className={styles.body}>
-      <SortBar sort={m.sort} filterCount={m.filterCount} onSort={search.onSort} onMore={onMore} onShare={onShare} />
-      {m.banners.length > 0 && <BannerCarousel banners={m.banners} />}
-      <div className={styles.results}>
-        {m.shown.length === 0 ? (
-          <NoTrips shown={m.emptyView} networkError={m.networkError} />
-        ) : (
-          <TripList
-            trips={m.shown}
-            look={look}
-            version={m.listVersion}
-            openCard={m.openCard}
-            flags={m.flags}
-            showBoardingList={m.showBoardingList}
-            restStops={m.restStops}
-            policies={m.policies}
-            seatPanel={seatPanel}
-            onSeat={search.onSeat}
-            onTab={search.onTab}
-            onSwapPoints={search.onSwapPoints}
-            handle={search.list}
-          />
-        )}
-        {searchLoadingShown(m) && (
-          <div className={styles.loading}>
-            <LoadingSpinner />
-          </div>
-        )}
-      </div>
-    </div>
-  );
+const noop = () => {};
+
+/** A function of steady identity that always calls the latest `fn` (the page makes its callbacks anew each time it draws). */
+function useSteady<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
+  const latest = useRef(fn);
+  useLayoutEffect(() => {
+    latest.current = fn;
+  });
+  return useCallback((...args: A) => latest.current(...args), []);
 }
 
 /** No trip to show: a warning and why, once the page lets its empty view show. */
@@ -130,10 +143,24 @@ function NoTrips({ shown, networkError }: { shown: boolean; networkError: boolea
   );
 }
 
-/** The opening animation: a bus rolling along its road, 80 high. */
+/**
+ * The opening animation: a bus rolling along its road, 80 high. Under it, unseen, a line in each of
+ * the cards' type faces and the rupee sign, which the cards' fonts find only in a fallback font: so
+ * the fonts are loaded while the animation plays, and not while the first cards are laid out.
+ */
 function BusIntro() {
   return (
     <div className={styles.intro} role="progressbar" aria-label="Loading trips">
+      <span className={styles.warmUp} aria-hidden="true">
+        <span className={styles.busType}>A ₹</span>
+        <span className={styles.tab}>B ₹</span>
+        <span className={styles.tabOn}>C ₹</span>
+        <span className={styles.rupee}>₹</span>
+        <span className={styles.price}>₹</span>
+        <s className={styles.struck}>1</s>
+        <span className={styles.offerText}>₹</span>
+        <span className={styles.featureText}>D</span>
+      </span>
       <svg viewBox="0 0 120 80" height="80" className={styles.introBus} aria-hidden="true">
         <rect x="14" y="18" width="84" height="38" rx="8" className={styles.busBody} />
         <rect x="22" y="25" width="16" height="12" rx="2" className={styles.busWindow} />

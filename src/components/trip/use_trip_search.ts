@@ -5,6 +5,7 @@
  * actions, each with the requests it asks for. The page draws from `model` and adds its own frame.
  */
 import { useMemo, useRef, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 import type { SearchBloc } from '../../bloc/search/search_bloc';
 import {
   GetBookingPolicyEvent,
@@ -111,7 +112,10 @@ export function useTripSearch(bloc: SearchBloc, setup: TripSearchSetup, options:
         // For the benchmark of applying a filter: the moment the page takes the result.
         performance.mark('search:filters-applied');
         const m = current();
-        const next = set(applyFilters(m, result));
+        // Drawn at once, while the filter screen still covers the page: the page is then laid out
+        // once as it comes back, with the new list, instead of once with the old and again.
+        let next = m;
+        flushSync(() => void (next = set(applyFilters(m, result))));
         if (result !== null && m.all.length > 0) redeliver(next.shown);
       },
       onSeat(tripCode: string) {
