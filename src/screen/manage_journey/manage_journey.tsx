@@ -12,7 +12,6 @@ import { CheckRescheduleEvent } from '../../bloc/reschedule/reschedule_event';
 import { RescheduleErrorState, RescheduleLoadedState } from '../../bloc/reschedule/reschedule_state';
 import { CancelPanel, useSeatCancellation } from '../../components/booking/seat_cancellation';
 import { TicketCard } from '../../components/booking/ticket_card';
-import { useTicketRequests } from '../../components/booking/ticket_requests';
 import { AppBar } from '../../components/kit/app_bar';
 import { lazyPage, useMoves } from '../../components/kit/screen_life';
 import { useScreenModel } from '../../components/kit/screen_model';
@@ -71,13 +70,15 @@ function ManageJourneyFul({ booking, isRescheduleMode }: { booking: MyBooking; i
   const moves = useMoves();
   const result = (message: string, success: number) =>
     void moves.push(lazyPage(loadResult, (m) => <m.ManageJourneyStatusFul message={message} success={success} />));
-  const seats = useSeatCancellation(bloc, booking, result);
   const screen = useScreenModel(() => initialJourney);
   const { model } = screen;
   const code = booking.ticketCode ?? '';
-
   // This screen asks for the trip's points on the calendar day of the first boarding point.
-  useTicketRequests(bloc, booking, 'day', (details) => screen.set((m) => ticketArrived(m, details, new Date())));
+  const seats = useSeatCancellation(bloc, booking, {
+    dateForm: 'day',
+    onOutcome: result,
+    onDetails: (details) => screen.set((m) => ticketArrived(m, details, new Date())),
+  });
 
   useBlocListener(bloc, (s) => {
     if (s instanceof UpdateBPErrorState) {

@@ -53,10 +53,21 @@ export function topPage(root: HTMLElement): HTMLElement {
   return top;
 }
 
-/** Ionic's buttons keep their native button in a shadow root, so they are found by text or label. */
+/**
+ * Whether `el` takes no taps yet: it is in a view that has just appeared (see `fresh_guard`), or in an
+ * overlay that Ionic has not begun to show (jsdom draws its contents before that; a browser hides them).
+ */
+export function inFreshView(el: Element): boolean {
+  return el.closest('[data-fresh], .overlay-hidden') !== null;
+}
+
+/**
+ * Ionic's buttons keep their native button in a shadow root, so they are found by text or label. A button of a
+ * view that takes no taps yet is not there yet: a tap waits for it, as a finger would.
+ */
 function findButton(page: HTMLElement, name: string): HTMLElement | null {
   const buttons = [...page.querySelectorAll<HTMLElement>('ion-button, button, [role="button"]')];
-  return buttons.find((b) => b.getAttribute('aria-label') === name || b.textContent?.trim() === name) ?? null;
+  return buttons.find((b) => (b.getAttribute('aria-label') === name || b.textContent?.trim() === name) && !inFreshView(b)) ?? null;
 }
 
 export function screenHarness(): ScreenHarness {
