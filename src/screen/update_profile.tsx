@@ -30,6 +30,7 @@ import { successToast, toast } from '../components/toasts';
 import { nameLine, shownText, textForm } from '../components/profile_text';
 import { assetUrl } from '../components/asset';
 import { AppBar } from '../components/kit/app_bar';
+import { freshOverlay } from '../components/kit/fresh_guard';
 import { PrimaryButton } from '../components/kit/primary_button';
 import { lazyPage, useMoves, useOnOpen } from '../components/kit/screen_life';
 import styles from './update_profile.module.css';
@@ -224,6 +225,7 @@ function UpdateProfileFul({ menuMode }: { menuMode: boolean }) {
           </footer>
         </div>
         <IonModal
+          {...freshOverlay}
           className={styles.sheet}
           isOpen={sheetOpen}
           onDidDismiss={() => setSheetOpen(false)}

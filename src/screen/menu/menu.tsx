@@ -33,6 +33,7 @@ import { SharedPreference } from '../../utils/shared_preference';
 import { logFailure } from '../../utils/log_failure';
 import { assetUrl } from '../../components/asset';
 import { nameLine, textForm } from '../../components/profile_text';
+import { freshOverlay } from '../../components/kit/fresh_guard';
 import { lazyPage, type Moves, useMoves, useOnOpen } from '../../components/kit/screen_life';
 import { useCloseDrawer } from '../../components/kit/side_drawer';
 import styles from './menu.module.css';
@@ -170,6 +171,7 @@ function UserProfileMenu() {
 
   const signOut = () => {
     void presentAlert({
+      ...freshOverlay,
       header: 'Do you want to SignOut?',
       cssClass: 'wx-confirm',
       buttons: [

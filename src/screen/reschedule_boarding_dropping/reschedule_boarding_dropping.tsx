@@ -6,6 +6,7 @@ import { IonContent, IonIcon, IonPage, IonRadio, IonRadioGroup } from '@ionic/re
 import { alarmOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { AppBar } from '../../components/kit/app_bar';
+import { useFreshView } from '../../components/kit/fresh_guard';
 import { lazyPage, useMoves, usePageLife } from '../../components/kit/screen_life';
 import type { GetTicketDetails } from '../../model/get_ticket_details';
 import type { MyBooking } from '../../model/my_booking_list';
@@ -100,6 +101,8 @@ export function RescheduleBoardingdropping(props: RescheduleBoardingdroppingProp
     after(100, (wasBoarding) => setBoardingTab(!wasBoarding), tab);
   };
 
+  // The other tab's points take the place of these under the finger: a second tap is not a choice there.
+  const list = useFreshView<HTMLIonContentElement>(isBoardingTab);
   const points = isBoardingTab ? boardingPoints : droppingPoints;
   const chosen = isBoardingTab ? lastChosen.boarding : lastChosen.dropping;
   return (
@@ -116,7 +119,7 @@ export function RescheduleBoardingdropping(props: RescheduleBoardingdroppingProp
           <span className={styles.name}>{names.dropping}</span>
         </button>
       </div>
-      <IonContent>
+      <IonContent ref={list}>
         <IonRadioGroup value={chosen?.code ?? null}>
           {points.map((point, i) => (
             <div

@@ -43,6 +43,8 @@ export interface ScreenHarness {
   type(label: string, text: string): Promise<void>;
   /** Waits until the top page shows `text` somewhere. */
   sees(text: string | RegExp): Promise<void>;
+  /** Presses the system back button as Ionic reports it: the highest registered handler runs first. */
+  systemBack(): Promise<void>;
 }
 
 /** The page on top of the navigator: the last one Ionic has not hidden. */
@@ -172,5 +174,19 @@ export function screenHarness(): ScreenHarness {
       await waitFor(() => expect(shown).toContain(text));
     },
     settle,
+    async systemBack() {
+      await act(async () => {
+        const handlers: { priority: number; fn: (next: () => void) => unknown }[] = [];
+        document.dispatchEvent(
+          new CustomEvent('ionBackButton', {
+            detail: { register: (priority: number, fn: (next: () => void) => unknown) => handlers.push({ priority, fn }) },
+          }),
+        );
+        handlers.sort((a, b) => b.priority - a.priority);
+        const run = (i: number): unknown => handlers[i]?.fn(() => run(i + 1));
+        await run(0);
+      });
+      await settle();
+    },
   };
 }
