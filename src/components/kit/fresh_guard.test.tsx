@@ -86,7 +86,7 @@ describe('an overlay', () => {
     tapAt(v.button);
     expect(v.clicks()).toBe(1);
     overlayEvent(v.el, freshOverlay.onWillDismiss);
-    vi.advanceTimersByTime(10_000);
+    vi.advanceTimersByTime(1000);
     tapAt(v.button);
     expect(v.clicks()).toBe(1);
   });

@@ -15,7 +15,7 @@ import { useLayoutEffect, useRef, type RefObject } from 'react';
 
 /** How long a view that has just appeared takes no taps. */
 export const FRESH_MS = 300;
-/** An overlay that never reports being in place takes taps after this long all the same. */
+/** An overlay that never reports being in place takes taps after this long all the same; a closing one none for as long. */
 const LONGEST_ENTRY_MS = 1500;
 /** The click of a tap whose touch was ignored is ignored too, if it comes within this time. */
 const TAP_SPAN_MS = 1000;
@@ -38,8 +38,8 @@ class TapGuard {
     for (const type of ACTIVATIONS) el.addEventListener(type, this.onActivation, { capture: true });
   }
 
-  /** Takes no taps from now: for `ms`, or until the next `hold` when no time is given. */
-  hold(ms?: number): void {
+  /** Takes no taps from now for `ms` (a later hold replaces the time left). */
+  hold(ms: number): void {
     if (!this.holding) {
       this.holding = true;
       this.ownAria = this.el.getAttribute('aria-disabled');
@@ -47,7 +47,7 @@ class TapGuard {
       this.el.setAttribute('data-fresh', '');
     }
     clearTimeout(this.timer);
-    this.timer = ms === undefined ? undefined : setTimeout(() => this.release(), ms);
+    this.timer = setTimeout(() => this.release(), ms);
   }
 
   private release(): void {
@@ -123,8 +123,8 @@ export const freshOverlay = {
   },
   onWillDismiss(e: Event): void {
     const el = overlayOf(e);
-    // A closing overlay takes no more answers; it is guarded afresh when it opens again.
-    if (el) guardOf(el).hold();
+    // A closing overlay takes no more answers (it is hidden long before this hold ends).
+    if (el) guardOf(el).hold(LONGEST_ENTRY_MS);
   },
 };
 
