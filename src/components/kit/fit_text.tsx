@@ -63,7 +63,8 @@ export function FitText({ text, breakAfter, className, onTap }: FitTextProps) {
       if (!live || el.clientWidth === 0) return;
       const w = widthsAtFull(el, lines === null ? [text] : [text, lines[0], lines[1]]);
       if (w === null) return;
-      const next = fitOf(el.clientWidth, w[0]!, lines === null ? null : [w[1]!, w[2]!]);
+      // A little room to spare: the drawn text can come out a few per cent wider than measured.
+      const next = fitOf(el.clientWidth * 0.96, w[0]!, lines === null ? null : [w[1]!, w[2]!]);
       setFit((f) => (f.size === next.size && f.twoLines === next.twoLines ? f : next));
     };
     measure();
