@@ -39,8 +39,7 @@ import type { RescheduledTicket } from '../../service/response/rescheduled_respo
 import { Constant } from '../../utils/constant';
 import { timeOf } from '../../utils/date_text';
 import { logFailure } from '../../utils/log_failure';
-import { rescheduleTravelDate } from '../../utils/reschedule_travel_date';
-import { blockPartnerCode, fillBlockRequest, onlyPartner, rescheduleFares } from './fare_rules';
+import { blockPartnerCode, fillBlockRequest, onlyPartner, pressRequest, rescheduleFares, tripDay } from './fare_rules';
 import styles from './reschedule_confirm_ticket.module.css';
 
 export interface ConfirmTicketProps {
@@ -80,7 +79,10 @@ function ConfirmTickets({ boardingPoint, droppingPoint, trip, selectedSeats, mob
   // The one block request of the screen, refilled at each press; the latest block answer.
   const [rescheduleRequest] = useState(() => new RescheduleBlockSeat());
   const rescheduled = useRef<RescheduledTicket | null>(null);
-  const [travelDate] = useState(() => rescheduleTravelDate());
+  // The block whose confirmation failed: it still holds the new seats, so a press confirms it again.
+  const [unconfirmed, setUnconfirmed] = useState<RescheduledTicket | null>(null);
+  // The preview shows the day the new trip runs, as the block and the confirmed ticket have it.
+  const travelDate = tripDay(trip);
   useOnOpen(() => recheduleBloc.add(new GetPaymentDetailsEvent()));
 
   const fares = rescheduleFares(trip, selectedSeats, ticketDetails, checkReschedule);
@@ -172,9 +174,11 @@ function ConfirmTickets({ boardingPoint, droppingPoint, trip, selectedSeats, mob
       const only = onlyPartner(s.payments);
       if (only !== null) setSelectedPaymentPartner(only);
     } else if (s instanceof GetErr) {
+      if (s.source instanceof RescheduleConfirmationEvent && rescheduled.current !== null) setUnconfirmed(rescheduled.current);
       void errToast(s.message);
     } else if (s instanceof RescheduleBlockTicketLoadedState) {
       rescheduled.current = s.rescheduledTicket;
+      setUnconfirmed(null);
       if (fares.confirmAtOnce) recheduleBloc.add(new RescheduleConfirmationEvent(s.rescheduledTicket.code ?? ''));
       else launchPayment(s.rescheduledTicket);
     } else if (s instanceof RescheduleTicketConfirmLoadedState) {
@@ -188,6 +192,11 @@ function ConfirmTickets({ boardingPoint, droppingPoint, trip, selectedSeats, mob
       return;
     }
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    const request = pressRequest(fares.confirmAtOnce, unconfirmed);
+    if (request !== 'block') {
+      recheduleBloc.add(new RescheduleConfirmationEvent(request.confirm));
+      return;
+    }
     fillBlockRequest(rescheduleRequest, {
       ticketDetails,
       boardingPoint,
