@@ -115,7 +115,7 @@ describe('journey screen', () => {
   it.each([
     ['the bookings list', () => <Bookings entryMode={0} />, 'Manage Journey'],
     ['the reschedule list', () => <ReschedulePage tab={1} />, 'Reschedule Tickets'],
-  ])('the system back returns to %s below, read again, and the next one leaves it', async (_name, list, button) => {
+  ])('the system back returns to %s below, read again', async (_name, list, button) => {
     const plan: BookingPlan = { code: 'WX1', status: 'BO' };
     screen.service.on(API.getMyTicketsUrl, ok([bookingJson(plan)]));
     screen.service.on(API.getTicketDetailsUrl, ok(ticketDetailsJson(plan)));
