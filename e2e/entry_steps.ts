@@ -2,7 +2,7 @@
  * Steps the start-up, login and profile tests share: walking the app as a traveller does, and
  * looking at what it keeps in the browser's storage.
  */
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { TEST_SERVICE_ORIGIN } from './ports';
 
 /** The booking-service origin the app is built for (`e2e/test.ts` reroutes it to the worker's stand-in). */
@@ -19,6 +19,17 @@ export function freshMobile(): string {
   serial += 1;
   const n = (Date.now() % 1_000_000) * 100 + serial;
   return `9${String(n).padStart(9, '0').slice(-9)}`;
+}
+
+/**
+ * Waits until a control of a view that has just appeared (a sheet, a dialog, a tab that slid in) takes taps:
+ * the app ignores taps there for a moment, as a finger's second tap belongs to what opened the view. Controls
+ * with a role (buttons, radios) wait by themselves, as the view is `aria-disabled` meanwhile; others need this.
+ */
+export async function settled(control: Locator): Promise<Locator> {
+  await expect(control).toBeVisible();
+  await expect(control.locator('xpath=ancestor-or-self::*[@data-fresh]')).toHaveCount(0);
+  return control;
 }
 
 /** Presses the Android back button (Ionic's hardware-back-button handler listens for this event). */

@@ -1,5 +1,5 @@
 import { expect, test } from './test';
-import { freshMobile, homeHeading, pressBack, signIn, stored, toastWith } from './entry_steps';
+import { freshMobile, homeHeading, pressBack, settled, signIn, stored, toastWith } from './entry_steps';
 import { bannerDialog, dismissBanner, menuPanel, openMenu, pickStation, signInToHome, stationBox } from './home_steps';
 
 const searchTitle = (page: import('@playwright/test').Page, text: RegExp) => page.locator('ion-title', { hasText: text });
@@ -16,7 +16,7 @@ test.describe('home screen', () => {
     await expect(from.getByRole('heading', { name: 'All Stations' })).toBeVisible();
     await from.getByPlaceholder('Search').fill('benga');
     await expect(from.getByRole('listitem')).toHaveText(['Bengaluru']);
-    await from.getByRole('listitem').click();
+    await (await settled(from.getByRole('listitem'))).click();
     await expect(stationBox(page, 'From')).toHaveAccessibleName('From Bengaluru');
     // Reopened, the picker starts again from an empty text and the whole list.
     await stationBox(page, 'From').click();

@@ -3,7 +3,7 @@
  * Tests of the screens the side menu opens reach them with `openMenu` and `menuItem`.
  */
 import { expect, type Page } from '@playwright/test';
-import { homeHeading, signIn } from './entry_steps';
+import { homeHeading, settled, signIn } from './entry_steps';
 
 /** The side drawer's menu panel. */
 export const menuPanel = (page: Page) => page.getByRole('navigation', { name: 'Menu' });
@@ -54,11 +54,11 @@ export async function pickStation(page: Page, which: 'From' | 'To', name: string
   const picker = page.locator(`ion-modal[aria-label="${which} station"]`);
   await expect(picker).toBeVisible();
   if (typed !== undefined) await picker.getByPlaceholder('Search').fill(typed);
-  await picker
+  const entry = picker
     .getByRole('listitem')
     .filter({ hasText: new RegExp(`^${name}$`) })
-    .first()
-    .click();
+    .first();
+  await (await settled(entry)).click();
   await expect(picker).toBeHidden();
   await expect(stationBox(page, which)).toHaveAccessibleName(`${which} ${name}`);
 }

@@ -69,14 +69,14 @@ test.describe('journey screen', () => {
     await expect(homeHeading(page)).toBeVisible();
   });
 
-  test('a journey already travelled offers only the download; back opens the bookings list over the journey', async ({ page }) => {
+  test('a journey already travelled offers only the download; the arrow opens the bookings list over the journey', async ({ page }) => {
     await signInToHome(page, freshMobile());
     const s = seeded(await openListFromMenu(page, 'My Bookings'));
     await cardIn(tabPanel(page, 'Confirmed'), s.past.ticketCode).getByRole('button', { name: 'Manage Journey' }).click();
     await expect(ticketCard(page).getByText(s.past.ticketCode)).toBeVisible();
     await expect(tiles(page)).toHaveText(['Download Ticket']);
-    // The system back opens a new bookings list; the journey screen stays below it.
-    await pressBack(page);
+    // The arrow opens a new bookings list; the journey screen stays below it.
+    await page.locator('ion-header').getByRole('button', { name: 'Back' }).last().click();
     await expect(page.locator('ion-title', { hasText: 'My Bookings' })).toHaveCount(2);
     await expect(cardIn(tabPanel(page, 'Confirmed').last(), s.past.ticketCode)).toBeVisible();
     await pressBack(page);
@@ -87,6 +87,21 @@ test.describe('journey screen', () => {
     await pressBack(page);
     await expect(title(page, 'My Bookings')).toBeVisible();
     await expect(ticketCard(page)).toHaveCount(0);
+  });
+
+  test('the system back returns to the bookings list below, read again, and the next one goes home', async ({ page }) => {
+    await signInToHome(page, freshMobile());
+    const s = seeded(await openListFromMenu(page, 'My Bookings'));
+    await cardIn(tabPanel(page, 'Confirmed'), s.upcoming.ticketCode).getByRole('button', { name: 'Manage Journey' }).click();
+    await expect(ticketCard(page).getByText(s.upcoming.ticketCode)).toBeVisible();
+    const reread = page.waitForResponse((r) => r.url().includes('/get-my-tickets-v2'));
+    await pressBack(page);
+    await reread;
+    await expect(page.locator('ion-title', { hasText: 'My Bookings' })).toHaveCount(1);
+    await expect(ticketCard(page)).toHaveCount(0);
+    await expect(cardIn(tabPanel(page, 'Confirmed'), s.upcoming.ticketCode)).toBeVisible();
+    await pressBack(page);
+    await expect(homeHeading(page)).toBeVisible();
   });
 
   test('reschedule mode offers only the reschedule option, and its back opens the reschedule list', async ({ page }) => {

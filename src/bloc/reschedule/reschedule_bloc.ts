@@ -43,7 +43,7 @@ export class RescheduleBloc extends Bloc<RescheduleEvent, RescheduleState> {
     this.on(GetPaymentDetailsEvent, getPaymentDetails);
     this.on(GetPaymentCallBackEvent, getPaymentCallBackDetails);
     this.on(RescheduleblockSeatEvent, rescheduleBlockTicket, { oneAtATime: true });
-    this.on(RescheduleConfirmationEvent, getConfirmationTicket);
+    this.on(RescheduleConfirmationEvent, getConfirmationTicket, { oneAtATime: true });
   }
 }
 

@@ -4,47 +4,51 @@
  * ticked seats, and "Confirm Cancel" with its confirmation sheet.
  *
  * The choice lives in the screen (`useSeatCancellation`), so the panel can be hidden and shown again without
- * losing it; every pre-cancel answer starts it afresh.
+ * losing it. The hook also reads the ticket (`useTicketRequests`), and reads it again after every outcome of a
+ * cancellation, so the ticket card and the tickable seats always match the server.
  */
 import { IonModal } from '@ionic/react';
 import { IonCheckbox } from '../ionic/ion_checkbox';
-import { useCallback, useState } from 'react';
-import { getConfirmCancelTicketEvent, getPassengerCancelTicketEvent, ShowPassengerLoaderEvent } from '../../bloc/passenger/passenger_event';
+import { getConfirmCancelTicketEvent, ShowPassengerLoaderEvent } from '../../bloc/passenger/passenger_event';
 import {
   PassengerCancelConfirmLoadedState,
   PassengerCancelConfirmLoadingState,
   PassengerCancelConfirmTicketErrorState,
-  PassengerCancelTicketLoadedState,
 } from '../../bloc/passenger/passenger_state';
 import type { PassengerBloc } from '../../bloc/passenger/passenger_bloc';
 import type { TicketDetails } from '../../model/cancel_ticket';
+import type { GetTicketDetails } from '../../model/get_ticket_details';
 import type { MyBooking } from '../../model/my_booking_list';
-import {
-  CANCELLABLE,
-  NO_CANCEL_SUMS,
-  NOT_CANCELLABLE_LIVE,
-  amountOf,
-  cancelSums,
-  isCancellable,
-  paidSums,
-  twoDecimals,
-  type CancelSums,
-  type PaidSums,
-} from '../../model/refund';
+import { CANCELLABLE, NOT_CANCELLABLE_LIVE, amountOf, twoDecimals, type CancelSums, type PaidSums } from '../../model/refund';
 import { textForm } from '../../model/json_rules';
 import { useBlocListener } from '../../platform/bloc/react';
+import { freshOverlay } from '../kit/fresh_guard';
 import { PrimaryButton } from '../kit/primary_button';
+import { useScreenModel } from '../kit/screen_model';
 import { plainRedToast, plainToast } from '../toasts';
+import {
+  cancellationEnded,
+  confirmPressed,
+  initialCancellation,
+  preCancelArrived,
+  seatCodeOf,
+  seatToggled,
+  sheetAnswered,
+  sheetClosed,
+  SELECT_SEAT,
+  type Step,
+} from './seat_cancellation_model';
+import { useTicketRequests } from './ticket_requests';
+import type { TripDateForm } from './trip_points';
 import styles from './booking.module.css';
 
-export const NOT_ALLOWED_SEAT = 'Cancellation not allowed for this seat';
-export const SELECT_SEAT = 'Please select Seat';
+export { NOT_ALLOWED_SEAT, SELECT_SEAT } from './seat_cancellation_model';
 export const CANCELLED_MESSAGE = 'Ticket cancelled Succesfully';
 export const EMPTY_PANEL = 'For cancellation, kindly contact your ticket booked website support';
 
-const NO_PAID: PaidSums = { seatFare: 0, tax: 0, discount: 0, fareWithTax: 0, total: 0 };
-
 export interface SeatCancellation {
+  /** The ticket's details as last read. */
+  ticket: GetTicketDetails | null;
   seats: readonly TicketDetails[];
   chosen: readonly TicketDetails[];
   paid: PaidSums;
@@ -56,71 +60,72 @@ export interface SeatCancellation {
   sheetOpen: boolean;
   /** The sheet's answer: "Yes" sends the cancellation of the chosen seats. */
   answer(yes: boolean): void;
+  /** The sheet has gone. */
+  sheetGone(): void;
 }
 
-interface Choice {
-  seats: readonly TicketDetails[];
-  chosen: readonly TicketDetails[];
-  paid: PaidSums;
-  sums: CancelSums;
+export interface SeatCancellationOptions {
+  /** The date form of the trip-points request (see `tripPointsEvent`). */
+  dateForm: TripDateForm;
+  /** The outcome for the result screen: its message and flag (1 cancelled, 0 refused or failed). */
+  onOutcome: (message: string, success: number) => void;
+  /** The ticket's details, each time they are read. */
+  onDetails?: (details: GetTicketDetails) => void;
 }
-
-const codeOf = (s: TicketDetails) => s.seatCode ?? '';
 
 /**
- * The seat choice of a ticket's cancellation and its outcome: the loader while it runs, then `onOutcome` with
- * the result screen's message and flag (1 cancelled, 0 refused), and the seats read again after a success.
+ * The ticket's reads, the seat choice of its cancellation and the outcome: the loader while it runs, then
+ * `onOutcome`, and the ticket read again whatever the outcome (a refusal, an answer that cannot be read or a
+ * lost connection may still have cancelled seats on the server).
  */
-export function useSeatCancellation(
-  bloc: PassengerBloc,
-  booking: MyBooking,
-  onOutcome: (message: string, success: number) => void,
-): SeatCancellation {
-  const [choice, setChoice] = useState<Choice>({ seats: [], chosen: [], paid: NO_PAID, sums: NO_CANCEL_SUMS });
-  const [sheetOpen, setSheetOpen] = useState(false);
+export function useSeatCancellation(bloc: PassengerBloc, booking: MyBooking, options: SeatCancellationOptions): SeatCancellation {
+  const screen = useScreenModel(() => initialCancellation);
+  const { model } = screen;
+  const reads = useTicketRequests(bloc, booking, options.dateForm, {
+    details: (d) => options.onDetails?.(d),
+    preCancel: (answer) => screen.set((m) => preCancelArrived(m, answer)),
+  });
+  const step = (s: Step) => {
+    screen.set(s.model);
+    if (s.toast === SELECT_SEAT) void plainRedToast(s.toast);
+    else if (s.toast !== undefined) void plainToast(s.toast);
+  };
 
   useBlocListener(bloc, (s) => {
-    if (s instanceof PassengerCancelTicketLoadedState) {
-      // A new answer (at start, or the reload after a cancellation) replaces the seats and empties the choice.
-      setChoice({ seats: s.cancelDetails.ticketDetails ?? [], chosen: [], paid: paidSums(s.cancelDetails), sums: NO_CANCEL_SUMS });
-    } else if (s instanceof PassengerCancelConfirmLoadingState) {
+    if (s instanceof PassengerCancelConfirmLoadingState) {
       bloc.add(new ShowPassengerLoaderEvent(true));
     } else if (s instanceof PassengerCancelConfirmTicketErrorState) {
       bloc.add(new ShowPassengerLoaderEvent(false));
-      onOutcome(s.message, 0);
+      screen.set((m) => cancellationEnded(m, 'failed'));
+      reads.reload();
+      options.onOutcome(s.message, 0);
     } else if (s instanceof PassengerCancelConfirmLoadedState) {
       bloc.add(new ShowPassengerLoaderEvent(false));
-      bloc.add(new getPassengerCancelTicketEvent(booking.ticketCode ?? '', booking.passegerEmailId ?? ''));
-      if (s.confirmCancel.code) onOutcome(CANCELLED_MESSAGE, 1);
+      screen.set((m) => cancellationEnded(m, 'answered'));
+      reads.reload();
+      if (s.confirmCancel.code) options.onOutcome(CANCELLED_MESSAGE, 1);
     }
   });
 
-  const toggle = useCallback((seat: TicketDetails, select: boolean) => {
-    if (select && !isCancellable(seat)) {
-      void plainToast(NOT_ALLOWED_SEAT);
-      return;
-    }
-    setChoice((c) => {
-      const already = c.chosen.some((x) => codeOf(x) === codeOf(seat));
-      const chosen = select ? (already ? c.chosen : [...c.chosen, seat]) : c.chosen.filter((x) => codeOf(x) !== codeOf(seat));
-      return { ...c, chosen, sums: cancelSums(chosen, c.paid.discount) };
-    });
-  }, []);
-
-  const confirm = () => {
-    if (choice.chosen.length === 0) void plainRedToast(SELECT_SEAT);
-    else setSheetOpen(true);
-  };
-
   const answer = (yes: boolean) => {
-    setSheetOpen(false);
-    if (!yes) return;
-    const codes = choice.chosen.map(codeOf);
-    // The container takes one cancellation at a time: a second "Yes" while this one runs sends nothing.
-    bloc.add(new getConfirmCancelTicketEvent(booking.ticketCode ?? '', booking.passegerEmailId ?? '', codes));
+    const a = sheetAnswered(screen.current(), yes);
+    screen.set(a.model);
+    // The container also takes one cancellation at a time.
+    if (a.send) bloc.add(new getConfirmCancelTicketEvent(booking.ticketCode ?? '', booking.passegerEmailId ?? '', a.send));
   };
 
-  return { ...choice, toggle, confirm, sheetOpen, answer };
+  return {
+    ticket: reads.details,
+    seats: model.seats,
+    chosen: model.chosen,
+    paid: model.paid,
+    sums: model.sums,
+    toggle: (seat, select) => step(seatToggled(screen.current(), seat, select)),
+    confirm: () => step(confirmPressed(screen.current())),
+    sheetOpen: model.sheet === 'asking',
+    answer,
+    sheetGone: () => screen.set(sheetClosed),
+  };
 }
 
 /** 'journey': the journey screen's panel; 'cancelScreen': the cancellation screen's. */
@@ -142,7 +147,7 @@ function AmountRow({ label, value, className }: { label: string; value: number; 
 
 export function CancelPanel({ c, variant }: { c: SeatCancellation; variant: PanelVariant }) {
   if (c.seats.length === 0) return <div className={styles.panelEmpty}>{EMPTY_PANEL}</div>;
-  const chosenCodes = new Set(c.chosen.map(codeOf));
+  const chosenCodes = new Set(c.chosen.map(seatCodeOf));
   return (
     <div className={styles.panel} data-testid="cancel-panel">
       <div className={styles.seatTable}>
@@ -153,10 +158,15 @@ export function CancelPanel({ c, variant }: { c: SeatCancellation; variant: Pane
           <span>Select Seat(S)</span>
         </div>
         {c.seats.map((seat, i) => {
-          const ticked = chosenCodes.has(codeOf(seat));
+          const ticked = chosenCodes.has(seatCodeOf(seat));
           const struck = isPlain(seat, variant) ? '' : styles.struck;
           return (
-            <div key={`${codeOf(seat)}:${i}`} className={styles.seatRow} data-testid="cancel-seat" onClick={() => c.toggle(seat, !ticked)}>
+            <div
+              key={`${seatCodeOf(seat)}:${i}`}
+              className={styles.seatRow}
+              data-testid="cancel-seat"
+              onClick={() => c.toggle(seat, !ticked)}
+            >
               <span className={struck}>{seat.seatName ?? ''}</span>
               <span className={struck}>
                 {seat.passengerName ?? ''}
@@ -214,20 +224,29 @@ export function CancelPanel({ c, variant }: { c: SeatCancellation; variant: Pane
           Confirm Cancel
         </PrimaryButton>
       </div>
-      <ConfirmCancelSheet open={c.sheetOpen} onAnswer={c.answer} />
+      <ConfirmCancelSheet open={c.sheetOpen} onAnswer={c.answer} onGone={c.sheetGone} />
     </div>
   );
 }
 
-/** "Are you sure want to cancel ticket ?" with "Yes" and "No" side by side. */
-function ConfirmCancelSheet({ open, onAnswer }: { open: boolean; onAnswer: (yes: boolean) => void }) {
+/**
+ * "Are you sure want to cancel ticket ?" with "Yes" and "No" side by side. It opens under the finger that
+ * pressed "Confirm Cancel", so it takes no taps for its first moments.
+ */
+function ConfirmCancelSheet({ open, onAnswer, onGone }: { open: boolean; onAnswer: (yes: boolean) => void; onGone: () => void }) {
   return (
     <IonModal
+      {...freshOverlay}
       isOpen={open}
       initialBreakpoint={1}
       breakpoints={[0, 1]}
       className={styles.sheet}
-      onDidDismiss={() => open && onAnswer(false)}
+      onWillDismiss={(e) => {
+        freshOverlay.onWillDismiss(e);
+        // Swiped or tapped away: that is a "No".
+        onAnswer(false);
+      }}
+      onDidDismiss={onGone}
     >
       <div className={styles.sheetBody}>
         <p className={styles.sheetQuestion}>Are you sure want to cancel ticket ?</p>

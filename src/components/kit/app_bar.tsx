@@ -18,9 +18,11 @@ export interface AppBarProps {
   end?: ReactNode;
   /** Title weight: the login page's title is light. */
   titleWeight?: 300 | 400 | 500 | 600;
+  /** The title takes all the room between the controls (a title that shrinks to fit it). */
+  wideTitle?: boolean;
 }
 
-export function AppBar({ title, onBack, start, end, titleWeight = 400 }: AppBarProps) {
+export function AppBar({ title, onBack, start, end, titleWeight = 400, wideTitle = false }: AppBarProps) {
   return (
     <IonHeader className={styles.header}>
       <IonToolbar>
@@ -32,7 +34,7 @@ export function AppBar({ title, onBack, start, end, titleWeight = 400 }: AppBarP
             </IonButton>
           </IonButtons>
         )}
-        <IonTitle className={styles.title} style={{ fontWeight: titleWeight }}>
+        <IonTitle className={`${styles.title} ${wideTitle ? styles.wideTitle : ''}`} style={{ fontWeight: titleWeight }}>
           {title}
         </IonTitle>
         {end && <IonButtons slot="end">{end}</IonButtons>}

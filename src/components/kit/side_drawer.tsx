@@ -6,11 +6,14 @@
  * menu and the moved-aside screen's "Close menu".
  */
 import { createContext, type ReactNode, type PointerEvent, useContext, useRef, useState } from 'react';
+import { FRESH_MS, useFreshView } from './fresh_guard';
 import styles from './side_drawer.module.css';
 
 /** How far from the left edge a swipe must start to open the drawer, and how far it must travel. */
 const EDGE_PX = 28;
 const SWIPE_PX = 50;
+/** The panel grows into place in this time (its transition). */
+const OPEN_MS = 300;
 
 /** Lets the drawer's panel close the drawer (the menu does, as it opens a screen). */
 const DrawerContext = createContext<(() => void) | null>(null);
@@ -32,6 +35,8 @@ export function SideDrawer({ open, onOpenChange, menu, children }: SideDrawerPro
   // The panel is built when the drawer first opens, and then kept: the screen opens without its work.
   const [built, setBuilt] = useState(open);
   if (open && !built) setBuilt(true);
+  // The panel opens under the finger that tapped the menu button: a second tap is not a choice in it.
+  const panel = useFreshView<HTMLElement>(open, OPEN_MS + FRESH_MS);
 
   const onPointerDown = (e: PointerEvent) => {
     const box = e.currentTarget.getBoundingClientRect();
@@ -56,7 +61,7 @@ export function SideDrawer({ open, onOpenChange, menu, children }: SideDrawerPro
       onPointerCancel={() => (start.current = null)}
       data-drawer={open ? 'open' : 'closed'}
     >
-      <nav className={styles.panel} aria-label="Menu" aria-hidden={!open} inert={!open}>
+      <nav ref={panel} className={styles.panel} aria-label="Menu" aria-hidden={!open} inert={!open}>
         <DrawerContext.Provider value={() => onOpenChange(false)}>{built ? menu : null}</DrawerContext.Provider>
       </nav>
       <div className={styles.screen}>

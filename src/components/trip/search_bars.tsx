@@ -8,17 +8,21 @@ import { memo } from 'react';
 import { IonFooter } from '../ionic/ion_footer';
 import { chevronBack, chevronForward, logoWhatsapp, optionsOutline } from 'ionicons/icons';
 import { dayMonthYear, realText, weekdayName } from '../../model/trip_format';
+import { FitText } from '../kit/fit_text';
 import { sortChipLabel, type SortKind, type SortState } from '../../model/trip_rules';
 import type { SeatChoice } from '../seat_map/seat_rules';
 import styles from './trip.module.css';
 import { Icon } from '../kit/icon';
 
-/** The route as the app bar's title, "CHENNAI - BENGALURU"; a tap on it closes the page. */
+/** The route as the app bar's title, "CHENNAI - BENGALURU", shrunk to fit; a tap on it closes the page. */
 export function SearchTitle(p: { sourceName: string; destinationName: string; onTap: () => void }) {
   return (
-    <span className={styles.title} role="button" tabIndex={0} onClick={p.onTap}>
-      {`${p.sourceName.toUpperCase()} - ${p.destinationName.toUpperCase()}`}
-    </span>
+    <FitText
+      className={styles.title}
+      text={`${p.sourceName.toUpperCase()} - ${p.destinationName.toUpperCase()}`}
+      breakAfter=" -"
+      onTap={p.onTap}
+    />
   );
 }
 

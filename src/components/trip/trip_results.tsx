@@ -76,6 +76,7 @@ export function TripSearchView({ pageRef, ...p }: TripSearchViewProps) {
     <IonPage ref={pageRef}>
       <AppBar
         onBack={p.onBack}
+        wideTitle={true}
         title={<SearchTitle sourceName={p.sourceName} destinationName={p.destinationName} onTap={p.onTitle} />}
         end={<DateBox date={m.pageDate} disabled={searchLoadingShown(m)} onStep={p.search.step} />}
       />

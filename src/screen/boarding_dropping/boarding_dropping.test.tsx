@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { act } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { screenHarness, topPage } from '../../components/kit/testing/screen_harness';
+import { inFreshView, screenHarness, topPage } from '../../components/kit/testing/screen_harness';
 import { SelectedSeatList } from '../../model/selected_seat_list';
 import { SeatLayout } from '../../model/seat_layout';
 import { StationPoint } from '../../model/station_point';
@@ -62,6 +62,8 @@ const search = async (i: number, text: string) => {
   });
 };
 const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
+/** The tab that slid in takes taps (a finger would wait for it too). */
+const settled = () => vi.waitFor(() => expect(inFreshView(pane(shownTab()!))).toBe(false), { timeout: 2000 });
 
 async function open() {
   opened.length = 0;
@@ -93,6 +95,7 @@ describe('boarding and dropping choice', () => {
     await open();
     await click(row(0, 'Guindy'));
     expect(shownTab()).toBe(1);
+    await settled();
     await click(row(1, 'Periyar'));
     await wait(ROW_DELAY_MS - 200);
     expect(opened).toHaveLength(0);
@@ -135,6 +138,7 @@ describe('boarding and dropping choice', () => {
     opened.length = 0;
     await screen.open(() => <Boardingdropping boardingPoints={boarding} droppingPoints={dropping} selectedSeats={seats} trip={trip} />);
     await click(radio(0, 'Guindy'));
+    await settled();
     await click(radio(1, 'Periyar'));
     await vi.waitFor(() => expect(opened).toHaveLength(1));
     expect(opened[0]?.mobile).toBe('');
@@ -142,6 +146,23 @@ describe('boarding and dropping choice', () => {
 });
 
 describe('boarding and dropping choice, quick taps', () => {
+  it('a second tap on the dropping list that slid in under the finger chooses nothing there', async () => {
+    await open();
+    await click(row(0, 'Guindy'));
+    expect(shownTab()).toBe(1);
+    for (const ms of [100, 200, 200]) {
+      await wait(ms);
+      await click(row(1, 'Periyar'));
+      expect(radio(1, 'Periyar').getAttribute('aria-checked')).toBe('false');
+    }
+    await wait(ROW_DELAY_MS);
+    expect(opened).toHaveLength(0);
+    // Once it is in place, a tap is a choice.
+    await settled();
+    await click(row(1, 'Periyar'));
+    await vi.waitFor(() => expect(opened).toHaveLength(1));
+  });
+
   it('leads on from the tap that completes the choice, not from an earlier one still waiting', async () => {
     await open();
     await click(row(1, 'Periyar'));

@@ -6,6 +6,7 @@ import { IonSegmentButton } from '../../components/ionic/ion_segment_button';
 import { alarmOutline, searchOutline } from 'ionicons/icons';
 import { useState, type PointerEvent } from 'react';
 import { AppBar } from '../../components/kit/app_bar';
+import { FRESH_MS, useFreshView } from '../../components/kit/fresh_guard';
 import { lazyPage, useMoves, useOnOpen } from '../../components/kit/screen_life';
 import { useScreenModel } from '../../components/kit/screen_model';
 import type { SelectedSeatList } from '../../model/selected_seat_list';
@@ -40,6 +41,8 @@ export interface BoardingdroppingProps {
 /** After a row tap the passenger screen replaces this one; after a tap on a radio button it opens over it. */
 export const ROW_DELAY_MS = 500;
 export const RADIO_DELAY_MS = 100;
+/** The lists slide sideways between the tabs in this time (the track's transition). */
+const SLIDE_MS = 250;
 
 export function Boardingdropping({ boardingPoints, droppingPoints, selectedSeats, trip }: BoardingdroppingProps) {
   const moves = useMoves();
@@ -102,6 +105,9 @@ export function Boardingdropping({ boardingPoints, droppingPoints, selectedSeats
     </IonSegment>
   );
 
+  // The other tab's list slides in under the finger that chose a point: a second tap is not a choice there.
+  const lists = useFreshView<HTMLDivElement>(tab, SLIDE_MS + FRESH_MS);
+
   const boardingShown = searchPoints((boardingPoints ?? []).slice(departed), queries[0]);
   const droppingShown = searchPoints(droppingPoints ?? [], queries[1]);
 
@@ -109,7 +115,7 @@ export function Boardingdropping({ boardingPoints, droppingPoints, selectedSeats
     <IonPage>
       <AppBar title={tabs} onBack={back} />
       <IonContent scrollY={false}>
-        <div className={styles.viewport} onPointerDown={onPointerDown} onPointerUp={onPointerUp}>
+        <div ref={lists} className={styles.viewport} onPointerDown={onPointerDown} onPointerUp={onPointerUp}>
           <div className={styles.track} style={{ transform: `translateX(${tab === BOARDING ? 0 : -50}%)` }}>
             <PointTab
               hidden={tab !== BOARDING}

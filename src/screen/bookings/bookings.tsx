@@ -115,7 +115,11 @@ function BookingsFul(_props: BookingsProps) {
             icon={settings}
             label="Manage Journey"
             onClick={() =>
-              void moves.push(lazyPage(loadJourney, (m) => <m.ManageJourney booking={b} isRescheduleMode={false} spareFlag={false} />))
+              void moves.push(
+                lazyPage(loadJourney, (m) => (
+                  <m.ManageJourney booking={b} isRescheduleMode={false} spareFlag={false} onReturn={() => bloc.add(new GetTicketEvent())} />
+                )),
+              )
             }
           />
         ) : (

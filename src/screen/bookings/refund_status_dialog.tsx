@@ -5,6 +5,7 @@
 import { IonContent, IonModal } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { assetUrl } from '../../components/asset';
+import { freshOverlay } from '../../components/kit/fresh_guard';
 import { TextScaleFactorClamper } from '../../components/text_scale_factor_clamper';
 import type { CheckRefundStatusResponseData } from '../../model/check_refund_status_res';
 import type { RefundDialogContent } from './bookings_model';
@@ -15,6 +16,7 @@ export function RefundStatusDialog(p: { content: RefundDialogContent | null; onC
   const c = p.content;
   return (
     <IonModal
+      {...freshOverlay}
       key={c?.serial ?? 0}
       isOpen={c !== null}
       backdropDismiss={false}

@@ -9,7 +9,7 @@ import {
   type BookingPlan,
   type SeatPlan,
 } from '../../components/booking/testing/booking_answers';
-import { screenHarness, topPage } from '../../components/kit/testing/screen_harness';
+import { inFreshView, screenHarness, topPage } from '../../components/kit/testing/screen_harness';
 import { decodeJson, type JsonObject } from '../../platform/json/json';
 import { MyBooking } from '../../model/my_booking_list';
 import { API } from '../../service/api';
@@ -59,7 +59,7 @@ async function confirmYes() {
   await screen.tap('Confirm Cancel');
   const yes = await waitFor(() => {
     const b = sheetYes();
-    if (!b) throw new Error('no sheet');
+    if (!b || inFreshView(b)) throw new Error('no sheet taking taps');
     return b;
   });
   await tap(yes);
@@ -125,6 +125,29 @@ describe('seat-wise cancellation screen', () => {
     expect(figures('cancellation-details')).toEqual([]);
   });
 
+  it('a "Yes" tapped as the sheet comes up is not taken: it belongs to the tap that opened it', async () => {
+    screen.service.on(API.getConfirmCancelPassenger, ok({ code: 'RF1', activeFlag: 1 }));
+    await open();
+    await screen.sees('Paid Details');
+    await tap(row('A1'));
+    await screen.tap('Confirm Cancel');
+    // Shown: Ionic has begun to put the sheet in place.
+    const yes = await waitFor(() => {
+      const b = sheetYes();
+      if (!b || b.closest('.overlay-hidden')) throw new Error('no sheet shown');
+      return b;
+    });
+    expect(inFreshView(yes)).toBe(true);
+    await tap(yes);
+    await screen.settle();
+    expect(cancelRequests()).toHaveLength(0);
+    // A moment later the sheet takes its answer.
+    await waitFor(() => expect(inFreshView(sheetYes()!)).toBe(false));
+    await tap(sheetYes()!);
+    await screen.sees('Ticket cancelled Succesfully');
+    expect(cancelRequests()).toHaveLength(1);
+  });
+
   it('a refusal opens the failure result without the refund note, and keeps the choice', async () => {
     screen.service.on(API.getConfirmCancelPassenger, refused('Cancellation window closed'));
     await open();
@@ -147,6 +170,46 @@ describe('seat-wise cancellation screen', () => {
     await waitFor(() => expect(screen.service.to(prefix(API.getCancelTicketPassenger))).toHaveLength(2));
     expect(page().textContent).toMatch(/Paid Details/);
     expect(figures('cancellation-details')).toEqual([]);
+  });
+
+  // Whatever came of it, the server may have cancelled the seat: the card and the panel are read again.
+  it.each<[string, FakeReply | (() => never), string]>([
+    ['cancelled', ok({ code: 'RF1', activeFlag: 1 }), 'Ticket cancelled Succesfully'],
+    ['refused', refused('Seat already cancelled'), 'Seat already cancelled'],
+    ['answered unreadably', { body: '<html>Service busy</html>' }, 'FormatException'],
+    [
+      'left without an answer',
+      () => {
+        throw new TypeError('Failed to fetch');
+      },
+      'Failed to fetch',
+    ],
+  ])('after a cancellation %s, the ticket card and the panel show the seats as the server has them', async (_name, reply, message) => {
+    const gone = { ...A, status: 'CA' };
+    screen.service.on(API.getConfirmCancelPassenger, (req) => {
+      if (req.method !== 'POST') return ok([]);
+      // The server cancels the seat, whatever the phone hears of it.
+      screen.service.on(API.getTicketDetailsUrl, ok(ticketDetailsJson({ ...plan, seats: [gone, B, C] })));
+      screen.service.on(API.getCancelTicketPassenger, ok(preCancelJson([gone, B, C], [30, 20])));
+      if (typeof reply === 'function') reply();
+      return reply as FakeReply;
+    });
+    await open();
+    await screen.sees('Paid Details');
+    await tap(row('A1'));
+    await confirmYes();
+    await screen.sees(message);
+    await screen.tap('Back');
+    await waitFor(() => expect(row('A1').firstElementChild!.className).toMatch(/struck/));
+    const struck = [...page().querySelectorAll('[data-testid="passenger-line"]')].map((l) => /struck/.test(l.firstElementChild!.className));
+    expect(struck).toEqual([true, false, true]);
+    expect(screen.service.to(prefix(API.getTicketDetailsUrl))).toHaveLength(2);
+    // The cancelled seat can no longer be ticked, and nothing is left ticked.
+    expect(figures('cancellation-details')).toEqual([]);
+    await tap(row('A1'));
+    await screen.toast('Cancellation not allowed for this seat');
+    // The trip's points were asked for once.
+    expect(screen.service.to(prefix(API.getTripBPDP.split('<TRIP_CODE>')[0]!))).toHaveLength(1);
   });
 
   it('an answer without seats shows only the support line; failing trip points show their message', async () => {

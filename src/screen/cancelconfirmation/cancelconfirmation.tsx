@@ -5,12 +5,9 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { helpCircleOutline } from 'ionicons/icons';
 import { PassengerBloc } from '../../bloc/passenger/passenger_bloc';
-import { TicketDetailsLoaded } from '../../bloc/passenger/passenger_state';
 import { CancelPanel, useSeatCancellation } from '../../components/booking/seat_cancellation';
 import { TicketCard } from '../../components/booking/ticket_card';
-import { useTicketRequests } from '../../components/booking/ticket_requests';
 import { AppBar } from '../../components/kit/app_bar';
-import { useBlocLatest } from '../../components/kit/bloc_view';
 import { lazyPage, useMoves } from '../../components/kit/screen_life';
 import type { MyBooking } from '../../model/my_booking_list';
 import { BlocProvider, useBloc } from '../../platform/bloc/react';
@@ -35,12 +32,10 @@ export function CancelConfirm({ booking }: CancelConfirmProps) {
 function CancelConfirmTicket({ booking }: CancelConfirmProps) {
   const bloc = useBloc(PassengerBloc);
   const moves = useMoves();
-  const ticketInfo = useBlocLatest(bloc, (s) => (s instanceof TicketDetailsLoaded ? s.ticketDetails : undefined), null);
   const result = (message: string, success: number) =>
     void moves.push(lazyPage(loadResult, (m) => <m.CancelJourneyStatusFul message={message} success={success} />));
-  const seats = useSeatCancellation(bloc, booking, result);
   // This screen asks for the trip's points on the first boarding point's date-time as the server wrote it.
-  useTicketRequests(bloc, booking, 'asWritten');
+  const seats = useSeatCancellation(bloc, booking, { dateForm: 'asWritten', onOutcome: result });
 
   const back = () => void moves.pop();
   useBackHandler(back);
@@ -58,7 +53,7 @@ function CancelConfirmTicket({ booking }: CancelConfirmProps) {
       />
       <IonContent>
         <div className={styles.body}>
-          <TicketCard booking={booking} details={ticketInfo} />
+          <TicketCard booking={booking} details={seats.ticket} />
           <CancelPanel c={seats} variant="cancelScreen" />
         </div>
       </IonContent>

@@ -6,6 +6,7 @@ import { IonModal } from '@ionic/react';
 import { IonDatetime } from '../../components/ionic/ion_datetime';
 import { format } from 'date-fns';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { freshOverlay } from '../../components/kit/fresh_guard';
 import { dayAfter, sameDay, startOfDay } from './home_logic';
 import styles from './date_picker.module.css';
 
@@ -106,7 +107,7 @@ export function CalendarDialog({ open, value, onPick, onClose }: CalendarDialogP
   // A day outside the range (a strip day beyond the 90th, or a day gone by) opens on the nearest end.
   const shown = value < today ? today : value > last ? last : value;
   return (
-    <IonModal isOpen={open} onDidDismiss={onClose} className={styles.calendarModal} aria-label="Calendar">
+    <IonModal {...freshOverlay} isOpen={open} onDidDismiss={onClose} className={styles.calendarModal} aria-label="Calendar">
       <IonDatetime
         presentation="date"
         min={isoDay(today)}

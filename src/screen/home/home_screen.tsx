@@ -37,6 +37,7 @@ import { logFailure } from '../../utils/log_failure';
 import { errToast } from '../../components/toasts';
 import { assetUrl } from '../../components/asset';
 import { AppBar } from '../../components/kit/app_bar';
+import { freshOverlay } from '../../components/kit/fresh_guard';
 import { useMoves, useOnOpen, usePageLife } from '../../components/kit/screen_life';
 import { useScreenModel } from '../../components/kit/screen_model';
 import { Menu } from '../menu/menu';
@@ -147,6 +148,7 @@ function DashboardPageFul(props: DashboardProps) {
     const update = await newerVersion(await getVersionName());
     if (update && life.alive) {
       void presentAlert({
+        ...freshOverlay,
         header: 'Update App?',
         message: `A new version of ${Constant.appName} is available (${update.version}). Would you like to update it now?`,
         buttons: [

@@ -6,6 +6,7 @@
 import { IonModal } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { type PointerEvent, useRef, useState } from 'react';
+import { freshOverlay } from '../../components/kit/fresh_guard';
 import styles from './popup_banner.module.css';
 import { Icon } from '../../components/kit/icon';
 
@@ -48,7 +49,7 @@ export function PopupBanner({ urls, page, onSwipe, onClose }: PopupBannerProps) 
     else if (dx >= SWIPE_PX && page > 0) onSwipe(page - 1);
   };
   return (
-    <IonModal isOpen={urls !== null} onDidDismiss={onClose} className={styles.modal} aria-label="Offers">
+    <IonModal {...freshOverlay} isOpen={urls !== null} onDidDismiss={onClose} className={styles.modal} aria-label="Offers">
       <div className={styles.dialog}>
         <button type="button" className={styles.close} onClick={onClose} aria-label="Close">
           <Icon icon={close} />

@@ -6,6 +6,7 @@
 import { type BackButtonEvent, IonButton, IonContent, IonHeader, IonInput, IonModal, IonToolbar } from '@ionic/react';
 import { arrowBack, search } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { freshOverlay } from '../../components/kit/fresh_guard';
 import type { BusFromRsp } from '../../service/response/bus_response';
 import { filterEntries, groupedEntries, type PickerGroup } from './home_logic';
 import styles from './station_picker.module.css';
@@ -117,8 +118,15 @@ export function StationPicker({ entries, label, onPick, onClose }: StationPicker
     <IonModal
       isOpen={open}
       backdropDismiss={false}
-      onDidPresent={() => void field.current?.setFocus()}
-      onWillDismiss={onClose}
+      onWillPresent={freshOverlay.onWillPresent}
+      onDidPresent={(e) => {
+        freshOverlay.onDidPresent(e);
+        void field.current?.setFocus();
+      }}
+      onWillDismiss={(e) => {
+        freshOverlay.onWillDismiss(e);
+        onClose();
+      }}
       onDidDismiss={() => {
         // Reopened, the picker shows the whole list under an empty field.
         if (field.current) field.current.value = '';

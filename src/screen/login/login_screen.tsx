@@ -25,6 +25,7 @@ import { toast } from '../../components/toasts';
 import { LoadingSpinner } from '../../components/loading_overlay';
 import { assetUrl } from '../../components/asset';
 import { AppBar } from '../../components/kit/app_bar';
+import { FRESH_MS } from '../../components/kit/fresh_guard';
 import { Icon } from '../../components/kit/icon';
 import { PrimaryButton } from '../../components/kit/primary_button';
 import { useBlocSelector } from '../../components/kit/bloc_view';
@@ -62,7 +63,7 @@ export function Login() {
 }
 
 /** Taps this soon after the page switches between its two views belong to the view that just left. */
-export const SWITCH_GUARD_MS = 300;
+export const SWITCH_GUARD_MS = FRESH_MS;
 
 function LoginPageFul() {
   const authBloc = useBloc(AuthBloc);

@@ -14,7 +14,9 @@ import { decodeJson, type JsonObject } from '../../platform/json/json';
 import { setLinkLauncher } from '../../platform/link_launcher/link_launcher';
 import { MyBooking } from '../../model/my_booking_list';
 import { API } from '../../service/api';
-import { ok, refused } from '../../service/testing/fake_service';
+import { ok, refused, type FakeReply } from '../../service/testing/fake_service';
+import { Bookings } from '../bookings/bookings';
+import { ReschedulePage } from '../reschedule_all_tickets/reschedule_all_tickets';
 import { ManageJourney } from './manage_journey';
 
 // The reschedule road's first screen, as far as this screen hands it its arguments.
@@ -108,6 +110,26 @@ describe('journey screen', () => {
     await act(async () => topPage(screen.root).querySelector<HTMLElement>('ion-header ion-buttons[slot="start"] ion-button')!.click());
     await screen.sees('My Bookings');
     expect(pageCount()).toBe(before + 1);
+  });
+
+  it.each([
+    ['the bookings list', () => <Bookings entryMode={0} />, 'Manage Journey'],
+    ['the reschedule list', () => <ReschedulePage tab={1} />, 'Reschedule Tickets'],
+  ])('the system back returns to %s below, read again', async (_name, list, button) => {
+    const plan: BookingPlan = { code: 'WX1', status: 'BO' };
+    screen.service.on(API.getMyTicketsUrl, ok([bookingJson(plan)]));
+    screen.service.on(API.getTicketDetailsUrl, ok(ticketDetailsJson(plan)));
+    screen.service.on(API.getCancelTicketPassenger, ok(preCancelJson(plan.seats ?? [])));
+    await screen.open(list);
+    await screen.tap(button);
+    await waitFor(() => expect(page().querySelector('[data-testid="ticket-card"]')).not.toBeNull());
+    const lists = () => screen.service.to(prefix(API.getMyTicketsUrl)).length;
+    expect([pageCount(), lists()]).toEqual([2, 1]);
+    await screen.systemBack();
+    await waitFor(() => expect(pageCount()).toBe(1));
+    await waitFor(() => expect(lists()).toBe(2));
+    expect(page().querySelector('[data-testid="ticket-card"]')).toBeNull();
+    await screen.sees(button);
   });
 
   it('reschedule mode offers only the reschedule option; its back opens the reschedule list', async () => {
@@ -223,5 +245,43 @@ describe('cancellation on the journey screen', () => {
     await tile('Download Ticket');
     await tile('Cancel Ticket');
     expect(page().textContent).toMatch(/Refund Amount :425\.00/);
+  });
+});
+
+describe('after a cancellation on the journey screen', () => {
+  // Whatever the phone hears of it, the server may have cancelled the seat: the card and the panel are read again.
+  it.each<[string, FakeReply | (() => never), string]>([
+    ['answered unreadably', { body: '<html>Service busy</html>' }, 'FormatException'],
+    [
+      'left without an answer',
+      () => {
+        throw new TypeError('Failed to fetch');
+      },
+      'Failed to fetch',
+    ],
+  ])('%s, the ticket card and the panel show the seats as the server has them', async (_name, reply, message) => {
+    const seat = { code: 'SA', name: 'A1', status: 'CAL', fare: 500, tax: 25, charge: 100 };
+    const other = { code: 'SB', name: 'B1', status: 'CAL', fare: 500, tax: 25, charge: 100 };
+    const gone = { ...seat, status: 'CA' };
+    screen.service.on(API.getConfirmCancelPassenger, (req) => {
+      if (req.method !== 'POST') return ok([]);
+      screen.service.on(API.getTicketDetailsUrl, ok(ticketDetailsJson({ code: 'WX1', status: 'BO', seats: [gone, other] })));
+      screen.service.on(API.getCancelTicketPassenger, ok(preCancelJson([gone, other])));
+      if (typeof reply === 'function') reply();
+      return reply as FakeReply;
+    });
+    await open({ code: 'WX1', status: 'BO', seats: [seat, other] });
+    await tile('Cancel Ticket');
+    const rows = () => [...page().querySelectorAll<HTMLElement>('[data-testid="cancel-seat"]')];
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    await act(async () => rows()[0]!.click());
+    await screen.tap('Confirm Cancel');
+    await screen.tap('Yes');
+    await screen.sees(message);
+    await screen.tap('Back');
+    await waitFor(() => expect(rows()[0]!.firstElementChild!.className).toMatch(/struck/));
+    const struck = [...page().querySelectorAll('[data-testid="passenger-line"]')].map((l) => /struck/.test(l.firstElementChild!.className));
+    expect(struck).toEqual([true, false]);
+    expect(page().textContent).not.toMatch(/Refund Amount/);
   });
 });

@@ -12,7 +12,6 @@ import { CheckRescheduleEvent } from '../../bloc/reschedule/reschedule_event';
 import { RescheduleErrorState, RescheduleLoadedState } from '../../bloc/reschedule/reschedule_state';
 import { CancelPanel, useSeatCancellation } from '../../components/booking/seat_cancellation';
 import { TicketCard } from '../../components/booking/ticket_card';
-import { useTicketRequests } from '../../components/booking/ticket_requests';
 import { AppBar } from '../../components/kit/app_bar';
 import { lazyPage, useMoves } from '../../components/kit/screen_life';
 import { useScreenModel } from '../../components/kit/screen_model';
@@ -43,6 +42,11 @@ export interface ManageJourneyProps {
   isRescheduleMode: boolean;
   /** Passed as false by every caller; not read. */
   spareFlag?: boolean;
+  /**
+   * The list below this screen, reloaded when the system back returns to it. Without it, the system back
+   * opens the list on top, as the arrow does.
+   */
+  onReturn?: () => void;
 }
 
 export const NOT_ALLOWED = 'Not Allowed to this PNR';
@@ -56,29 +60,31 @@ const loadContact = () => import('../contact_us/contact_us');
 const loadResult = () => import('../manage_journey_status/manage_journey_status');
 const loadBoarding = () => import('../boarding/boarding');
 
-export function ManageJourney({ booking, isRescheduleMode }: ManageJourneyProps) {
+export function ManageJourney({ booking, isRescheduleMode, onReturn }: ManageJourneyProps) {
   return (
     <BlocProvider create={() => new PassengerBloc()}>
       <BlocProvider create={() => new RescheduleBloc()}>
-        <ManageJourneyFul booking={booking} isRescheduleMode={isRescheduleMode} />
+        <ManageJourneyFul booking={booking} isRescheduleMode={isRescheduleMode} onReturn={onReturn} />
       </BlocProvider>
     </BlocProvider>
   );
 }
 
-function ManageJourneyFul({ booking, isRescheduleMode }: { booking: MyBooking; isRescheduleMode: boolean }) {
+function ManageJourneyFul({ booking, isRescheduleMode, onReturn }: Omit<ManageJourneyProps, 'spareFlag'>) {
   const bloc = useBloc(PassengerBloc);
   const rescheduleBloc = useBloc(RescheduleBloc);
   const moves = useMoves();
   const result = (message: string, success: number) =>
     void moves.push(lazyPage(loadResult, (m) => <m.ManageJourneyStatusFul message={message} success={success} />));
-  const seats = useSeatCancellation(bloc, booking, result);
   const screen = useScreenModel(() => initialJourney);
   const { model } = screen;
   const code = booking.ticketCode ?? '';
-
   // This screen asks for the trip's points on the calendar day of the first boarding point.
-  useTicketRequests(bloc, booking, 'day', (details) => screen.set((m) => ticketArrived(m, details, new Date())));
+  const seats = useSeatCancellation(bloc, booking, {
+    dateForm: 'day',
+    onOutcome: result,
+    onDetails: (details) => screen.set((m) => ticketArrived(m, details, new Date())),
+  });
 
   useBlocListener(bloc, (s) => {
     if (s instanceof UpdateBPErrorState) {
@@ -102,12 +108,18 @@ function ManageJourneyFul({ booking, isRescheduleMode }: { booking: MyBooking; i
     }
   });
 
-  // Back leaves this screen where it is and opens the list it came from on top of it.
+  // The arrow leaves this screen where it is and opens the list it came from on top of it.
   const back = () =>
     void (isRescheduleMode
       ? moves.push(lazyPage(loadRescheduleList, (m) => <m.ReschedulePage tab={1} />))
       : moves.push(lazyPage(loadBookings, (m) => <m.Bookings entryMode={0} />)));
-  useBackHandler(back);
+  // The system back goes back to that list, read again: a list put on top would send the next system back
+  // here again, and list and journey would take turns for ever.
+  useBackHandler(() => {
+    if (!onReturn) return back();
+    onReturn();
+    void moves.pop();
+  });
   const support = () => void moves.replace(lazyPage(loadContact, (m) => <m.ContactUs />));
 
   const download = () => void launchUrl(ticketPdfUrl(booking.ticketCode));

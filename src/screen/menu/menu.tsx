@@ -35,6 +35,7 @@ import { logFailure } from '../../utils/log_failure';
 import { assetUrl } from '../../components/asset';
 import { nameLine, textForm } from '../../components/profile_text';
 import { useBlocLatest } from '../../components/kit/bloc_view';
+import { freshOverlay } from '../../components/kit/fresh_guard';
 import { lazyPage, type Moves, useMoves, useOnOpen } from '../../components/kit/screen_life';
 import { useCloseDrawer } from '../../components/kit/side_drawer';
 import styles from './menu.module.css';
@@ -169,6 +170,7 @@ function UserProfileMenu() {
 
   const signOut = () => {
     void presentAlert({
+      ...freshOverlay,
       header: 'Do you want to SignOut?',
       cssClass: 'wx-confirm',
       buttons: [

@@ -9,6 +9,7 @@ import { caretDown } from 'ionicons/icons';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { AppBar } from '../../components/kit/app_bar';
 import { useBlocLatest, useBlocSelector } from '../../components/kit/bloc_view';
+import { freshOverlay } from '../../components/kit/fresh_guard';
 import { PrimaryButton } from '../../components/kit/primary_button';
 import { lazyPage, useMoves, useOnOpen } from '../../components/kit/screen_life';
 import { toast } from '../../components/toasts';
@@ -127,7 +128,13 @@ function RescheduleTicketView({ booking, allowedTill, checkReschedule }: Resched
           </div>
           <PrimaryButton onClick={go}>Continue</PrimaryButton>
         </div>
-        <IonModal keepContentsMounted={false} isOpen={pickerOpen} onDidDismiss={() => setPickerOpen(false)} className={styles.pickerModal}>
+        <IonModal
+          {...freshOverlay}
+          keepContentsMounted={false}
+          isOpen={pickerOpen}
+          onDidDismiss={() => setPickerOpen(false)}
+          className={styles.pickerModal}
+        >
           <IonDatetime
             presentation="date"
             min={isoDay(range.first)}

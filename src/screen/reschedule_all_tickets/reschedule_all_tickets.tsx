@@ -48,7 +48,16 @@ function BookingsFul() {
   useBackHandler(back);
   const support = () => void moves.replace(lazyPage(loadContact, (m) => <m.ContactUs />));
   const open = (booking: MyBooking) =>
-    void moves.push(lazyPage(loadJourney, (m) => <m.ManageJourney booking={booking} isRescheduleMode={true} spareFlag={false} />));
+    void moves.push(
+      lazyPage(loadJourney, (m) => (
+        <m.ManageJourney
+          booking={booking}
+          isRescheduleMode={true}
+          spareFlag={false}
+          onReturn={() => ticketBloc.add(new GetTicketEvent())}
+        />
+      )),
+    );
 
   return (
     <IonPage>

@@ -1,6 +1,6 @@
 import { act, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { screenHarness, topPage } from '../../components/kit/testing/screen_harness';
+import { inFreshView, screenHarness, topPage } from '../../components/kit/testing/screen_harness';
 import { GetTicketDetails } from '../../model/get_ticket_details';
 import { MyBooking } from '../../model/my_booking_list';
 import { CheckReschedule } from '../../model/reschedule_ticket';
@@ -36,6 +36,15 @@ async function open() {
 
 const row = (name: string) => topPage(screen.root).querySelector<HTMLElement>(`[data-point="${name}"]`);
 const tapRow = (name: string) => act(async () => row(name)?.click());
+/** The tab's points are shown and take taps (a finger would wait for them too). */
+const settled = (name: string) =>
+  waitFor(
+    () => {
+      const r = row(name);
+      expect(r !== null && !inFreshView(r)).toBe(true);
+    },
+    { timeout: 3000 },
+  );
 
 describe('reschedule boarding and dropping choice', () => {
   it('goes from the boarding point to the dropping tab, then on to the confirmation', async () => {
@@ -43,7 +52,7 @@ describe('reschedule boarding and dropping choice', () => {
     await screen.sees('GUINDY');
     expect(row('Guindy')?.textContent).toContain('-');
     await tapRow('Guindy');
-    await waitFor(() => expect(row('Mattuthavani')).not.toBeNull(), { timeout: 3000 });
+    await settled('Mattuthavani');
     expect(topPage(screen.root).textContent).toContain('Guindy');
     await tapRow('Periyar');
     await waitFor(() => expect(topPage(screen.root).textContent).toContain('Reschedule Confirmation'), { timeout: 3000 });
@@ -55,13 +64,25 @@ describe('reschedule boarding and dropping choice', () => {
     await open();
     const dropHalf = [...topPage(screen.root).querySelectorAll('button')].find((b) => b.textContent?.startsWith('DROPPING'));
     await act(async () => dropHalf?.click());
-    await waitFor(() => expect(row('Periyar')).not.toBeNull());
+    await settled('Periyar');
     await tapRow('Periyar');
     await new Promise((r) => setTimeout(r, 700));
     expect(row('Periyar')).not.toBeNull();
     const radioBox = row('Mattuthavani')?.querySelector('ion-radio')?.parentElement;
+    await settled('Mattuthavani');
     await act(async () => radioBox?.click());
     await waitFor(() => expect(row('Guindy')).not.toBeNull(), { timeout: 3000 });
     expect(topPage(screen.root).textContent).not.toContain('Reschedule Confirmation');
+  });
+
+  it("a tap as the dropping points take the boarding points' place chooses nothing there", async () => {
+    await open();
+    await screen.sees('GUINDY');
+    await tapRow('Guindy');
+    await waitFor(() => expect(row('Periyar')).not.toBeNull(), { timeout: 3000 });
+    await tapRow('Periyar');
+    await new Promise((r) => setTimeout(r, 700));
+    expect(topPage(screen.root).textContent).not.toContain('Reschedule Confirmation');
+    expect(row('Periyar')?.querySelector('ion-radio')?.getAttribute('aria-checked')).not.toBe('true');
   });
 });

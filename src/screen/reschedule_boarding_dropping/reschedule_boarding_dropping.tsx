@@ -7,6 +7,7 @@ import { IonRadio } from '../../components/ionic/ion_radio';
 import { IonRadioGroup } from '../../components/ionic/ion_radio_group';
 import { alarmOutline } from 'ionicons/icons';
 import { AppBar } from '../../components/kit/app_bar';
+import { useFreshView } from '../../components/kit/fresh_guard';
 import { lazyPage, useMoves, usePageLife } from '../../components/kit/screen_life';
 import { useScreenModel } from '../../components/kit/screen_model';
 import type { GetTicketDetails } from '../../model/get_ticket_details';
@@ -94,6 +95,8 @@ export function RescheduleBoardingdropping(props: RescheduleBoardingdroppingProp
     );
   };
 
+  // The other tab's points take the place of these under the finger: a second tap is not a choice there.
+  const list = useFreshView<HTMLIonContentElement>(isBoardingTab);
   const points = isBoardingTab ? boardingPoints : droppingPoints;
   const chosen = isBoardingTab ? lastChosen.boarding : lastChosen.dropping;
   return (
@@ -110,7 +113,7 @@ export function RescheduleBoardingdropping(props: RescheduleBoardingdroppingProp
           <span className={styles.name}>{droppingName}</span>
         </button>
       </div>
-      <IonContent>
+      <IonContent ref={list}>
         <IonRadioGroup value={chosen?.code ?? null}>
           {points.map((point, i) => (
             <div

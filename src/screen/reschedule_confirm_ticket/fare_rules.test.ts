@@ -21,7 +21,16 @@ import { Station } from '../../model/station';
 import { StationPoint } from '../../model/station_point';
 import { Tax } from '../../model/tax';
 import { Trip } from '../../model/trip';
-import { blockPartnerCode, fillBlockRequest, onlyPartner, rescheduleFares, roundHalfAwayFromZero } from './fare_rules';
+import {
+  blockPartnerCode,
+  fillBlockRequest,
+  onlyPartner,
+  pressRequest,
+  rescheduleFares,
+  roundHalfAwayFromZero,
+  tripDay,
+  tripTravelDate,
+} from './fare_rules';
 
 const seat = (code: string, fare: string, tax: number, type = 'SS') =>
   new SelectedSeatList(
@@ -176,5 +185,26 @@ describe('the block request', () => {
       paymentGatewayProcessFlag: true,
       responseUrl: null,
     });
+  });
+});
+
+describe('the new trip’s day and what a press sends', () => {
+  it.each([
+    ['2099-03-11', '2099-03-11'],
+    ['2099-03-11 00:00:00', '2099-03-11'],
+    ['2099-03-11 23:30:00', '2099-03-11'],
+    [null, null],
+    ['soon', null],
+  ])('a trip on %j runs on %j', (travelDate, day) => {
+    const trip = new Trip({ travelDate });
+    expect(tripTravelDate(trip)).toBe(day);
+    expect(tripDay(trip)?.getHours() ?? null).toBe(day === null ? null : 0);
+  });
+
+  it('blocks, unless a confirmation at once failed on a block still held: that one is confirmed again', () => {
+    expect(pressRequest(true, null)).toBe('block');
+    expect(pressRequest(true, { code: 'WXNEW0001' })).toEqual({ confirm: 'WXNEW0001' });
+    // A payment road always starts from a new block.
+    expect(pressRequest(false, { code: 'WXNEW0001' })).toBe('block');
   });
 });

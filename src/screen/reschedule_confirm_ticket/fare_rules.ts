@@ -111,10 +111,28 @@ export function onlyPartner(groups: readonly Payment[]): PaymentPartner | null {
   return partners.length === 1 ? (partners[0] ?? null) : null;
 }
 
+/**
+ * The day the new trip runs (local midnight), or null when it has none: the day the preview shows, the
+ * block sends and the confirmed ticket carries.
+ */
+export function tripDay(trip: Trip): Date | null {
+  const date = DateTime.tryParse(trip.travelDate)?.toDate();
+  return date === undefined ? null : new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
 /** The new trip's travel date as "yyyy-MM-dd" (the day the trip runs), or null when it has none. */
 export function tripTravelDate(trip: Trip): string | null {
-  const date = DateTime.tryParse(trip.travelDate);
-  return date === null ? null : format(date.toDate(), 'yyyy-MM-dd');
+  const day = tripDay(trip);
+  return day === null ? null : format(day, 'yyyy-MM-dd');
+}
+
+/**
+ * What "Confirm Ticket" sends: the block of the new seats; or, when the confirmation of a block failed and
+ * that block still holds the seats, the confirmation again on it (a new block would be refused: the
+ * service sees the seats held, by this very block).
+ */
+export function pressRequest(confirmAtOnce: boolean, unconfirmed: { code: string | null } | null): { confirm: string } | 'block' {
+  return confirmAtOnce && unconfirmed !== null ? { confirm: unconfirmed.code ?? '' } : 'block';
 }
 
 export interface BlockInput {

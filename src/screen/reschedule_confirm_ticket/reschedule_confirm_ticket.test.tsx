@@ -18,7 +18,6 @@ import { isJsonObject } from '../../platform/json/json';
 import { setWebViewEngine } from '../../platform/web_view/web_view';
 import { API } from '../../service/api';
 import { guestToken, GUEST_URL, ok, refused, SERVER_TIME } from '../../service/testing/fake_service';
-import { setRescheduleTravelDate } from '../../utils/reschedule_travel_date';
 import { ConfirmTicket } from './reschedule_confirm_ticket';
 
 // The confirmation screen this one opens animates and celebrates on canvases, which jsdom lacks.
@@ -48,6 +47,16 @@ const seat = (code: string, fare: string, tax: number) =>
     new SeatLayout({ code, busSeatType: new ValueType({ code: 'SS' }) }),
     tax,
   );
+const tripOn = (travelDate: string) =>
+  new Trip({
+    tripCode: `W100${travelDate.replaceAll('-', '')}`,
+    tripStageCode: 'ST1',
+    travelDate,
+    stageFare: [new StageFare({ seatType: 'SS', discountFare: 0 })],
+    schedule: new Schedule({ tax: null }),
+    fromStation: new Station({ code: 'MAS', name: 'Chennai' }),
+    toStation: new Station({ code: 'MDU', name: 'Madurai' }),
+  });
 const trip = new Trip({
   tripCode: 'W10020990309',
   tripStageCode: 'ST1',
@@ -59,17 +68,21 @@ const trip = new Trip({
 });
 const point = (code: string, name: string) => new StationPoint({ code, name, dateTime: '2099-03-09 21:30:00' });
 
-async function open(seats: SelectedSeatList[], charge: number, payments: unknown = fixtureData('get_payment_gateways')) {
+async function open(
+  seats: SelectedSeatList[],
+  charge: number,
+  payments: unknown = fixtureData('get_payment_gateways'),
+  newTrip: Trip = trip,
+) {
   await screen.store.setString('GUEST_AUTH_TOKEN_KEY', 'user-token');
   await screen.store.setString('SESSION_IDLE_TIME', SERVER_TIME);
   screen.service.on(GUEST_URL, guestToken('guest'));
   screen.service.on(API.getPaymentGatewayUrl, ok(payments));
-  setRescheduleTravelDate(new Date(2099, 2, 9));
   await screen.open(() => (
     <ConfirmTicket
       boardingPoint={point('BP1', 'Guindy')}
       droppingPoint={point('DP1', 'Mattuthavani')}
-      trip={trip}
+      trip={newTrip}
       selectedSeats={seats}
       mobile="9876543210"
       booking={new MyBooking()}
@@ -126,6 +139,35 @@ describe('reschedule confirmation', () => {
       paymentPartnerCode: 'PP01',
       transferTripCode: 'W10020990309',
     });
+  });
+
+  it('shows the new trip’s own day, also when the search was opened on another day and moved by its arrows', async () => {
+    screen.service.on(API.getRescheduleBlockTicket, refused('Seat N1 is no longer available'));
+    // The seats were chosen on a page opened for the 9th; the trip runs on the 11th.
+    await open([seat('N1', '800', 0)], 0, undefined, tripOn('2099-03-11'));
+    expect(text()).toContain('Mar 11 2099(Wed)');
+    expect(text()).not.toContain('Mar 9 2099');
+    await screen.tap('Confirm Ticket');
+    await waitFor(() => expect(screen.service.requests.some((r) => r.url.includes('reschedule-block-seats'))).toBe(true));
+    const block = screen.service.requests.find((r) => r.url.includes('reschedule-block-seats'));
+    expect(JSON.parse(block?.body ?? '{}')).toMatchObject({ transferTravelDate: '2099-03-11' });
+  });
+
+  it('after a failed confirmation, "Confirm Ticket" confirms the block it holds again instead of blocking the seat anew', async () => {
+    screen.service.on(API.getRescheduleBlockTicket, ok({ code: 'WXNEW0001', paymentRequestUrl: null, gatewayInputDetails: {} }));
+    screen.service.on(API.getConfirmRescheduleTicket, { status: 500, body: 'Internal Server Error' });
+    screen.service.on(API.getTicketDetailsUrl, { body: fixtureText('get_tickets_details') });
+    const blocks = () => screen.service.requests.filter((r) => r.url.includes('reschedule-block-seats'));
+    const confirmations = () => screen.service.requests.filter((r) => r.url.includes('reschedule-confirm-ticket/WXNEW0001'));
+    await open([seat('N1', '800', 0)], 0);
+    await screen.tap('Confirm Ticket');
+    await screen.toast('Exception: 500');
+    expect([blocks().length, confirmations().length]).toEqual([1, 1]);
+    screen.service.on(API.getConfirmRescheduleTicket, { body: fixtureText('reschedule_confirm_ticket') });
+    await screen.tap('Confirm Ticket');
+    await waitFor(() => expect(topPage(screen.root).textContent).not.toContain('Reschedule Confirmation'));
+    expect(blocks()).toHaveLength(1);
+    expect(confirmations().length).toBeGreaterThanOrEqual(2);
   });
 
   it('shows the service’s refusal of the block and lets the traveller press again', async () => {

@@ -44,9 +44,8 @@ import { Constant } from '../../utils/constant';
 import { timeOf } from '../../utils/date_text';
 import { logFailure } from '../../utils/log_failure';
 import { moneyText } from '../../utils/money';
-import { rescheduleTravelDate } from '../../utils/reschedule_travel_date';
 import { useRootMoves } from '../../flows/root_moves';
-import { blockPartnerCode, fillBlockRequest, rescheduleFares } from './fare_rules';
+import { blockPartnerCode, fillBlockRequest, pressRequest, rescheduleFares, tripDay } from './fare_rules';
 import {
   blockFailed,
   blockSent,
@@ -95,7 +94,10 @@ function ConfirmTickets({ boardingPoint, droppingPoint, trip, selectedSeats, mob
   const { termsAccepted, paymentGroups, partner: selectedPaymentPartner } = screen.model;
   // The one block request of the screen, refilled at each press.
   const [rescheduleRequest] = useState(() => new RescheduleBlockSeat());
-  const [travelDate] = useState(() => rescheduleTravelDate());
+  // The block whose confirmation failed: it still holds the new seats, so a press confirms it again.
+  const [unconfirmed, setUnconfirmed] = useState<RescheduledTicket | null>(null);
+  // The preview shows the day the new trip runs, as the block and the confirmed ticket have it.
+  const travelDate = tripDay(trip);
   useOnOpen(() => rescheduleBloc.add(new GetPaymentDetailsEvent()));
 
   const fares = rescheduleFares(trip, selectedSeats, ticketDetails, checkReschedule);
@@ -186,10 +188,13 @@ function ConfirmTickets({ boardingPoint, droppingPoint, trip, selectedSeats, mob
       screen.set((m) => paymentsLoaded(m, s.payments));
     } else if (s instanceof GetErr) {
       if (s.source instanceof RescheduleblockSeatEvent) screen.set(blockFailed);
+      const blocked = screen.current().blocked;
+      if (s.source instanceof RescheduleConfirmationEvent && blocked !== null) setUnconfirmed(blocked);
       void errToast(s.message);
     } else if (s instanceof RescheduleBlockTicketLoadedState) {
       const { model, partner } = seatsBlocked(screen.current(), s.rescheduledTicket);
       screen.set(model);
+      setUnconfirmed(null);
       if (fares.confirmAtOnce) rescheduleBloc.add(new RescheduleConfirmationEvent(s.rescheduledTicket.code ?? ''));
       else launchPayment(s.rescheduledTicket, partner);
     } else if (s instanceof RescheduleTicketConfirmLoadedState) {
@@ -201,6 +206,11 @@ function ConfirmTickets({ boardingPoint, droppingPoint, trip, selectedSeats, mob
     const { partner, paymentGroups } = screen.current();
     if ((fares.newTotal > fares.oldFare || fares.charge > 0) && partner === null) {
       void toast('Please select payment type');
+      return;
+    }
+    const request = pressRequest(fares.confirmAtOnce, unconfirmed);
+    if (request !== 'block') {
+      rescheduleBloc.add(new RescheduleConfirmationEvent(request.confirm));
       return;
     }
     // One block at a time: a press while one is on its way sends nothing.

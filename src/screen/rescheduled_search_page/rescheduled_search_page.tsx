@@ -15,7 +15,6 @@ import type { MyBooking } from '../../model/my_booking_list';
 import type { CheckReschedule } from '../../model/reschedule_ticket';
 import { BlocProvider, useBloc } from '../../platform/bloc/react';
 import { useBackHandler } from '../../platform/navigator/navigator';
-import { setRescheduleTravelDate } from '../../utils/reschedule_travel_date';
 import { RESCHEDULE_SEARCH, seatCountRefusal } from './reschedule_search_model';
 import { RESCHEDULE_SEAT_MAP } from '../../components/seat_map/seat_panel';
 import { sharePageImage } from './share_page';
@@ -33,8 +32,6 @@ export interface RescheduleSearchPageProps {
 }
 
 export function RescheduleSearchPage(props: RescheduleSearchPageProps) {
-  // The confirmation shows the date this page was opened with as the new travel date.
-  setRescheduleTravelDate(props.bookdate);
   return (
     <BlocProvider create={() => new SearchBloc()}>
       <RescheduleSearchPageFul {...props} />

@@ -3,6 +3,7 @@ import { IonButton, IonModal } from '@ionic/react';
 import { IonCheckbox } from '../../components/ionic/ion_checkbox';
 import { arrowBack } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
+import { freshOverlay } from '../../components/kit/fresh_guard';
 import type { BookingPolicy } from '../../model/booking_policy';
 import { Constant } from '../../utils/constant';
 import styles from './travel_information.module.css';
@@ -40,6 +41,7 @@ export function PolicyDialog(p: { policy: BookingPolicy; onClose: () => void }) 
   return (
     // The dialog is drawn at the app's root, outside the page: it takes its colour itself.
     <IonModal
+      {...freshOverlay}
       className={styles.policyDialog}
       style={{ '--wx-tp-dialog-bar': Constant.containerColorMedium } as CSSProperties}
       isOpen

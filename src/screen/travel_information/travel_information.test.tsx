@@ -1,7 +1,7 @@
 import { getAllByRole, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fixtureText } from '../../../fixtures/load';
-import { screenHarness, topPage } from '../../components/kit/testing/screen_harness';
+import { inFreshView, screenHarness, topPage } from '../../components/kit/testing/screen_harness';
 import type { HttpRequest } from '../../platform/http/transport';
 import { API } from '../../service/api';
 import { guestToken, GUEST_URL, ok, refused, SERVER_TIME, type FakeReply } from '../../service/testing/fake_service';
@@ -363,6 +363,14 @@ describe('offer code', () => {
 });
 
 describe('cancellation policy', () => {
+  /** The dialog's back arrow, once the dialog takes taps (it opened under the finger). */
+  const backOfDialog = () =>
+    waitFor(() => {
+      const b = openDialog()?.querySelector<HTMLElement>('ion-button');
+      if (!b || inFreshView(b)) throw new Error('the dialog takes no taps yet');
+      return b;
+    }, SLOW);
+
   it('opens one dialog for a double tap, with a row per slab, and closes it with back', async () => {
     serve();
     let policies = 0;
@@ -390,14 +398,14 @@ describe('cancellation policy', () => {
     expect(screen.service.requests.find((r) => r.url.includes('get-cancellation-termsv2'))!.url).toMatch(
       /\/TR1\/STC001\/STB001\/2025-03-05$/,
     );
-    (openDialog()!.querySelector('ion-button') as HTMLElement).click();
+    await backOfDialog().then((b) => b.click());
     await waitFor(() => expect(openDialog()).toBeNull(), SLOW);
     // Closed, it opens again on the next tap.
     await screen.tap('Cancellation Policy');
     await waitFor(() => expect(openDialog()).not.toBeNull(), SLOW);
     await waitFor(() => expect(policies).toBe(2), SLOW);
     await screen.settle();
-    (openDialog()!.querySelector('ion-button') as HTMLElement).click();
+    await backOfDialog().then((b) => b.click());
     await waitFor(() => expect(openDialog()).toBeNull(), SLOW);
     await screen.settle();
     expect(document.querySelectorAll('ion-modal:not(.overlay-hidden)')).toHaveLength(0);

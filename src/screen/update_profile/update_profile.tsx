@@ -36,6 +36,7 @@ import { PrimaryButton } from '../../components/kit/primary_button';
 import { lazyPage, useMoves, useOnOpen } from '../../components/kit/screen_life';
 import { useScreenModel } from '../../components/kit/screen_model';
 import { fieldTyped, initialProfile, profileLoaded, type ProfileForm, saveFailed, saveSucceeded, saveTapped } from './update_profile_model';
+import { freshOverlay } from '../../components/kit/fresh_guard';
 import styles from './update_profile.module.css';
 import { Icon } from '../../components/kit/icon';
 
@@ -188,6 +189,7 @@ function UpdateProfileFul({ menuMode }: { menuMode: boolean }) {
           </footer>
         </div>
         <IonModal
+          {...freshOverlay}
           className={styles.sheet}
           isOpen={sheetOpen}
           onDidDismiss={() => setSheetOpen(false)}

@@ -43,6 +43,8 @@ export interface ScreenHarness {
   type(label: string, text: string): Promise<void>;
   /** Waits until the top page shows `text` somewhere. */
   sees(text: string | RegExp): Promise<void>;
+  /** Presses the system back button as Ionic reports it: the highest registered handler runs first. */
+  systemBack(): Promise<void>;
 }
 
 /** The page on top of the navigator: the last one Ionic has not hidden. */
@@ -53,10 +55,21 @@ export function topPage(root: HTMLElement): HTMLElement {
   return top;
 }
 
-/** Ionic's buttons keep their native button in a shadow root, so they are found by text or label. */
+/**
+ * Whether `el` takes no taps yet: it is in a view that has just appeared (see `fresh_guard`), or in an
+ * overlay that Ionic has not begun to show (jsdom draws its contents before that; a browser hides them).
+ */
+export function inFreshView(el: Element): boolean {
+  return el.closest('[data-fresh], .overlay-hidden') !== null;
+}
+
+/**
+ * Ionic's buttons keep their native button in a shadow root, so they are found by text or label. A button of a
+ * view that takes no taps yet is not there yet: a tap waits for it, as a finger would.
+ */
 function findButton(page: HTMLElement, name: string): HTMLElement | null {
   const buttons = [...page.querySelectorAll<HTMLElement>('ion-button, button, [role="button"]')];
-  return buttons.find((b) => b.getAttribute('aria-label') === name || b.textContent?.trim() === name) ?? null;
+  return buttons.find((b) => (b.getAttribute('aria-label') === name || b.textContent?.trim() === name) && !inFreshView(b)) ?? null;
 }
 
 export function screenHarness(): ScreenHarness {
@@ -161,5 +174,19 @@ export function screenHarness(): ScreenHarness {
       await waitFor(() => expect(shown).toContain(text));
     },
     settle,
+    async systemBack() {
+      await act(async () => {
+        const handlers: { priority: number; fn: (next: () => void) => unknown }[] = [];
+        document.dispatchEvent(
+          new CustomEvent('ionBackButton', {
+            detail: { register: (priority: number, fn: (next: () => void) => unknown) => handlers.push({ priority, fn }) },
+          }),
+        );
+        handlers.sort((a, b) => b.priority - a.priority);
+        const run = (i: number): unknown => handlers[i]?.fn(() => run(i + 1));
+        await run(0);
+      });
+      await settle();
+    },
   };
 }
