@@ -122,6 +122,7 @@ const firstCardKey = (page: Page) =>
 
 async function measureOnce(url: string, answer: string, busMap: string): Promise<Run> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  let shown: Page | undefined;
   try {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
@@ -130,6 +131,7 @@ async function measureOnce(url: string, answer: string, busMap: string): Promise
       deviceScaleFactor: 2,
     });
     const page = await context.newPage();
+    shown = page;
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     // tsx names the functions it compiles with a helper the page lacks.
@@ -221,6 +223,12 @@ async function measureOnce(url: string, answer: string, busMap: string): Promise
 
     // Apply "6PM - 6AM" on the filter screen.
     await page.getByRole('button', { name: 'More' }).click();
+    // Looked for on a timer: waiting on frames alone has missed the screen's arrival under the slowed CPU.
+    await page.waitForFunction(
+      () => [...document.querySelectorAll('.ion-page:not(.ion-page-hidden) button')].some((b) => b.textContent?.trim() === '6PM - 6AM'),
+      undefined,
+      { polling: 100, timeout: 30_000 },
+    );
     await page.getByRole('button', { name: '6PM - 6AM' }).click();
     before = await firstCardKey(page);
     await page.getByRole('button', { name: 'Apply Filters' }).click();
@@ -229,6 +237,10 @@ async function measureOnce(url: string, answer: string, busMap: string): Promise
 
     await context.close();
     return { firstCardMs: painted - answered, longestScrollTaskMs: longest, sortMs: sorted - sortStart, filterMs: filtered - applied };
+  } catch (error) {
+    // What the page showed when a step failed, to see why.
+    await shown?.screenshot({ path: resolve(out, 'bench-search-failure.png') }).catch(() => undefined);
+    throw error;
   } finally {
     await browser.close();
   }
