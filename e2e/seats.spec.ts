@@ -79,12 +79,20 @@ function nextMap(page: Page, tripCodePart = ''): Promise<Response> {
   );
 }
 
+/**
+ * Taps a card's "Seats" and gives the seat map its panel asked for. The card's mini map asks for the same
+ * trip once the card comes near the view: it is waited for first, so the answer taken is the panel's.
+ */
+async function tapSeats(page: Page, c: Locator, tripCode: string): Promise<MapJson> {
+  await c.scrollIntoViewIfNeeded();
+  await expect(c.getByTestId('mini-seat-map').getByTestId('mini-placeholder')).toHaveCount(0);
+  const answer = nextMap(page, `/${tripCode}/`);
+  await c.getByRole('button', { name: / Seats$/ }).click();
+  return ((await (await answer).json()) as { data: MapJson }).data;
+}
+
 async function openSeats(page: Page, trips: TripJson[], busType: string): Promise<MapJson> {
-  const answer = nextMap(page, `/${trips.find((t) => t.bus.busType === busType)!.tripCode}/`);
-  await card(page, busType)
-    .getByRole('button', { name: / Seats$/ })
-    .click();
-  const map = ((await (await answer).json()) as { data: MapJson }).data;
+  const map = await tapSeats(page, card(page, busType), trips.find((t) => t.bus.busType === busType)!.tripCode);
   await expect(seatIn(panelOf(card(page, busType)), map.bus.seatLayoutList[0]!.code)).toBeVisible();
   return map;
 }
@@ -279,10 +287,7 @@ test.describe('seat choice', () => {
 });
 
 test.describe('reschedule seat map', () => {
-  // Half of the runs the second card's seat map does not open on its tap (its "Seats" button is tapped, no
-  // panel shows): kept out of the suite until that lost tap is found, so the rest of the roads stay green.
-  // The washroom rule itself is covered by the seat-rule and seat-panel tests.
-  test.fixme('seats cost their plain fare, and the washroom cell is drawn by name and never chosen', async ({ page }) => {
+  test('seats cost their plain fare, and the washroom cell is drawn by name and never chosen', async ({ page }) => {
     const { ticket } = await openRescheduleList(page, partlyCancelled);
     await openDateScreen(page, ticket.code);
     // A weekday: the trips carry their stage discounts, which this map does not take off.
@@ -291,15 +296,13 @@ test.describe('reschedule seat map', () => {
     await searchNewTrips(page);
     const trips = ((await (await answer).json()) as { data: TripJson[] }).data;
     const shown = await tripCards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-trip') ?? ''));
-    const open = async (pick: (t: TripJson) => boolean): Promise<{ card: Locator; map: MapJson }> => {
+    const open = async (pick: (t: TripJson) => boolean): Promise<{ card: Locator; map: MapJson; trip: TripJson }> => {
       const trip = trips.find((t) => shown.includes(t.tripCode) && pick(t));
       expect(trip).toBeTruthy();
-      const c = tripCards(page).nth(shown.indexOf(trip!.tripCode));
-      const mapAnswer = nextMap(page, `/${trip!.tripCode}/`);
-      await c.getByRole('button', { name: / Seats$/ }).click();
-      const map = ((await (await mapAnswer).json()) as { data: MapJson }).data;
+      const c = tripCards(page).and(page.locator(`[data-trip="${trip!.tripCode}"]`));
+      const map = await tapSeats(page, c, trip!.tripCode);
       await expect(seatIn(c, map.bus.seatLayoutList.find(free)!.code)).toBeVisible();
-      return { card: c, map };
+      return { card: c, map, trip: trip! };
     };
 
     const discounted = await open((t) => t.stageFare.some((f) => f.discountFare > 0));
@@ -310,7 +313,9 @@ test.describe('reschedule seat map', () => {
     await expect(bar(page)).toContainText(`Seat(s) : ${seat.seatName}`);
     await expect(bar(page)).toContainText(rs(seat.seatFare));
 
-    const multi = await open((t) => t.bus.busType === MULTI_AXLE);
+    // Another card: on a short route the discounted trip is a multi-axle one itself, and a second tap on
+    // its "Seats" would close its panel.
+    const multi = await open((t) => t.bus.busType === MULTI_AXLE && t.tripCode !== discounted.trip.tripCode);
     const wc = multi.map.bus.seatLayoutList.find((s) => ['RRM', 'FRS'].includes(s.busSeatType.code))!;
     const cell = seatIn(multi.card, wc.code);
     await expect(cell).toHaveText(wc.seatName);
