@@ -45,7 +45,38 @@ const steps: (() => Promise<unknown>)[] = [
   warmUpReact,
 ];
 
+/** Resolves once the page's first frame (its splash) has been painted, or after a while at most. */
+function afterFirstPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const fallback = setTimeout(resolve, 200);
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(fallback);
+        resolve();
+      }, 0),
+    );
+  });
+}
+
+/**
+ * Has the browser fetch every module of the steps at once (the build lists them in the page), so
+ * the steps do not wait for one another's downloads. Asked for after the splash is painted, so the
+ * splash does not share the line with them.
+ */
+function preloadStartModules(): void {
+  const list = document.querySelector('meta[name="wx-start-modules"]')?.getAttribute('content') ?? '';
+  for (const href of list.split(' ').filter(Boolean)) {
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.crossOrigin = '';
+    link.href = href;
+    document.head.appendChild(link);
+  }
+}
+
 export async function main(): Promise<void> {
+  await afterFirstPaint();
+  preloadStartModules();
   for (const step of steps) {
     await step();
     await nextTask();
