@@ -63,20 +63,27 @@ function afterFirstPaint(): Promise<void> {
  * the steps do not wait for one another's downloads. Asked for after the splash is painted, so the
  * splash does not share the line with them.
  */
-function preloadStartModules(): void {
+async function preloadStartModules(): Promise<void> {
   const list = document.querySelector('meta[name="wx-start-modules"]')?.getAttribute('content') ?? '';
-  for (const href of list.split(' ').filter(Boolean)) {
-    const link = document.createElement('link');
-    link.rel = 'modulepreload';
-    link.crossOrigin = '';
-    link.href = href;
-    document.head.appendChild(link);
+  const hrefs = list.split(' ').filter(Boolean);
+  // Each link starts a request then and there: a few per task.
+  for (let at = 0; at < hrefs.length; at += PRELOADS_PER_TASK) {
+    for (const href of hrefs.slice(at, at + PRELOADS_PER_TASK)) {
+      const link = document.createElement('link');
+      link.rel = 'modulepreload';
+      link.crossOrigin = '';
+      link.href = href;
+      document.head.appendChild(link);
+    }
+    await nextTask();
   }
 }
 
+const PRELOADS_PER_TASK = 6;
+
 export async function main(): Promise<void> {
   await afterFirstPaint();
-  preloadStartModules();
+  await preloadStartModules();
   for (const step of steps) {
     await step();
     await nextTask();
