@@ -5,7 +5,7 @@
  */
 import { IonButton, IonContent, IonInput, IonInputOtp, IonPage } from '@ionic/react';
 import { callOutline, timerOutline } from 'ionicons/icons';
-import { useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { BlocProvider, useBloc, useBlocListener } from '../../platform/bloc/react';
 import { dismissKeyboard } from '../../platform/toast/toast';
 import { AuthBloc } from '../../bloc/auth/auth_bloc';
@@ -73,6 +73,7 @@ function LoginPageFul() {
   const { mobile, otp, passwordView, settling, seconds } = screen.model;
   const loading = useBlocSelector(authBloc, (s) => s instanceof OTPLoadingState || s instanceof ValidateOTPLoadingState);
   const mobileInput = useRef<HTMLIonInputElement>(null);
+  const formDrawn = useDrawnAfterPage();
   // The buttons are disabled while the page settles after a switch; the check also covers a tap already on its way.
   const guarded = (action: () => void) => {
     if (!screen.current().settling) action();
@@ -230,31 +231,47 @@ function LoginPageFul() {
                     <p className={styles.subtitleSmall}>Your mobile number is the primary source of your bookings</p>
                   </div>
                 </div>
-                <IonInput
-                  ref={mobileInput}
-                  className={styles.mobileField}
-                  fill="outline"
-                  type="tel"
-                  inputmode="numeric"
-                  autocomplete="tel-national"
-                  placeholder="Enter Mobile Number"
-                  aria-label="Enter Mobile Number"
-                  value={mobile}
-                  onIonInput={(e) => onMobileInput(e.detail.value)}
-                >
-                  <Icon slot="end" icon={callOutline} className={styles.phoneIcon} />
-                </IonInput>
-                <PrimaryButton onClick={() => guarded(requestOtp)} disabled={settling}>
-                  Next
-                </PrimaryButton>
+                {formDrawn && (
+                  <>
+                    <IonInput
+                      ref={mobileInput}
+                      className={styles.mobileField}
+                      fill="outline"
+                      type="tel"
+                      inputmode="numeric"
+                      autocomplete="tel-national"
+                      placeholder="Enter Mobile Number"
+                      aria-label="Enter Mobile Number"
+                      value={mobile}
+                      onIonInput={(e) => onMobileInput(e.detail.value)}
+                    >
+                      <Icon slot="end" icon={callOutline} className={styles.phoneIcon} />
+                    </IonInput>
+                    <PrimaryButton onClick={() => guarded(requestOtp)} disabled={settling}>
+                      Next
+                    </PrimaryButton>
+                  </>
+                )}
               </div>
-              <div className={styles.spinnerSlot}>
-                <LoadingSpinner hidden={!loading} />
-              </div>
+              <div className={styles.spinnerSlot}>{formDrawn && <LoadingSpinner hidden={!loading} />}</div>
             </>
           )}
         </div>
       </IonContent>
     </IonPage>
   );
+}
+
+/**
+ * False for the page's first render, true from the next task on: the number field and its button
+ * (the toolkit's heaviest parts of the page) are drawn in a task of their own after the rest of the
+ * page, so that opening the page is two short tasks instead of one long one.
+ */
+function useDrawnAfterPage(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setDrawn(true), 0);
+    return () => clearTimeout(timer);
+  }, []);
+  return drawn;
 }
