@@ -90,7 +90,7 @@ export async function main(): Promise<void> {
   }
   const { startRuRorApp } = await import('./app');
   await nextTask();
-  startRuRorApp();
+  await startRuRorApp(nextTask);
 }
 
 void main();

@@ -73,7 +73,7 @@ function LoginPageFul() {
   const { mobile, otp, passwordView, settling, seconds } = screen.model;
   const loading = useBlocSelector(authBloc, (s) => s instanceof OTPLoadingState || s instanceof ValidateOTPLoadingState);
   const mobileInput = useRef<HTMLIonInputElement>(null);
-  const formDrawn = useDrawnAfterPage();
+  const drawn = useDrawnInSteps(2);
   // The buttons are disabled while the page settles after a switch; the check also covers a tap already on its way.
   const guarded = (action: () => void) => {
     if (!screen.current().settling) action();
@@ -231,29 +231,33 @@ function LoginPageFul() {
                     <p className={styles.subtitleSmall}>Your mobile number is the primary source of your bookings</p>
                   </div>
                 </div>
-                {formDrawn && (
-                  <>
-                    <IonInput
-                      ref={mobileInput}
-                      className={styles.mobileField}
-                      fill="outline"
-                      type="tel"
-                      inputmode="numeric"
-                      autocomplete="tel-national"
-                      placeholder="Enter Mobile Number"
-                      aria-label="Enter Mobile Number"
-                      value={mobile}
-                      onIonInput={(e) => onMobileInput(e.detail.value)}
-                    >
-                      <Icon slot="end" icon={callOutline} className={styles.phoneIcon} />
-                    </IonInput>
-                    <PrimaryButton onClick={() => guarded(requestOtp)} disabled={settling}>
-                      Next
-                    </PrimaryButton>
-                  </>
+                {drawn >= 1 ? (
+                  <IonInput
+                    ref={mobileInput}
+                    className={styles.mobileField}
+                    fill="outline"
+                    type="tel"
+                    inputmode="numeric"
+                    autocomplete="tel-national"
+                    placeholder="Enter Mobile Number"
+                    aria-label="Enter Mobile Number"
+                    value={mobile}
+                    onIonInput={(e) => onMobileInput(e.detail.value)}
+                  >
+                    <Icon slot="end" icon={callOutline} className={styles.phoneIcon} />
+                  </IonInput>
+                ) : (
+                  <div className={styles.fieldSlot} />
+                )}
+                {drawn >= 2 ? (
+                  <PrimaryButton onClick={() => guarded(requestOtp)} disabled={settling}>
+                    Next
+                  </PrimaryButton>
+                ) : (
+                  <div className={styles.buttonSlot} />
                 )}
               </div>
-              <div className={styles.spinnerSlot}>{formDrawn && <LoadingSpinner hidden={!loading} />}</div>
+              <div className={styles.spinnerSlot}>{drawn >= 2 && <LoadingSpinner hidden={!loading} />}</div>
             </>
           )}
         </div>
@@ -263,15 +267,17 @@ function LoginPageFul() {
 }
 
 /**
- * False for the page's first render, true from the next task on: the number field and its button
- * (the toolkit's heaviest parts of the page) are drawn in a task of their own after the rest of the
- * page, so that opening the page is two short tasks instead of one long one.
+ * How many of `steps` later parts of the page are drawn: none on the page's first render, one more
+ * in each task after it. The number field and the button (the toolkit's heaviest parts of the page)
+ * are drawn so, each in a task of its own, and opening the page is a few short tasks instead of
+ * one long one; their places are kept meanwhile, so nothing moves.
  */
-function useDrawnAfterPage(): boolean {
-  const [drawn, setDrawn] = useState(false);
+function useDrawnInSteps(steps: number): number {
+  const [drawn, setDrawn] = useState(0);
   useEffect(() => {
-    const timer = setTimeout(() => setDrawn(true), 0);
+    if (drawn >= steps) return;
+    const timer = setTimeout(() => setDrawn(drawn + 1), 0);
     return () => clearTimeout(timer);
-  }, []);
+  }, [drawn, steps]);
   return drawn;
 }
