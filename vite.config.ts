@@ -87,9 +87,10 @@ const preloadStartSteps: Plugin = {
  * The CommonJS packages (React and its DOM renderer above all) are each wrapped in one function
  * that runs when the package is first imported. Written as an arrow, the engine compiles that
  * function lazily, on the main thread, in the task that runs it: for the DOM renderer the longest
- * task of the start. Written as a parenthesised function expression, the engine compiles it with
- * the module, while the module is fetched, off the main thread. Module code is strict and the
- * wrapper is called bare, so `this` is undefined either way.
+ * task of the start. Written as a parenthesised function expression, the engine compiles it
+ * eagerly with the module, while the module streams in, off the main thread. Module code is strict
+ * and the wrapper is called bare, so `this` is undefined either way, and a wrapper that read
+ * `arguments` would have failed as an arrow already (a module has none).
  */
 const commonJsWrapper = /__commonJSMin\(\(\((\w+(?:, \w+)?)\) => \{/g;
 const eagerCommonJs: Plugin = {
