@@ -1,6 +1,7 @@
 import { defineConfig, runnerImport, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { extname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -20,14 +21,33 @@ const startupSplash: Plugin = {
       logLevel: 'error',
     }).then(({ module }) => module.startupSplashLook());
     const look = await startupSplashLook;
-    return html.replace(/%(WX_[A-Z_]+)%/g, (all, key: string) => look[key] ?? all);
+    return html.replace(/%(WX_[A-Z_]+)%/g, (all, key: string) => {
+      const value = look[key];
+      if (value === undefined) return all;
+      return key === 'WX_SPLASH_LOGO' ? inlineImage(value) : value;
+    });
   },
 };
 
 /**
- * The entry loads the first screen's code step by step with import() (see src/main.tsx); these
- * links let the browser fetch and compile all of it at once, while the page's splash shows, instead
- * of one step after another.
+ * The splash logo written into the page itself: it is the first thing drawn and the largest, so it
+ * must not wait for a request of its own behind the scripts the page fetches at the same time.
+ */
+function inlineImage(address: string): string {
+  const file = fileURLToPath(new URL(`./public/${decodeURIComponent(address.replace(/^\/+/, ''))}`, import.meta.url));
+  const type = { '.png': 'image/png', '.svg': 'image/svg+xml', '.webp': 'image/webp' }[extname(file)];
+  if (!type) throw new Error(`The splash logo ${address} is of no known image type`);
+  return `data:${type};base64,${readFileSync(file).toString('base64')}`;
+}
+
+/** The name of the page's list of the modules the entry loads step by step (read by src/main.tsx). */
+const START_MODULES_META = 'wx-start-modules';
+
+/**
+ * The entry loads the first screen's code step by step with import() (see src/main.tsx). The page
+ * lists those modules so that the entry can have the browser fetch and compile all of them at once,
+ * while the page's splash shows, instead of one step after another. The entry asks for them once
+ * the splash is painted: a request started earlier shares the line with the splash itself.
  */
 let base = '/';
 const preloadStartSteps: Plugin = {
@@ -52,12 +72,34 @@ const preloadStartSteps: Plugin = {
         chunk.imports.forEach(visit);
       };
       entry.dynamicImports.forEach(visit);
-      return files.map((file) => ({
-        tag: 'link',
-        attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
-        injectTo: 'head' as const,
-      }));
+      return [
+        {
+          tag: 'meta',
+          attrs: { name: START_MODULES_META, content: files.map((file) => `${base}${file}`).join(' ') },
+          injectTo: 'head' as const,
+        },
+      ];
     },
+  },
+};
+
+/**
+ * The CommonJS packages (React and its DOM renderer above all) are each wrapped in one function
+ * that runs when the package is first imported. Written as an arrow, the engine compiles that
+ * function lazily, on the main thread, in the task that runs it: for the DOM renderer the longest
+ * task of the start. Written as a parenthesised function expression, the engine compiles it
+ * eagerly with the module, while the module streams in, off the main thread. Module code is strict
+ * and the wrapper is called bare, so `this` is undefined either way, and a wrapper that read
+ * `arguments` would have failed as an arrow already (a module has none).
+ */
+const commonJsWrapper = /__commonJSMin\(\(\((\w+(?:, \w+)?)\) => \{/g;
+const eagerCommonJs: Plugin = {
+  name: 'eager-commonjs-wrappers',
+  apply: 'build',
+  renderChunk(code) {
+    if (!commonJsWrapper.test(code)) return null;
+    commonJsWrapper.lastIndex = 0;
+    return { code: code.replace(commonJsWrapper, '__commonJSMin((function ($1) {'), map: null };
   },
 };
 
@@ -125,7 +167,7 @@ const securityPolicy: Plugin = {
 const otherLottiePlayers = /^lottie-web(\/build\/player\/lottie(_svg)?(\.js)?)?$/;
 
 export default defineConfig({
-  plugins: [react(), startupSplash, preloadStartSteps, securityPolicy],
+  plugins: [react(), startupSplash, preloadStartSteps, eagerCommonJs, securityPolicy],
   define: { __APP_VERSION__: JSON.stringify(version) },
   resolve: {
     alias: [

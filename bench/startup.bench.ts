@@ -7,19 +7,18 @@
  *
  *   npx tsx bench/startup.bench.ts              builds into .test-output/bench-dist first
  *   npx tsx bench/startup.bench.ts --use-dist   measures the existing dist/
+ *   npx tsx bench/startup.bench.ts --reuse-build   measures the last bench build
  *   npx tsx bench/startup.bench.ts --runs 7
  *
  * Nothing is stored on a first start, so no request goes to the booking service and the stand-in
  * need not run. The splash waits 2 seconds by design; the login time is shown with and without it.
  */
-import { execFileSync } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Page } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
+import { buildDir, serve } from './build_server';
 import { heading, KB, median, resultLine, runsFromArgs, SECONDS, WHOLE_MS } from './timing';
 
 const SPLASH_WAIT_MS = 2000;
@@ -28,50 +27,11 @@ const GOALS = { splashMs: 1000, loginMs: 1500, firstJsKb: 200, blockingMs: 100 }
 const LONG_TASK_MS = 50;
 
 const args = process.argv.slice(2);
-const useDist = args.includes('--use-dist');
 const runs = runsFromArgs(5, args);
 
 const out = resolve('.test-output');
 process.env.XDG_CONFIG_HOME = resolve(out, 'xdg-config');
 process.env.XDG_CACHE_HOME = resolve(out, 'xdg-cache');
-
-function buildDir(): string {
-  if (useDist) {
-    if (!existsSync('dist/index.html')) throw new Error('dist/ has no build: run `npx vite build` or drop --use-dist');
-    return resolve('dist');
-  }
-  const dir = resolve(out, 'bench-dist');
-  console.log('building the production bundle ...');
-  execFileSync('npx', ['vite', 'build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit' });
-  return dir;
-}
-
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.json': 'application/json',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-};
-
-/** A plain static server of the build (any unknown path gets index.html, as the preview does). */
-function serve(root: string): Promise<Server> {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = normalize(join(root, path));
-    if (!file.startsWith(root + sep) && file !== root) {
-      res.writeHead(403).end();
-      return;
-    }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
-    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
-}
 
 interface Run {
   splashMs: number;
@@ -214,7 +174,7 @@ async function measureOnce(url: string): Promise<Run> {
 }
 
 async function main(): Promise<void> {
-  const root = buildDir();
+  const root = buildDir(args);
   const server = await serve(root);
   const { port } = server.address() as AddressInfo;
   const url = `http://127.0.0.1:${port}/`;

@@ -31,12 +31,14 @@ export function RuRorApp() {
 /**
  * Prepares the UI toolkit (Material look; the hardware back button delivered to the navigator in
  * the browser build too), installs the app's observer of every state container and the theme, and
- * runs the app.
+ * runs the app. `nextTask` lets the page paint and take input between the steps.
  */
-export function startRuRorApp(): void {
+export async function startRuRorApp(nextTask: () => Promise<void> = async () => undefined): Promise<void> {
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
   Bloc.observer = new SimpleBlocObserver();
   applyTheme();
+  // The toolkit's set-up reads the page's platform and styles: the render starts in a task of its own.
+  await nextTask();
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element');
   // Everything the first screen needs is loaded now (the start-up bench sizes the scripts fetched

@@ -45,14 +45,52 @@ const steps: (() => Promise<unknown>)[] = [
   warmUpReact,
 ];
 
+/** Resolves once the page's first frame (its splash) has been painted, or after a while at most. */
+function afterFirstPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const fallback = setTimeout(resolve, 200);
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(fallback);
+        resolve();
+      }, 0),
+    );
+  });
+}
+
+/**
+ * Has the browser fetch every module of the steps at once (the build lists them in the page), so
+ * the steps do not wait for one another's downloads. Asked for after the splash is painted, so the
+ * splash does not share the line with them.
+ */
+async function preloadStartModules(): Promise<void> {
+  const list = document.querySelector('meta[name="wx-start-modules"]')?.getAttribute('content') ?? '';
+  const hrefs = list.split(' ').filter(Boolean);
+  // Each link starts a request then and there: a few per task.
+  for (let at = 0; at < hrefs.length; at += PRELOADS_PER_TASK) {
+    for (const href of hrefs.slice(at, at + PRELOADS_PER_TASK)) {
+      const link = document.createElement('link');
+      link.rel = 'modulepreload';
+      link.crossOrigin = '';
+      link.href = href;
+      document.head.appendChild(link);
+    }
+    await nextTask();
+  }
+}
+
+const PRELOADS_PER_TASK = 6;
+
 export async function main(): Promise<void> {
+  await afterFirstPaint();
+  await preloadStartModules();
   for (const step of steps) {
     await step();
     await nextTask();
   }
   const { startRuRorApp } = await import('./app');
   await nextTask();
-  startRuRorApp();
+  await startRuRorApp(nextTask);
 }
 
 void main();

@@ -18,7 +18,8 @@ import { Constant } from '../utils/constant';
 import { assetUrl } from '../components/asset';
 import { lazyPage, useMoves, useOnOpen, usePageLife } from '../components/kit/screen_life';
 import { handOverStartupSplash } from '../platform/startup_splash/startup_splash';
-import { warmUpElements } from '../platform/warm_up/warm_up';
+import { warmUpElements, warmUpFonts } from '../platform/warm_up/warm_up';
+import { fontFamily } from '../theme/theme';
 import { POWERED_BY } from './splash_brand';
 import styles from './splash_screen.module.css';
 
@@ -36,6 +37,9 @@ const NEXT_SCREENS_ELEMENTS = [
   'ion-input',
   'ion-input-otp',
 ];
+
+/** The weights of the app's font the login screen writes in (the splash itself uses 500). */
+const NEXT_SCREENS_FONTS = [300, 400, 600].map((weight) => `${weight} 16px ${fontFamily}`);
 
 // The next screens load while the splash waits, so the move after 2 seconds does not wait for them.
 const loadLogin = () => import('./login/login_screen');
@@ -98,6 +102,7 @@ function SplashScreenFul() {
         0,
       );
       warmUpElements(NEXT_SCREENS_ELEMENTS);
+      warmUpFonts(NEXT_SCREENS_FONTS);
       const [mobile, sessionId] = await Promise.all([SharedPreference.getMobileNumber(), SharedPreference.getSessionId()]);
       if (mobile !== '' && sessionId !== '') authBloc.add(new ValidateSessionEvent(mobile, sessionId));
       else await navigatePage();

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { warmUpElements } from './warm_up';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { warmUpElements, warmUpFonts } from './warm_up';
 
 describe('warmUpElements', () => {
   afterEach(() => document.body.replaceChildren());
@@ -40,5 +40,30 @@ describe('warmUpElements', () => {
     ready();
     await new Promise((r) => setTimeout(r, 0));
     expect(idle).toHaveLength(1);
+  });
+});
+
+describe('warmUpFonts', () => {
+  afterEach(() => {
+    delete (document as { fonts?: unknown }).fonts;
+  });
+
+  it('loads one font per idle moment, going on past one that fails', async () => {
+    const idle: (() => void)[] = [];
+    const load = vi.fn((font: string) => (font.startsWith('300') ? Promise.reject(new Error('offline')) : Promise.resolve([])));
+    Object.defineProperty(document, 'fonts', { value: { load }, configurable: true });
+    warmUpFonts(['300 16px A', '600 16px A'], (run) => idle.push(run));
+    expect(load).not.toHaveBeenCalled();
+    while (idle.length > 0) {
+      idle.shift()?.();
+      await new Promise((r) => setTimeout(r, 0));
+    }
+    expect(load.mock.calls.map(([font]) => font)).toEqual(['300 16px A', '600 16px A']);
+  });
+
+  it('does nothing where the page cannot load fonts', () => {
+    const idle: (() => void)[] = [];
+    expect(() => warmUpFonts(['300 16px A'], (run) => idle.push(run))).not.toThrow();
+    expect(idle).toHaveLength(0);
   });
 });

@@ -36,3 +36,23 @@ export function warmUpElements(tags: readonly string[], idle: Idle = onIdle): vo
   };
   idle(step);
 }
+
+/**
+ * Has the browser fetch and read each font of `fonts` (CSS shorthands, "600 16px 'Poppins'"), one per
+ * idle moment, so that a coming page is laid out once, in its own fonts, instead of twice (once in
+ * a fallback, again when its fonts arrive). A font that cannot be loaded is left to the page.
+ */
+export function warmUpFonts(fonts: readonly string[], idle: Idle = onIdle): void {
+  const faces = typeof document === 'undefined' ? undefined : (document as { fonts?: FontFaceSet }).fonts;
+  if (!faces) return;
+  let next = 0;
+  const step = () => {
+    const font = fonts[next++];
+    if (font === undefined) return;
+    void faces
+      .load(font)
+      .catch(() => undefined)
+      .then(() => idle(step));
+  };
+  idle(step);
+}

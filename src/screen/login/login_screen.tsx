@@ -5,7 +5,7 @@
  */
 import { IonButton, IonContent, IonInput, IonInputOtp, IonPage } from '@ionic/react';
 import { callOutline, timerOutline } from 'ionicons/icons';
-import { useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { BlocProvider, useBloc, useBlocListener } from '../../platform/bloc/react';
 import { dismissKeyboard } from '../../platform/toast/toast';
 import { AuthBloc } from '../../bloc/auth/auth_bloc';
@@ -73,6 +73,7 @@ function LoginPageFul() {
   const { mobile, otp, passwordView, settling, seconds } = screen.model;
   const loading = useBlocSelector(authBloc, (s) => s instanceof OTPLoadingState || s instanceof ValidateOTPLoadingState);
   const mobileInput = useRef<HTMLIonInputElement>(null);
+  const drawn = useDrawnInSteps(2);
   // The buttons are disabled while the page settles after a switch; the check also covers a tap already on its way.
   const guarded = (action: () => void) => {
     if (!screen.current().settling) action();
@@ -230,31 +231,53 @@ function LoginPageFul() {
                     <p className={styles.subtitleSmall}>Your mobile number is the primary source of your bookings</p>
                   </div>
                 </div>
-                <IonInput
-                  ref={mobileInput}
-                  className={styles.mobileField}
-                  fill="outline"
-                  type="tel"
-                  inputmode="numeric"
-                  autocomplete="tel-national"
-                  placeholder="Enter Mobile Number"
-                  aria-label="Enter Mobile Number"
-                  value={mobile}
-                  onIonInput={(e) => onMobileInput(e.detail.value)}
-                >
-                  <Icon slot="end" icon={callOutline} className={styles.phoneIcon} />
-                </IonInput>
-                <PrimaryButton onClick={() => guarded(requestOtp)} disabled={settling}>
-                  Next
-                </PrimaryButton>
+                {drawn >= 1 ? (
+                  <IonInput
+                    ref={mobileInput}
+                    className={styles.mobileField}
+                    fill="outline"
+                    type="tel"
+                    inputmode="numeric"
+                    autocomplete="tel-national"
+                    placeholder="Enter Mobile Number"
+                    aria-label="Enter Mobile Number"
+                    value={mobile}
+                    onIonInput={(e) => onMobileInput(e.detail.value)}
+                  >
+                    <Icon slot="end" icon={callOutline} className={styles.phoneIcon} />
+                  </IonInput>
+                ) : (
+                  <div className={styles.fieldSlot} />
+                )}
+                {drawn >= 2 ? (
+                  <PrimaryButton onClick={() => guarded(requestOtp)} disabled={settling}>
+                    Next
+                  </PrimaryButton>
+                ) : (
+                  <div className={styles.buttonSlot} />
+                )}
               </div>
-              <div className={styles.spinnerSlot}>
-                <LoadingSpinner hidden={!loading} />
-              </div>
+              <div className={styles.spinnerSlot}>{drawn >= 2 && <LoadingSpinner hidden={!loading} />}</div>
             </>
           )}
         </div>
       </IonContent>
     </IonPage>
   );
+}
+
+/**
+ * How many of `steps` later parts of the page are drawn: none on the page's first render, one more
+ * in each task after it. The number field and the button (the toolkit's heaviest parts of the page)
+ * are drawn so, each in a task of its own, and opening the page is a few short tasks instead of
+ * one long one; their places are kept meanwhile, so nothing moves.
+ */
+function useDrawnInSteps(steps: number): number {
+  const [drawn, setDrawn] = useState(0);
+  useEffect(() => {
+    if (drawn >= steps) return;
+    const timer = setTimeout(() => setDrawn(drawn + 1), 0);
+    return () => clearTimeout(timer);
+  }, [drawn, steps]);
+  return drawn;
 }
