@@ -431,7 +431,7 @@ export function decodeJson(text: string): JsonValue {
 
 /** A character no answer holds: DEL, which JSON allows unescaped in strings. */
 const MARK = '\x7f';
-const MARK_CODE = 0x7f;
+export const MARK_CODE = 0x7f;
 /** A number's exponent: a digit, "e" or "E", then a sign or a digit. */
 const EXPONENT = /[0-9][eE][-+0-9]/g;
 
@@ -810,9 +810,12 @@ export function isMarkedNumber(v: unknown): v is string {
  */
 export function pendingNumber(v: number | string): JsonNumber {
   if (typeof v === 'string') return new JsonNumber(v.slice(1));
+  if (v >= 0 && v < SMALL_INTEGERS && (v | 0) === v && 1 / v > 0) return (smallIntegers[v] ??= new JsonNumber(String(v)));
   if (!Number.isSafeInteger(v)) throw new OffRoad();
   return new JsonNumber(integerText(v));
 }
+const SMALL_INTEGERS = 1024;
+const smallIntegers: JsonNumber[] = [];
 
 /**
  * A value of a pending list as decoded, at nesting `level`: a number becomes a JsonNumber, and a
