@@ -434,11 +434,8 @@ const MARK = '\x7f';
 export const MARK_CODE = 0x7f;
 /** What a marked number starts with: its opening quote and MARK. */
 const OPEN_MARKED = `"${MARK}`;
-/**
- * A number's exponent: "e" or "E", then a sign or a digit (the digit before it is checked where a match
- * is taken: a pattern that starts with the letter is found faster).
- */
-const EXPONENT = /[eE][-+0-9]/g;
+/** A number's exponent: a digit, "e" or "E", then a sign or a digit. */
+const EXPONENT = /[0-9][eE][-+0-9]/g;
 
 /** Lists at least this long are settled when first used, or read by the typed readers directly. */
 export const PENDING_LIST_LENGTH = 64;
@@ -511,7 +508,7 @@ function exponentSpans(s: string, spans: number[]): void {
   EXPONENT.lastIndex = 0;
   let last = 0;
   for (let m = EXPONENT.exec(s); m !== null; m = EXPONENT.exec(s)) {
-    if (m.index >= last && isDigit(s.charCodeAt(m.index - 1))) {
+    if (m.index >= last) {
       const end = valueNumberAt(s, m.index, spans);
       if (end > 0) last = end;
     }
