@@ -8,7 +8,7 @@ export class AdditionalAttributes {
   tripStatusName: string | null = null;
 
   constructor(init?: Fields<AdditionalAttributes>) {
-    Object.assign(this, init);
+    if (init !== undefined) Object.assign(this, init);
   }
 
   static fromJson(json: JsonObject): AdditionalAttributes {

@@ -12,7 +12,7 @@ export class ValueType {
   activeFlag: JsonValue | null = null;
 
   constructor(init?: Fields<ValueType>) {
-    Object.assign(this, init);
+    if (init !== undefined) Object.assign(this, init);
   }
 
   static fromJson(json: JsonObject): ValueType {

@@ -13,7 +13,7 @@ export class Bus {
   totalSeatCount: JsonValue | null = null;
 
   constructor(init?: Fields<Bus>) {
-    Object.assign(this, init);
+    if (init !== undefined) Object.assign(this, init);
   }
 
   static fromJson(json: JsonObject): Bus {

@@ -13,7 +13,7 @@ export class Schedule {
   serviceTax: JsonNumber | null = null;
 
   constructor(init?: Fields<Schedule>) {
-    Object.assign(this, init);
+    if (init !== undefined) Object.assign(this, init);
   }
 
   static fromJson(json: JsonObject): Schedule {

@@ -27,7 +27,7 @@ export abstract class CodedStatusRecord {
   activeFlag: number | null = null;
 
   constructor(init?: Fields<CodedStatusRecord>) {
-    Object.assign(this, init);
+    if (init !== undefined) Object.assign(this, init);
   }
 
   protected read(json: JsonObject, className: string): this {
@@ -48,7 +48,7 @@ export abstract class CodeActiveRecord {
   activeFlag: number | null = null;
 
   constructor(init?: Fields<CodeActiveRecord>) {
-    Object.assign(this, init);
+    if (init !== undefined) Object.assign(this, init);
   }
 
   protected read(json: JsonObject, className: string): this {
@@ -69,7 +69,7 @@ export abstract class NameCodeRecord {
   code: string | null = null;
 
   constructor(init?: Fields<NameCodeRecord>) {
-    Object.assign(this, init);
+    if (init !== undefined) Object.assign(this, init);
   }
 
   protected read(json: JsonObject, className: string): this {
@@ -92,7 +92,7 @@ export abstract class AddonTypeRecord {
   creditDebitFlag: string | null = null;
 
   constructor(init?: Fields<AddonTypeRecord>) {
-    Object.assign(this, init);
+    if (init !== undefined) Object.assign(this, init);
   }
 
   protected read(json: JsonObject, className: string): this {
@@ -116,7 +116,7 @@ export abstract class TransactionTypeRecord {
   name: string | null = null;
 
   constructor(init?: Fields<TransactionTypeRecord>) {
-    Object.assign(this, init);
+    if (init !== undefined) Object.assign(this, init);
   }
 
   protected read(json: JsonObject, className: string): this {
@@ -147,7 +147,7 @@ export abstract class StationPointRecord {
   fare: JsonValue | null = null;
 
   constructor(init?: Fields<StationPointRecord>) {
-    Object.assign(this, init);
+    if (init !== undefined) Object.assign(this, init);
   }
 
   protected read(json: JsonObject, className: string): this {

@@ -13,7 +13,7 @@ export class StageFare {
   serviceTax: JsonNumber | null = null;
 
   constructor(init?: Fields<StageFare>) {
-    Object.assign(this, init);
+    if (init !== undefined) Object.assign(this, init);
   }
 
   static fromJson(json: JsonObject): StageFare {

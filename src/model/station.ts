@@ -16,7 +16,7 @@ export class Station {
   stationPoint: StationPoint[] | null = null;
 
   constructor(init?: Fields<Station>) {
-    Object.assign(this, init);
+    if (init !== undefined) Object.assign(this, init);
   }
 
   static fromJson(json: JsonObject): Station {

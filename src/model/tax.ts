@@ -11,7 +11,7 @@ export class Tax {
   igstValue: number | null = null;
 
   constructor(init?: Fields<Tax>) {
-    Object.assign(this, init);
+    if (init !== undefined) Object.assign(this, init);
   }
 
   static fromJson(json: JsonObject): Tax {

@@ -9,7 +9,7 @@ export class TicketTransferTerms {
   transferable: JsonValue | null = null;
 
   constructor(init?: Fields<TicketTransferTerms>) {
-    Object.assign(this, init);
+    if (init !== undefined) Object.assign(this, init);
   }
 
   static fromJson(json: JsonObject): TicketTransferTerms {

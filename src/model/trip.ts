@@ -36,7 +36,7 @@ export class Trip {
   ticketTransferTerms: TicketTransferTerms | null = null;
 
   constructor(init?: Fields<Trip>) {
-    Object.assign(this, init);
+    if (init !== undefined) Object.assign(this, init);
   }
 
   static fromJson(json: JsonObject): Trip {

@@ -431,7 +431,9 @@ export function decodeJson(text: string): JsonValue {
 
 /** A character no answer holds: DEL, which JSON allows unescaped in strings. */
 const MARK = '\x7f';
-const MARK_CODE = 0x7f;
+export const MARK_CODE = 0x7f;
+/** What a marked number starts with: its opening quote and MARK. */
+const OPEN_MARKED = `"${MARK}`;
 /** A number's exponent: a digit, "e" or "E", then a sign or a digit. */
 const EXPONENT = /[0-9][eE][-+0-9]/g;
 
@@ -539,51 +541,25 @@ function numbersToMark(s: string): number[] {
   return merged;
 }
 
-const encoder = new TextEncoder();
-const decoder = new TextDecoder();
-
-/** The text with every number that must keep its text written as a marked string. */
+/**
+ * The text with every number that must keep its text written as a marked string.
+ *
+ * The pieces are appended one by one: the engine keeps them as a tree of parts, which the platform
+ * parser flattens in one copy. (Building the text as bytes and decoding them costs more than twice as
+ * much in the browser.)
+ */
 function markNumbers(s: string): string {
   const spans = numbersToMark(s);
   if (spans.length === 0) return s;
-  return markAsBytes(s, spans) ?? markAsText(s, spans);
-}
-
-/**
- * The marked text built as bytes, when the text is all ASCII (each character one byte): one copy,
- * and no pieces of text for the garbage collector. Else null.
- */
-function markAsBytes(s: string, spans: number[]): string | null {
-  const grow = (spans.length / 2) * 3;
-  const out = new Uint8Array(s.length + grow);
-  // The text goes to the end of the buffer; each piece then moves forward to its place.
-  const { read, written } = encoder.encodeInto(s, out.subarray(grow));
-  if (read !== s.length || written !== s.length) return null;
-  let o = 0;
-  let from = 0;
-  for (let i = 0; i < spans.length; i += 2) {
-    const start = spans[i]!;
-    const end = spans[i + 1]!;
-    out.copyWithin(o, grow + from, grow + start);
-    o += start - from;
-    out[o++] = 34; // "
-    out[o++] = MARK_CODE;
-    out.copyWithin(o, grow + start, grow + end);
-    o += end - start;
-    out[o++] = 34;
-    from = end;
-  }
-  out.copyWithin(o, grow + from);
-  return decoder.decode(out);
-}
-
-function markAsText(s: string, spans: number[]): string {
   let out = '';
   let from = 0;
   for (let i = 0; i < spans.length; i += 2) {
     const start = spans[i]!;
     const end = spans[i + 1]!;
-    out += s.slice(from, start) + '"' + MARK + s.slice(start, end) + '"';
+    out += s.slice(from, start);
+    out += OPEN_MARKED;
+    out += s.slice(start, end);
+    out += '"';
     from = end;
   }
   return out + s.slice(from);
@@ -810,9 +786,16 @@ export function isMarkedNumber(v: unknown): v is string {
  */
 export function pendingNumber(v: number | string): JsonNumber {
   if (typeof v === 'string') return new JsonNumber(v.slice(1));
+  if (v >= 0 && v < SMALL_INTEGERS && (v | 0) === v && 1 / v > 0) return (smallIntegers[v] ??= new JsonNumber(String(v)));
   if (!Number.isSafeInteger(v)) throw new OffRoad();
   return new JsonNumber(integerText(v));
 }
+/**
+ * Counts, flags and fares of a large answer are mostly small integers: each is made once and shared, as a
+ * JsonNumber never changes (its text is fixed, its value follows from it).
+ */
+const SMALL_INTEGERS = 1024;
+const smallIntegers: JsonNumber[] = [];
 
 /**
  * A value of a pending list as decoded, at nesting `level`: a number becomes a JsonNumber, and a

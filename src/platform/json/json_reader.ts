@@ -17,6 +17,7 @@ import {
   isJsonObject,
   isMarkedNumber,
   JsonNumber,
+  MARK_CODE,
   MAX_JSON_DEPTH,
   OffRoad,
   pendingList,
@@ -174,15 +175,21 @@ export function asList<T>(value: JsonValue | undefined, className: string, read:
 
 // --- value readers: `v` is the value of `key` in an object of class `className` ---------------
 
+// Each reader tries the kind it expects first: that is what nearly every value is, and it answers with
+// a type test or two. Absent values and failures come after.
+
 export function textValue(v: JsonValue | undefined, className: string, key: string, required = false): string | null {
+  if (typeof v === 'string') {
+    if (reading === null || v.charCodeAt(0) !== MARK_CODE) return v;
+    throw wrongValue(className, key, 'text', v);
+  }
   if (isAbsent(v)) return missing(className, key, required);
-  if (typeof v === 'string' && (reading === null || !isMarkedNumber(v))) return v;
   throw wrongValue(className, key, 'text', v);
 }
 
 export function integerValue(v: JsonValue | undefined, className: string, key: string, required = false): number | null {
-  if (isAbsent(v)) return missing(className, key, required);
   if (reading !== null && typeof v === 'number') return safeInteger(v);
+  if (isAbsent(v)) return missing(className, key, required);
   const n = reading !== null && isMarkedNumber(v) ? pendingNumber(v) : v;
   if (n instanceof JsonNumber && n.isInteger) {
     const value = n.value;
@@ -193,11 +200,18 @@ export function integerValue(v: JsonValue | undefined, className: string, key: s
 
 /** A real number; a JSON integer is accepted too (500 reads as 500.0). */
 export function realValue(v: JsonValue | undefined, className: string, key: string, required = false): number | null {
+  if (reading !== null) {
+    if (typeof v === 'number') return safeInteger(v);
+    if (typeof v === 'string' && v.charCodeAt(0) === MARK_CODE) {
+      // The platform parser's own value of the number text kept after the mark.
+      const value = Number(v.slice(1));
+      if (Number.isFinite(value)) return value;
+      throw wrongValue(className, key, 'a number', v);
+    }
+  }
   if (isAbsent(v)) return missing(className, key, required);
-  if (reading !== null && typeof v === 'number') return safeInteger(v);
-  const n = reading !== null && isMarkedNumber(v) ? pendingNumber(v) : v;
-  if (n instanceof JsonNumber) {
-    const value = n.value;
+  if (v instanceof JsonNumber) {
+    const value = v.value;
     if (Number.isFinite(value)) return value;
   }
   throw wrongValue(className, key, 'a number', v);
@@ -211,15 +225,19 @@ export function numberValue(v: JsonValue | undefined, className: string, key: st
 }
 
 export function boolValue(v: JsonValue | undefined, className: string, key: string, required = false): boolean | null {
-  if (isAbsent(v)) return missing(className, key, required);
   if (typeof v === 'boolean') return v;
+  if (isAbsent(v)) return missing(className, key, required);
   throw wrongValue(className, key, 'a truth value', v);
 }
 
 /** Any JSON value, kept as received. */
 export function anyValue(v: JsonValue | undefined, className: string, key: string, required = false): JsonValue | null {
+  if (reading !== null) {
+    if (typeof v === 'number') return pendingNumber(v);
+    if (typeof v === 'string') return v.charCodeAt(0) === MARK_CODE ? pendingNumber(v) : v;
+  }
   if (isAbsent(v)) return missing(className, key, required);
-  if (reading === null || (typeof v === 'string' && !isMarkedNumber(v))) return v;
+  if (reading === null) return v;
   return settledPendingValue(v, readingLevel + 1);
 }
 

@@ -6,6 +6,7 @@
 import { type BackButtonEvent, IonButton, IonContent, IonHeader, IonInput, IonModal, IonToolbar } from '@ionic/react';
 import { arrowBack, search } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { freshOverlay } from '../../components/kit/fresh_guard';
 import type { BusFromRsp } from '../../service/response/bus_response';
 import { filterEntries, groupedEntries, type PickerGroup } from './home_logic';
@@ -27,9 +28,9 @@ const OVERLAY_BACK_PRIORITY = 100;
 /** Every header and entry row is this tall, so only the rows in view need to be drawn. */
 const ROW_PX = 36;
 /** Rows drawn beyond each edge of the view. */
-const SPARE_ROWS = 12;
+const SPARE_ROWS = 8;
 
-type Row = { kind: 'header'; label: string } | { kind: 'entry'; entry: BusFromRsp; key: string; group: string };
+type Row = { kind: 'header'; label: string } | { kind: 'entry'; entry: BusFromRsp; group: string };
 
 type EntryRow = Extract<Row, { kind: 'entry' }>;
 type Segment = { kind: 'header'; label: string; index: number } | { kind: 'list'; group: string; rows: { row: EntryRow; index: number }[] };
@@ -54,7 +55,7 @@ function rowsOf(groups: readonly PickerGroup[]): Row[] {
   const rows: Row[] = [];
   for (const g of groups) {
     rows.push({ kind: 'header', label: g.label });
-    g.entries.forEach((e, i) => rows.push({ kind: 'entry', entry: e, key: `${g.label}-${e.code}-${i}`, group: g.label }));
+    for (const e of g.entries) rows.push({ kind: 'entry', entry: e, group: g.label });
   }
   return rows;
 }
@@ -77,7 +78,10 @@ export function StationPicker({ entries, label, onPick, onClose }: StationPicker
     document.addEventListener('ionBackButton', onBack);
     return () => document.removeEventListener('ionBackButton', onBack);
   }, [open]);
-  const rows = useMemo(() => rowsOf(groupedEntries(filterEntries(entries ?? [], query))), [entries, query]);
+  // The entries are put in order once; a typed letter only filters that order (which keeps it), so the
+  // grouping below finds them sorted already.
+  const ordered = useMemo(() => groupedEntries(entries ?? []).flatMap((g) => g.entries), [entries]);
+  const rows = useMemo(() => rowsOf(groupedEntries(filterEntries(ordered, query))), [ordered, query]);
   // Only the rows in view (and a few around them) are drawn: a long list redraws at once as the text changes.
   const viewRows = Math.ceil((typeof window === 'undefined' ? 800 : window.innerHeight) / ROW_PX);
   const first = Math.max(0, Math.floor(scrollTop / ROW_PX) - SPARE_ROWS);
@@ -98,9 +102,13 @@ export function StationPicker({ entries, label, onPick, onClose }: StationPicker
                 placeholder="Search"
                 aria-label="Search"
                 onIonInput={(e) => {
-                  setQuery(String(e.detail.value ?? ''));
-                  // A new text shows its list from the top.
-                  setScrollTop(0);
+                  // The list is drawn again in the same task as the typed letter, so both show in one frame
+                  // (left to the scheduler, the field's own redraw would paint a frame before the list's).
+                  flushSync(() => {
+                    setQuery(String(e.detail.value ?? ''));
+                    // A new text shows its list from the top.
+                    setScrollTop(0);
+                  });
                   void content.current?.scrollToTop(0);
                 }}
               />
@@ -149,7 +157,9 @@ export function StationPicker({ entries, label, onPick, onClose }: StationPicker
               // box, so its rows keep their places in the scrolled strip.
               <div key={`l-${seg.group}`} role="list" aria-label={`${label} stations, ${seg.group}`} className={styles.groupList}>
                 {seg.rows.map(({ row, index }) => (
-                  <div key={row.key} role="listitem" className={styles.entrySlot} style={{ top: index * ROW_PX }}>
+                  // Keyed by place, not by station: a typed letter rewrites the texts of the rows in view
+                  // instead of building them anew.
+                  <div key={index} role="listitem" className={styles.entrySlot} style={{ top: index * ROW_PX }}>
                     <button type="button" className={styles.entry} onClick={() => onPick(row.entry)}>
                       {row.entry.name}
                     </button>
