@@ -23,7 +23,7 @@ import styles from './trip.module.css';
 import { TripCard, type TripCardLook } from './trip_card';
 
 /** A card's height before it is measured: a closed card with its foot strip, and its margins. */
-export const ESTIMATED_CARD_PX = 250;
+export const ESTIMATED_CARD_PX = 217;
 /** Cards drawn beyond each end of the visible part. */
 const OVERSCAN = 1;
 /** The app bar and the sort bar above the list, about: the first screen's window is the rest. */
@@ -33,6 +33,8 @@ const windowingSupported = () => NearWatcher.supported && typeof ResizeObserver 
 
 /** How far below and above the visible part a card's mini map already counts as in view. */
 const NEAR_MARGIN = '250px 0px';
+/** How long a card stays near before its mini map asks: a fling past it asks for nothing. */
+const NEAR_DWELL_MS = 150;
 
 export interface TripListProps {
   /** The shown trips, in the order shown. */
@@ -85,17 +87,24 @@ function cardKeys(trips: readonly Trip[]): string[] {
 /** Drawn again only when one of its props changes (the page's other states leave it be). */
 export const TripList = memo(function TripList(p: TripListProps) {
   const [windowed] = useState(windowingSupported);
-  const [watcher] = useState(() => new NearWatcher(NEAR_MARGIN));
+  const [watcher] = useState(() => new NearWatcher(NEAR_MARGIN, NEAR_DWELL_MS));
   const [maps] = useState(() => new MiniMapStore());
   const listRef = useRef<HTMLDivElement>(null);
   const keys = cardKeys(p.trips);
+  // The first frame of a new order draws only the cards in view; the cards either side follow.
+  const [grownFor, setGrownFor] = useState<number | null>(null);
+  useEffect(() => {
+    if (!windowed || grownFor === p.version) return;
+    const frame = requestAnimationFrame(() => setGrownFor(p.version));
+    return () => cancelAnimationFrame(frame);
+  }, [windowed, grownFor, p.version]);
 
   const cards = useVirtualizer<HTMLDivElement, HTMLDivElement>({
     count: keys.length,
     getScrollElement: () => listRef.current,
     estimateSize: () => ESTIMATED_CARD_PX,
     getItemKey: (i) => keys[i] ?? i,
-    overscan: OVERSCAN,
+    overscan: grownFor === p.version ? OVERSCAN : 0,
     enabled: windowed,
     // The window's first screen is known before the list is laid out, so the first cards are drawn
     // with the list itself.
@@ -111,6 +120,13 @@ export const TripList = memo(function TripList(p: TripListProps) {
     watcher.attach(list);
     return () => watcher.detach();
   }, [watcher]);
+
+  // Cards drawn while the list scrolls are laid out in the task that drew them (the virtualizer
+  // measures them from its size observer then), so that the frame that paints the scroll only
+  // paints.
+  useLayoutEffect(() => {
+    if (windowed) void listRef.current?.scrollHeight;
+  });
 
   // A new order is shown from its top.
   useLayoutEffect(() => {
