@@ -183,16 +183,19 @@ async function measureOnce(url: string, answer: string, busMap: string): Promise
     });
 
     // Scroll to the end at a fast fling's pace (150 px a frame, some 9,000 px a second); cards are
-    // drawn as they come near.
+    // drawn as they come near. The end is reached when every trip's card has been on the page on
+    // the way down (the list need not hold them all at once) and the list is at its end.
     const scrollStart = await page.evaluate(() => performance.now());
     await page.evaluate(
       (total) =>
         new Promise<void>((done) => {
           const list = document.querySelector<HTMLElement>('[data-testid="trip-list"]')!;
+          const seen = new Set<string>();
           const step = () => {
             list.scrollTop += 150;
+            for (const card of list.querySelectorAll('article')) seen.add(card.getAttribute('data-trip') ?? '');
             const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 2;
-            if (atEnd && list.querySelectorAll('article').length >= total) done();
+            if (atEnd && seen.size >= total) done();
             else requestAnimationFrame(step);
           };
           step();

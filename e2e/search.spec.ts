@@ -44,6 +44,28 @@ async function applyFilter(page: Page, ...taps: string[]): Promise<void> {
 }
 
 test.describe('search results', () => {
+  test('a sort and a filter that keeps every trip move the cards and ask for no mini seat map again', async ({ page }) => {
+    const maps: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/get-busmap/')) maps.push(r.url());
+    });
+    await openChennaiBengaluru(page, freshMobile(), 2);
+    const cards = tripCards(page);
+    await expect(cards.first()).toBeVisible();
+    const count = await cards.count();
+    await expect(cards.getByTestId('mini-seat-map').filter({ hasText: 'Lower' })).toHaveCount(count);
+    const asked = maps.length;
+    expect(asked).toBe(count);
+
+    await chip(page, 'Pricing ▴').click();
+    await expect(chip(page, 'Pricing ▴')).toHaveAttribute('aria-pressed', 'true');
+    await applyFilter(page, 'Clear');
+    await expect(cards).toHaveCount(count);
+    await page.waitForTimeout(1000);
+    await expect(cards.getByTestId('mini-seat-map').filter({ hasText: 'Lower' })).toHaveCount(count);
+    expect(maps).toHaveLength(asked);
+  });
+
   test('sorts each way, filters alone and combined, and goes back home with the date it was opened with', async ({ page }) => {
     await openChennaiBengaluru(page, freshMobile(), 2);
     await expect(page.getByText(dateBoxText(dayAhead(2)))).toBeVisible();

@@ -6,7 +6,7 @@ import { screenHarness, topPage } from '../kit/testing/screen_harness';
 import { API } from '../../service/api';
 import { guestToken, GUEST_URL, ok, type FakeReply } from '../../service/testing/fake_service';
 import { NearViewContext, type NearWatch } from '../trip/near_view';
-import { BusLayout } from './bus_layout';
+import { BusLayout, MiniMapStore, MiniMapStoreContext } from './bus_layout';
 
 const screen = screenHarness();
 
@@ -134,5 +134,44 @@ describe('mini seat map', () => {
     await screen.tap('Redraw');
     await screen.settle();
     expect(mapRequests()).toHaveLength(2);
+  });
+
+  it("in a list's window, a card drawn again for a trip it showed takes the map from the list's store and asks nothing", async () => {
+    screen.service.on(GUEST_URL, guestToken('guest'));
+    screen.service.on(`${API.getBusMapUrl}T6/`, busMap('T6', [seat('L1', 1, 1, 1), seat('U1', 1, 1, 2)]));
+    screen.service.on(`${API.getBusMapUrl}T7/`, busMap('T7', [seat('L1', 1, 1, 1)]));
+    const store = new MiniMapStore();
+    function Windowed() {
+      const [shown, setShown] = useState(true);
+      const [trip, setTrip] = useState('T6');
+      return (
+        <IonPage>
+          <IonContent>
+            <MiniMapStoreContext.Provider value={store}>
+              <button onClick={() => setShown((s) => !s)}>Toggle</button>
+              <button onClick={() => setTrip('T7')}>Show T7</button>
+              {shown && <BusLayout key={trip} tripCode={trip} travelDate="2026-12-28" fromCode="MAS" toCode="MDU" />}
+            </MiniMapStoreContext.Provider>
+          </IonContent>
+        </IonPage>
+      );
+    }
+    await screen.open(() => <Windowed />);
+    await vi.waitFor(() => expect(mini().textContent).toBe('UpperLower'));
+    await screen.tap('Toggle');
+    await screen.tap('Toggle');
+    // Drawn at once from the store, without a placeholder or a request.
+    expect(mini().textContent).toBe('UpperLower');
+    await screen.settle();
+    expect(mapRequests()).toEqual(['T6/MAS/MDU/2026-12-28']);
+
+    // Another trip asks; a trip the list lets go of asks again when it is drawn again.
+    await screen.tap('Show T7');
+    await vi.waitFor(() => expect(mini().textContent).toBe('Lower'));
+    store.keepOnly(new Set(['T6']));
+    await screen.tap('Toggle');
+    await screen.tap('Toggle');
+    await vi.waitFor(() => expect(mini().textContent).toBe('Lower'));
+    expect(mapRequests()).toEqual(['T6/MAS/MDU/2026-12-28', 'T7/MAS/MDU/2026-12-28', 'T7/MAS/MDU/2026-12-28']);
   });
 });

@@ -2,9 +2,10 @@
  * The read-only mini seat map of one trip card. It asks for the trip's seat map through a container of
  * its own, so its answers never reach the page or the card's seat panel. In the trip list it asks
  * when its card first comes near the visible part of the list, and then never again for the same
- * trip: a card moved by a sort or hidden by a filter keeps its map.
+ * trip: a card moved by a sort or hidden by a filter keeps its map, and a card drawn again after it
+ * left the list's window takes the map it showed from the list's store.
  */
-import { memo, useEffect, useMemo, useRef, type CSSProperties } from 'react';
+import { createContext, memo, useContext, useEffect, useMemo, useRef, type CSSProperties } from 'react';
 import { SearchBloc } from '../../bloc/search/search_bloc';
 import { answersRequest } from '../../bloc/search/search_answers';
 import { GetBusMapEvent } from '../../bloc/search/search_event';
@@ -25,6 +26,36 @@ const LABEL_GREY = Constant.miniMapLabelColor;
 /** The placeholder's shimmer: its ground and the light that sweeps over it. */
 const SHIMMER = { background: Constant.shimmerHighlightColor, '--shimmer-light': Constant.shimmerBaseColor } as CSSProperties;
 
+interface Decks {
+  readonly lower: ReturnType<typeof arrangeMiniDeck>;
+  readonly upper: ReturnType<typeof arrangeMiniDeck>;
+}
+
+/**
+ * The mini maps a list has shown, by trip, each with the request it answered: a card drawn again for
+ * the same trip shows the same map and asks nothing.
+ */
+export class MiniMapStore {
+  private readonly maps = new Map<string, { asked: TripRequestKey; decks: Decks }>();
+
+  get(asked: TripRequestKey): Decks | null {
+    const known = this.maps.get(asked.tripCode);
+    return known !== undefined && answersRequest(known.asked, asked) ? known.decks : null;
+  }
+
+  set(asked: TripRequestKey, decks: Decks): void {
+    this.maps.set(asked.tripCode, { asked, decks });
+  }
+
+  /** Lets go of the maps of trips the list no longer holds (a new answer asks for them anew). */
+  keepOnly(tripCodes: ReadonlySet<string>): void {
+    for (const code of this.maps.keys()) if (!tripCodes.has(code)) this.maps.delete(code);
+  }
+}
+
+/** The store of the list around; none outside a list. */
+export const MiniMapStoreContext = createContext<MiniMapStore | null>(null);
+
 export interface BusLayoutProps {
   tripCode: string;
   /** The trip's travel date as the server sent it. */
@@ -36,12 +67,17 @@ export interface BusLayoutProps {
 /** Render with `key={tripCode}`: a card that comes to show another trip gets a new mini map. */
 export function BusLayout(props: BusLayoutProps) {
   const box = useRef<HTMLDivElement>(null);
+  const store = useContext(MiniMapStoreContext);
+  const { tripCode, fromCode, toCode, travelDate } = props;
+  const known = store?.get({ tripCode, fromCode, toCode, travelDate }) ?? null;
   // Its container is made, and its request sent, only once the map comes near the visible part.
   const near = useNear(box);
   return (
     // Read-only: a tap here must not reach the card, whose tap opens the seat panel.
     <div className={styles.mini} ref={box} data-testid="mini-seat-map" onClick={(e) => e.stopPropagation()}>
-      {near ? (
+      {known !== null ? (
+        <MiniDecks decks={known} />
+      ) : near ? (
         <BlocProvider create={() => new SearchBloc()}>
           <MiniMap {...props} />
         </BlocProvider>
@@ -77,12 +113,20 @@ function MiniMap({ tripCode, travelDate, fromCode, toCode }: BusLayoutProps) {
     null,
   );
   const busMap = loaded !== null && answersRequest(loaded.request, asked) ? loaded.busMap : null;
-  const decks = useMemo(() => {
+  const decks = useMemo<Decks | null>(() => {
     if (!busMap) return null;
     const seats = busMap.bus?.seatLayoutList ?? [];
     return { lower: arrangeMiniDeck(seats, LOWER_DECK), upper: arrangeMiniDeck(seats, UPPER_DECK) };
   }, [busMap]);
+  const store = useContext(MiniMapStoreContext);
+  useEffect(() => {
+    if (decks !== null) store?.set(asked, decks);
+  }, [store, asked, decks]);
   if (!decks) return <Placeholder />;
+  return <MiniDecks decks={decks} />;
+}
+
+const MiniDecks = memo(function MiniDecks({ decks }: { decks: Decks }) {
   return (
     <div className={styles.frame} style={{ background: MINI_GROUND, borderColor: Constant.borderColorMedium }}>
       <div className={styles.inner}>
@@ -103,7 +147,7 @@ function MiniMap({ tripCode, travelDate, fromCode, toCode }: BusLayoutProps) {
       </div>
     </div>
   );
-}
+});
 
 const MiniSeat = memo(function MiniSeat(p: { seat: SeatLayout; sleeper: boolean; turned: boolean }) {
   const look = miniSeatLook(p.seat);

@@ -17,9 +17,22 @@ export interface NearWatch {
 export class NearWatcher implements NearWatch {
   private observer: IntersectionObserver | null = null;
   private readonly waiting = new Map<Element, () => void>();
+  private readonly timers = new Map<Element, ReturnType<typeof setTimeout>>();
+  private root: Element | null = null;
+  private lastScroll = Number.NEGATIVE_INFINITY;
+  private readonly scrolled = () => {
+    this.lastScroll = performance.now();
+  };
 
-  /** `margin`: how far outside the root an element already counts as near (a CSS margin). */
-  constructor(private readonly margin: string) {}
+  /**
+   * `margin`: how far outside the root an element already counts as near (a CSS margin). `dwellMs`:
+   * how long it must stay near, with the root at rest that long, before it counts: a fling past it
+   * asks for nothing, and what stays in view when the list comes to rest does.
+   */
+  constructor(
+    private readonly margin: string,
+    private readonly dwellMs = 0,
+  ) {}
 
   static get supported(): boolean {
     return typeof IntersectionObserver !== 'undefined';
@@ -27,13 +40,17 @@ export class NearWatcher implements NearWatch {
 
   attach(root: Element): void {
     if (!NearWatcher.supported || this.observer) return;
+    this.root = root;
+    if (this.dwellMs > 0) root.addEventListener('scroll', this.scrolled, { passive: true });
     this.observer = new IntersectionObserver(
       (entries) => {
         for (const e of entries) {
+          const el = e.target;
+          clearTimeout(this.timers.get(el));
+          this.timers.delete(el);
           if (!e.isIntersecting) continue;
-          const onNear = this.waiting.get(e.target);
-          this.stop(e.target);
-          onNear?.();
+          if (this.dwellMs <= 0) this.near(el);
+          else this.dwell(el, this.dwellMs);
         }
       },
       { root, rootMargin: this.margin },
@@ -44,6 +61,10 @@ export class NearWatcher implements NearWatch {
   detach(): void {
     this.observer?.disconnect();
     this.observer = null;
+    this.root?.removeEventListener('scroll', this.scrolled);
+    this.root = null;
+    for (const timer of this.timers.values()) clearTimeout(timer);
+    this.timers.clear();
   }
 
   watch(el: Element, onNear: () => void): () => void {
@@ -56,7 +77,28 @@ export class NearWatcher implements NearWatch {
     return () => this.stop(el);
   }
 
+  /** Counts `el` as near in `ms`, or later while the root is still scrolling. */
+  private dwell(el: Element, ms: number): void {
+    this.timers.set(
+      el,
+      setTimeout(() => {
+        const still = performance.now() - this.lastScroll;
+        if (still >= this.dwellMs) this.near(el);
+        else this.dwell(el, this.dwellMs - still);
+      }, ms),
+    );
+  }
+
+  private near(el: Element): void {
+    this.timers.delete(el);
+    const onNear = this.waiting.get(el);
+    this.stop(el);
+    onNear?.();
+  }
+
   private stop(el: Element): void {
+    clearTimeout(this.timers.get(el));
+    this.timers.delete(el);
     if (this.waiting.delete(el)) this.observer?.unobserve(el);
   }
 }

@@ -109,6 +109,7 @@ function TripCardView(p: TripCardProps) {
   const price = priceOf(trip);
   const discounted = shouldShowOriginalFare(trip);
   const hasAmenities = (trip.amenities?.length ?? 0) > 0;
+  const departs = clockTime(trip.fromStation?.dateTime);
 
   const tabs: Tab[] = [];
   if (hasAmenities) tabs.push({ label: 'Amenities', name: 'Amenities', on: flags.amenities });
@@ -123,7 +124,7 @@ function TripCardView(p: TripCardProps) {
     <article
       className={styles.card}
       data-trip={code}
-      aria-label={`Trip ${text(trip.bus?.busType)} at ${clockTime(trip.fromStation?.dateTime)}`}
+      aria-label={`Trip ${text(trip.bus?.busType)} at ${departs}`}
       onClick={() => p.onSeat(code)}
     >
       <div className={styles.cardTop}>
@@ -142,7 +143,7 @@ function TripCardView(p: TripCardProps) {
           )}
         </header>
         <div className={styles.times}>
-          <span className={styles.time}>{clockTime(trip.fromStation?.dateTime)}</span>
+          <span className={styles.time}>{departs}</span>
           <span className={styles.line}>
             <span className={styles.ring} />
             <span className={styles.dots} />
