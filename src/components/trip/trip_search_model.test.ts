@@ -57,6 +57,14 @@ describe('answers', () => {
     expect([codes(m), m.all.length]).toEqual([['B'], 2]);
   });
 
+  it('a handed-back list in the order shown keeps the shown list as it is, so the cards are not drawn again', () => {
+    const m = loaded(fresh(), '2025-05-01', 'A', 'B');
+    const back = onSearchState(onSearchState(m, new GetSearchLoading()), new GetSearchLoaded([...m.shown]));
+    expect([back.shown === m.shown, back.loading, back.listVersion]).toEqual([true, false, m.listVersion]);
+    const reordered = onSearchState(m, new GetSearchLoaded([...m.shown].reverse()));
+    expect(codes(reordered)).toEqual(['B', 'A']);
+  });
+
   it('a late answer for an older date is ignored, also when it is an error', () => {
     let m = fresh();
     m = stepDate(loaded(m, '2025-05-01', 'A'), 1, now);

@@ -166,6 +166,10 @@ export function searchEvent(m: TripSearchModel): GetSearchEvent {
  * date, after the arrows moved on) is ignored, so a slow older answer never replaces newer trips.
  * A list the page handed back itself (after a sort or a filter) carries no request and is taken.
  */
+function sameTrips(a: readonly Trip[], b: readonly Trip[]): boolean {
+  return a.length === b.length && a.every((t, i) => t === b[i]);
+}
+
 export function onSearchState(m: TripSearchModel, s: SearchState): TripSearchModel {
   if (s instanceof SearchBannerLoadedState) {
     if (s.banners.search !== null) return { ...m, banners: s.banners.searchImages() };
@@ -182,7 +186,8 @@ export function onSearchState(m: TripSearchModel, s: SearchState): TripSearchMod
       ...m,
       loading: false,
       networkError: false,
-      shown: admitted,
+      // A handed-back list is the page's own order: the list shown stays the same value, so nothing is drawn again.
+      shown: answer === null && sameTrips(admitted, m.shown) ? m.shown : admitted,
       listVersion: answer !== null ? m.listVersion + 1 : m.listVersion,
       all: takeAll ? admitted : m.all,
       allKept: m.allKept || takeAll,
