@@ -42,6 +42,8 @@ const compressible = new Set(['.html', '.js', '.css', '.svg', '.json']);
 export interface ServeOptions {
   /** Send text files gzip-compressed to a browser that accepts it, as a production web server does. */
   gzip?: boolean;
+  /** Answer an unknown path with 404 instead of index.html (for a build of one page that is not the app). */
+  notFound?: boolean;
 }
 
 /** Serves `root` on a free port of 127.0.0.1, nothing cached. */
@@ -54,7 +56,13 @@ export function serve(root: string, options: ServeOptions = {}): Promise<Server>
       res.writeHead(403).end();
       return;
     }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
+    if (!existsSync(file) || statSync(file).isDirectory()) {
+      if (options.notFound) {
+        res.writeHead(404).end();
+        return;
+      }
+      file = join(root, 'index.html');
+    }
     const headers: Record<string, string> = {
       'content-type': types[extname(file)] ?? 'application/octet-stream',
       'cache-control': 'no-store',

@@ -11,14 +11,14 @@
  * measured; the booking service is answered inside the browser, the trips after the opening
  * animation so that the answer, not the animation, starts the clock.
  */
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { resolve } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 import { tripJson } from '../src/model/testing/trip_json';
+import { serve } from './build_server';
 import { heading, resultLine, runsFromArgs, WHOLE_MS } from './timing';
 
 const TRIPS = 300;
@@ -31,30 +31,6 @@ const out = resolve('.test-output');
 process.env.XDG_CONFIG_HOME = resolve(out, 'xdg-config');
 process.env.XDG_CACHE_HOME = resolve(out, 'xdg-cache');
 const SERVICE = 'http://127.0.0.1:8787';
-
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-};
-
-function serve(root: string): Promise<Server> {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    const file = normalize(join(root, path));
-    if ((!file.startsWith(root + sep) && file !== root) || !existsSync(file) || statSync(file).isDirectory()) {
-      res.writeHead(404).end();
-      return;
-    }
-    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
-}
 
 /** 300 trips of varied departures, fares, kinds and points, as the service writes them. */
 function tripsAnswer(): string {
@@ -257,7 +233,7 @@ async function main(): Promise<void> {
     logLevel: 'warn',
     build: { outDir: dir, emptyOutDir: true, rolldownOptions: { input: resolve('bench/search_page/index.html') } },
   });
-  const server = await serve(dir);
+  const server = await serve(dir, { notFound: true });
   const { port } = server.address() as AddressInfo;
   const url = `http://127.0.0.1:${port}/bench/search_page/index.html`;
   const answer = tripsAnswer();
