@@ -79,7 +79,7 @@ function repainted(page: Page, before: string | null): Promise<number> {
     (prev) =>
       new Promise<number>((done) => {
         const check = () => {
-          const first = document.querySelector('.ion-page:not(.ion-page-hidden) article');
+          const first = document.querySelector('.ion-page:not(.ion-page-hidden) [data-testid="trip-list"] article');
           if (first && first.getAttribute('aria-label') + '|' + first.textContent !== prev) {
             requestAnimationFrame(() => done(performance.now()));
           } else requestAnimationFrame(check);
@@ -92,7 +92,7 @@ function repainted(page: Page, before: string | null): Promise<number> {
 
 const firstCardKey = (page: Page) =>
   page.evaluate(() => {
-    const first = document.querySelector('.ion-page:not(.ion-page-hidden) article');
+    const first = document.querySelector('.ion-page:not(.ion-page-hidden) [data-testid="trip-list"] article');
     return first ? first.getAttribute('aria-label') + '|' + first.textContent : null;
   });
 
@@ -143,7 +143,7 @@ async function measureOnce(url: string, answer: string, busMap: string): Promise
       const w = window as unknown as { __firstCard: Promise<number> };
       w.__firstCard = new Promise((done) => {
         const look = () => {
-          if (document.querySelector('article')) requestAnimationFrame(() => done(performance.now()));
+          if (document.querySelector('[data-testid="trip-list"] article')) requestAnimationFrame(() => done(performance.now()));
           else requestAnimationFrame(look);
         };
         look();

@@ -66,6 +66,41 @@ test.describe('search results', () => {
     expect(maps).toHaveLength(asked);
   });
 
+  test('on a long list a sort moves the cheapest card up, drawn ahead while the list rested', async ({ page, standin }) => {
+    // Forty trips, the cheapest far down the list, out of the first screen's window.
+    await page.route(`${SERVICE}/**/get-trip/**`, async (route) => {
+      const url = new URL(route.request().url());
+      const real = await route.fetch({ url: `${standin.origin}${url.pathname}${url.search}` });
+      const answer = (await real.json()) as { data: Record<string, unknown>[] };
+      const template = answer.data[0]!;
+      answer.data = Array.from({ length: 40 }, (_, i) => {
+        const trip = structuredClone(template) as { tripCode: string; stageFare: { fare: number; discountFare: number }[] };
+        trip.tripCode = i === 30 ? 'CHEAP' : `LONG${i}`;
+        for (const f of trip.stageFare) {
+          f.fare = i === 30 ? 111 : 2000 + i;
+          f.discountFare = 0;
+        }
+        return trip;
+      });
+      await route.fulfill({ json: answer });
+    });
+    await openChennaiBengaluru(page, freshMobile(), 2);
+    const cards = tripCards(page);
+    await expect(cards.first()).toBeVisible();
+    expect(await cards.count()).toBeLessThan(40);
+    const cheap = page.locator('article[data-trip="CHEAP"]');
+    await expect(cheap).toBeAttached();
+    await expect(cheap).not.toBeInViewport();
+    await cheap.evaluate((el) => ((el as HTMLElement & { kept?: boolean }).kept = true));
+
+    await chip(page, 'Pricing ▴').click();
+    await expect(cards.first()).toHaveAttribute('data-trip', 'CHEAP');
+    await expect(cards.first()).toBeInViewport();
+    expect(await cards.first().evaluate((el) => (el as HTMLElement & { kept?: boolean }).kept)).toBe(true);
+    const shown = await prices(page);
+    expect(shown).toEqual([...shown].sort((a, b) => a - b));
+  });
+
   test('sorts each way, filters alone and combined, and goes back home with the date it was opened with', async ({ page }) => {
     await openChennaiBengaluru(page, freshMobile(), 2);
     await expect(page.getByText(dateBoxText(dayAhead(2)))).toBeVisible();

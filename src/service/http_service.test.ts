@@ -325,6 +325,17 @@ describe('charset', () => {
     expect(decodeBody(ascii, 'application/json')).toBe('{"data":[1,2]}'.repeat(1000));
   });
 
+  it.each([
+    ['a lone high byte', [0x7b, 0x80, 0x7d]],
+    ['a valid UTF-8 sequence', [0x22, 0xc3, 0xa9, 0x22]],
+    ['a byte-order mark', [0xef, 0xbb, 0xbf, 0x7b, 0x7d]],
+    ['a four-byte sequence', [0xf0, 0x9f, 0x98, 0x80]],
+  ])('Latin-1 keeps one character per byte for %s', (_name, bytes) => {
+    const text = decodeBody(new Uint8Array(bytes), undefined);
+    expect([...text].map((c) => c.charCodeAt(0))).toEqual(bytes);
+    expect(() => decodeBody(new Uint8Array(bytes), 'application/json; charset=ascii')).toThrow(/^FormatException: .*not ASCII/);
+  });
+
   it('ASCII decodes plain bytes and rejects others', () => {
     expect(decodeBody(new Uint8Array([0x7b, 0x7d]), 'application/json; charset=us-ascii')).toBe('{}');
     expect(() => decodeBody(cafe, 'application/json; charset=ascii')).toThrow(/^FormatException: /);

@@ -127,18 +127,24 @@ export function charsetOf(contentType: string | undefined): string | null {
   return null;
 }
 
-/** Whether every byte is below 0x80, where ASCII, UTF-8 and Latin-1 read the same characters. */
-function isAscii(bytes: Uint8Array): boolean {
-  for (let i = 0; i < bytes.length; i++) if (bytes[i]! > 0x7f) return false;
-  return true;
-}
-
 const ASCII_TEXT = new TextDecoder('utf-8');
+
+/**
+ * The bytes as text when every byte is below 0x80, else null. Decoded natively as UTF-8, a text as
+ * long as its bytes without a replacement character can only come from ASCII: a byte of 0x80 or more
+ * either starts a valid sequence, which gives fewer characters than bytes, or is replaced. (Looking at
+ * each byte in a loop costs a large answer several milliseconds on a slow phone.)
+ */
+function asciiText(bytes: Uint8Array): string | null {
+  const text = ASCII_TEXT.decode(bytes);
+  return text.length === bytes.length && !text.includes('\uFFFD') ? text : null;
+}
 
 function latin1(bytes: Uint8Array): string {
   // Answers are almost always plain ASCII: decoded natively, a 400 KB trip list takes a fraction of
   // a millisecond instead of tens.
-  if (isAscii(bytes)) return ASCII_TEXT.decode(bytes);
+  const ascii = asciiText(bytes);
+  if (ascii !== null) return ascii;
   let out = '';
   const CHUNK = 0x2000;
   for (let i = 0; i < bytes.length; i += CHUNK) {
@@ -161,11 +167,12 @@ export function decodeBody(bytes: Uint8Array, contentType: string | undefined): 
     }
   }
   if (charset !== null && ASCII_NAMES.has(charset)) {
-    if (!isAscii(bytes)) {
+    const ascii = asciiText(bytes);
+    if (ascii === null) {
       const bad = bytes.findIndex((b) => b > 0x7f);
       throw new FormatException(`The answer is not ASCII (byte ${bytes[bad]} at offset ${bad})`);
     }
-    return ASCII_TEXT.decode(bytes);
+    return ascii;
   }
   return latin1(bytes);
 }

@@ -7,11 +7,23 @@
  * are estimated, and measured once drawn), so the first screen paints without waiting for the rest
  * and a fling draws a card or two a frame. A card that leaves the window and comes back shows the
  * mini seat map it showed before, from the list's store, without asking for it again; a sort or a
- * filter moves the cards that stay in the window. Where the platform cannot observe sizes or what is
- * in view, every card is drawn.
+ * filter moves the cards that stay in the window. The cards a sort would bring to the top are drawn
+ * ahead while the list rests, so a sort moves them too. Where the platform cannot observe sizes or
+ * what is in view, every card is drawn.
  */
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import type { BookingPolicy } from '../../model/booking_policy';
 import type { TravelStopResponseData } from '../../model/travel_stop_response';
 import type { Trip } from '../../model/trip';
@@ -30,6 +42,27 @@ const OVERSCAN = 1;
 const BARS_PX = 100;
 
 const windowingSupported = () => NearWatcher.supported && typeof ResizeObserver !== 'undefined' && typeof window !== 'undefined';
+
+/** Cards drawn ahead in one idle moment: each costs a slow phone some ten milliseconds. */
+const AHEAD_PER_IDLE = 2;
+
+/** Runs `run` in the next idle moment (soon, at the latest); gives the function that cancels it. */
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 500 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 50);
+  return () => clearTimeout(id);
+}
+
+/** The cards drawn ahead for one order of the list: the likely trips, and how many of them are drawn. */
+interface Ahead {
+  readonly trips: readonly Trip[];
+  readonly version: number;
+  readonly likely: readonly Trip[];
+  readonly count: number;
+}
 
 /** How far below and above the visible part a card's mini map already counts as in view. */
 const NEAR_MARGIN = '250px 0px';
@@ -56,6 +89,11 @@ export interface TripListProps {
   onSwapPoints: () => void;
   /** Receives the list's scroll-to-card function. */
   handle: Ref<TripListHandle>;
+  /**
+   * The trips that a tap (a sort) would likely bring to the top: their cards are drawn ahead at their
+   * places in the list, a few per idle moment, so that the tap moves them instead of drawing them.
+   */
+  likelyNext?: () => readonly Trip[];
 }
 
 export interface TripListHandle {
@@ -64,6 +102,7 @@ export interface TripListHandle {
 }
 
 const NO_STOPS: readonly TravelStopResponseData[] = [];
+const NO_INDEXES: readonly number[] = [];
 
 /**
  * The key of each trip's card: its trip code; a trip without one, or a second trip with the same code,
@@ -99,6 +138,31 @@ export const TripList = memo(function TripList(p: TripListProps) {
     return () => cancelAnimationFrame(frame);
   }, [windowed, grownFor, p.version]);
 
+  // The cards a sort would bring to the top are drawn ahead, at their places in the list, a few per
+  // idle moment once the window has grown: the sort then moves cards that are there already.
+  const [ahead, setAhead] = useState<Ahead | null>(null);
+  const aheadNow = ahead !== null && ahead.trips === p.trips && ahead.version === p.version ? ahead : null;
+  const likelyNext = p.likelyNext;
+  const aheadIndexes = useMemo(() => {
+    if (aheadNow === null) return NO_INDEXES;
+    const at = new Map<Trip, number>();
+    p.trips.forEach((t, i) => at.set(t, i));
+    const out: number[] = [];
+    for (const t of aheadNow.likely.slice(0, aheadNow.count)) {
+      const i = at.get(t);
+      if (i !== undefined) out.push(i);
+    }
+    return out;
+  }, [aheadNow, p.trips]);
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const base = defaultRangeExtractor(range);
+      if (aheadIndexes.length === 0) return base;
+      return [...new Set([...base, ...aheadIndexes])].sort((a, b) => a - b);
+    },
+    [aheadIndexes],
+  );
+
   const cards = useVirtualizer<HTMLDivElement, HTMLDivElement>({
     count: keys.length,
     getScrollElement: () => listRef.current,
@@ -112,7 +176,22 @@ export const TripList = memo(function TripList(p: TripListProps) {
     // A scroll that brings a card in draws it in a task of its own, not inside the frame that
     // paints the scroll.
     useFlushSync: false,
+    rangeExtractor,
   });
+
+  const scrolling = cards.isScrolling;
+  useEffect(() => {
+    // Not while the list scrolls: the frames of a fling come first.
+    if (!windowed || likelyNext === undefined || grownFor !== p.version || scrolling) return;
+    if (aheadNow !== null && aheadNow.count >= aheadNow.likely.length) return;
+    return whenIdle(() =>
+      setAhead(
+        aheadNow === null
+          ? { trips: p.trips, version: p.version, likely: likelyNext(), count: AHEAD_PER_IDLE }
+          : { ...aheadNow, count: aheadNow.count + AHEAD_PER_IDLE },
+      ),
+    );
+  }, [windowed, likelyNext, grownFor, p.version, p.trips, aheadNow, scrolling]);
 
   useLayoutEffect(() => {
     const list = listRef.current;

@@ -88,26 +88,25 @@ export function TripSearchView({ pageRef, ...p }: TripSearchViewProps) {
             <SortBar sort={m.sort} filterCount={m.filterCount} onSort={p.search.onSort} onMore={onMore} onShare={onShare} />
             {m.banners.length > 0 && <BannerCarousel banners={m.banners} />}
             <div className={styles.results}>
-              {m.shown.length === 0 ? (
-                <NoTrips shown={m.emptyView} networkError={m.networkError} />
-              ) : (
-                <TripList
-                  trips={m.shown}
-                  keep={m.all}
-                  look={p.look}
-                  version={m.listVersion}
-                  openCard={m.openCard}
-                  flags={m.flags}
-                  showBoardingList={m.showBoardingList}
-                  restStops={m.restStops}
-                  policies={m.policies}
-                  seatPanel={p.seatPanel}
-                  onSeat={p.search.onSeat}
-                  onTab={p.search.onTab}
-                  onSwapPoints={p.search.onSwapPoints}
-                  handle={p.search.list}
-                />
-              )}
+              {/* The list stands ready while the page waits for trips, so an answer only fills it. */}
+              <TripList
+                trips={m.shown}
+                keep={m.all}
+                look={p.look}
+                version={m.listVersion}
+                openCard={m.openCard}
+                flags={m.flags}
+                showBoardingList={m.showBoardingList}
+                restStops={m.restStops}
+                policies={m.policies}
+                seatPanel={p.seatPanel}
+                onSeat={p.search.onSeat}
+                onTab={p.search.onTab}
+                onSwapPoints={p.search.onSwapPoints}
+                handle={p.search.list}
+                likelyNext={p.search.likelyFirst}
+              />
+              {m.shown.length === 0 && <NoTrips shown={m.emptyView} networkError={m.networkError} />}
               {searchLoadingShown(m) && (
                 <div className={styles.loading}>
                   <LoadingSpinner />
@@ -137,7 +136,7 @@ function useSteady<A extends unknown[]>(fn: (...args: A) => void): (...args: A) 
 function NoTrips({ shown, networkError }: { shown: boolean; networkError: boolean }) {
   if (!shown) return null;
   return (
-    <div className={styles.empty}>
+    <div className={`${styles.empty} ${styles.emptyOver}`}>
       <Icon icon={warning} className={styles.emptyIcon} />
       <p className={styles.emptyText}>{networkError ? 'Check your network connection' : 'No Bus trips available for selected Dates!!'}</p>
     </div>

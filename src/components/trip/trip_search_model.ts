@@ -27,9 +27,9 @@ import {
   filterTrips,
   initialSort,
   sortTrips,
+  SortKind,
   stepDays,
   tapSortChip,
-  type SortKind,
   type SortState,
 } from '../../model/trip_rules';
 import { emptySeatChoice, type SeatChoice } from '../seat_map/seat_rules';
@@ -278,6 +278,22 @@ export function tapSort(m: TripSearchModel, i: SortKind): TripSearchModel {
     listVersion: m.shown.length === 0 ? m.listVersion : m.listVersion + 1,
   };
 }
+
+/**
+ * The trips a tap on a sort chip would show first: the first `count` of each chip's next order, each
+ * trip once. None while no trip is shown.
+ */
+export function likelyFirstTrips(m: TripSearchModel, count: number): Trip[] {
+  const out = new Set<Trip>();
+  if (m.shown.length === 0) return [];
+  for (const i of SORT_KINDS) {
+    const next = tapSortChip(m.sort, i);
+    for (const t of sortTrips(m.shown, i, next.descending[i]).slice(0, count)) out.add(t);
+  }
+  return [...out];
+}
+
+const SORT_KINDS: readonly SortKind[] = [SortKind.departure, SortKind.availability, SortKind.pricing];
 
 /**
  * The filter screen's result. Back (null) changes nothing; a filter clears the seat choice, closes

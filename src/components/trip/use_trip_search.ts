@@ -30,6 +30,7 @@ import {
   chooseSeats,
   endIntro,
   initialModel,
+  likelyFirstTrips,
   onSearchState,
   policyWarning,
   reload,
@@ -74,7 +75,12 @@ export interface TripSearch extends ScreenModel<TripSearchModel> {
   onTab(tripCode: string, name: PanelName): void;
   onSwapPoints(): void;
   onChoice(choice: SeatChoice): void;
+  /** The trips a sort chip's tap would bring to the top, whose cards the list draws ahead. */
+  likelyFirst(): readonly Trip[];
 }
+
+/** About one screen of cards: what a sort shows before the traveller scrolls. */
+const FIRST_SCREEN_CARDS = 4;
 
 const text = (v: unknown) => textOf(v as never) ?? '';
 
@@ -143,6 +149,7 @@ export function useTripSearch(bloc: SearchBloc, setup: TripSearchSetup, options:
       },
       onSwapPoints: () => void set(swapPointList),
       onChoice: (choice: SeatChoice) => void set((m) => chooseSeats(m, choice)),
+      likelyFirst: () => likelyFirstTrips(current(), FIRST_SCREEN_CARDS),
     };
   }, [bloc, current, set, sourceName, destinationName]);
 
