@@ -179,7 +179,8 @@ export function onSearchState(m: TripSearchModel, s: SearchState): TripSearchMod
   if (s instanceof GetSearchLoaded) {
     const answer = s.request;
     if (answer !== null && !answersSearch(answer, searchEvent(m))) return m;
-    const admitted = bookableTrips(s.trips);
+    // A list handed back in the order shown is the page's own, admitted already.
+    const admitted = answer === null && sameTrips(s.trips, m.shown) ? m.shown : bookableTrips(s.trips);
     // Only an answer for the page date fixes the all trips; a handed-back list never does.
     const takeAll = answer !== null && !m.allKept;
     return {

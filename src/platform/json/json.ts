@@ -557,9 +557,8 @@ function markNumbers(s: string): string {
     const start = spans[i]!;
     const end = spans[i + 1]!;
     out += s.slice(from, start);
-    out += OPEN_MARKED;
-    out += s.slice(start, end);
-    out += '"';
+    // A marked number is short: joined first, it is one flat piece rather than three.
+    out += OPEN_MARKED + s.slice(start, end) + '"';
     from = end;
   }
   return out + s.slice(from);
