@@ -30,6 +30,7 @@ import type { Trip } from '../../model/trip';
 import { offerCardIndex } from '../../model/trip_rules';
 import { MiniMapStore, MiniMapStoreContext } from '../seat_map/bus_layout';
 import { NearViewContext, NearWatcher } from './near_view';
+import { whenIdle } from '../../platform/idle/when_idle';
 import { noPanel, type PanelFlags, type PanelName } from './trip_search_model';
 import styles from './trip.module.css';
 import { TripCard, type TripCardLook } from './trip_card';
@@ -46,15 +47,8 @@ const windowingSupported = () => NearWatcher.supported && typeof ResizeObserver 
 /** Cards drawn ahead in one idle moment: each costs a slow phone some ten milliseconds. */
 const AHEAD_PER_IDLE = 2;
 
-/** Runs `run` in the next idle moment (soon, at the latest); gives the function that cancels it. */
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: 500 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, 50);
-  return () => clearTimeout(id);
-}
+/** The longest wait for an idle moment before cards are drawn ahead anyway. */
+const AHEAD_WAIT_MS = 500;
 
 /** The cards drawn ahead for one order of the list: the likely trips, and how many of them are drawn. */
 interface Ahead {
@@ -184,12 +178,14 @@ export const TripList = memo(function TripList(p: TripListProps) {
     // Not while the list scrolls: the frames of a fling come first.
     if (!windowed || likelyNext === undefined || grownFor !== p.version || scrolling) return;
     if (aheadNow !== null && aheadNow.count >= aheadNow.likely.length) return;
-    return whenIdle(() =>
-      setAhead(
-        aheadNow === null
-          ? { trips: p.trips, version: p.version, likely: likelyNext(), count: AHEAD_PER_IDLE }
-          : { ...aheadNow, count: aheadNow.count + AHEAD_PER_IDLE },
-      ),
+    return whenIdle(
+      () =>
+        setAhead(
+          aheadNow === null
+            ? { trips: p.trips, version: p.version, likely: likelyNext(), count: AHEAD_PER_IDLE }
+            : { ...aheadNow, count: aheadNow.count + AHEAD_PER_IDLE },
+        ),
+      AHEAD_WAIT_MS,
     );
   }, [windowed, likelyNext, grownFor, p.version, p.trips, aheadNow, scrolling]);
 

@@ -2,12 +2,11 @@
 // parsed and its code is compiled then. Drawing one hidden instance of each kind a coming page
 // shows, one per idle moment while the app waits anyway, takes that cost off the move to the page.
 
+import { whenIdle } from '../idle/when_idle';
+
 type Idle = (run: () => void) => void;
 
-const onIdle: Idle = (run) => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run(), { timeout: 300 });
-  else setTimeout(run, 16);
-};
+const onIdle: Idle = (run) => void whenIdle(run, 300);
 
 /**
  * Draws one instance of each custom element in `tags`, one after another in idle moments, out of
