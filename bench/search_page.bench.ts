@@ -73,14 +73,19 @@ interface Run {
   filterMs: number;
 }
 
-/** Waits until the first card's label differs from `before`, then for the next frame; returns that moment. */
+/**
+ * Waits until the list's first card differs from `before` while the list's page is on show (not
+ * covered by another page of the stack: the navigator marks a covered page "ion-page-hidden"), then
+ * for the next frame; returns that moment.
+ */
 function repainted(page: Page, before: string | null): Promise<number> {
   return page.evaluate(
     (prev) =>
       new Promise<number>((done) => {
         const check = () => {
-          const first = document.querySelector('.ion-page:not(.ion-page-hidden) [data-testid="trip-list"] article');
-          if (first && first.getAttribute('aria-label') + '|' + first.textContent !== prev) {
+          const first = document.querySelector('[data-testid="trip-list"] article');
+          const shown = first !== null && first.closest('.ion-page-hidden') === null;
+          if (shown && first.getAttribute('aria-label') + '|' + first.textContent !== prev) {
             requestAnimationFrame(() => done(performance.now()));
           } else requestAnimationFrame(check);
         };
@@ -90,9 +95,10 @@ function repainted(page: Page, before: string | null): Promise<number> {
   );
 }
 
+/** The list's first card, on show or not. */
 const firstCardKey = (page: Page) =>
   page.evaluate(() => {
-    const first = document.querySelector('.ion-page:not(.ion-page-hidden) [data-testid="trip-list"] article');
+    const first = document.querySelector('[data-testid="trip-list"] article');
     return first ? first.getAttribute('aria-label') + '|' + first.textContent : null;
   });
 
@@ -208,8 +214,8 @@ async function measureOnce(url: string, answer: string, busMap: string): Promise
       undefined,
       { polling: 100, timeout: 30_000 },
     );
-    await page.getByRole('button', { name: '6PM - 6AM' }).click();
     before = await firstCardKey(page);
+    await page.getByRole('button', { name: '6PM - 6AM' }).click();
     await page.getByRole('button', { name: 'Apply Filters' }).click();
     const filtered = await repainted(page, before);
     const applied = await page.evaluate(() => performance.getEntriesByName('search:filters-applied').at(-1)?.startTime ?? Number.NaN);

@@ -101,6 +101,40 @@ test.describe('search results', () => {
     expect(shown).toEqual([...shown].sort((a, b) => a - b));
   });
 
+  test('a filter is drawn beneath the filter screen while it closes, out of sight and out of reach', async ({ page }) => {
+    await openChennaiBengaluru(page, freshMobile(), 2);
+    await expect(tripCards(page).first()).toBeVisible();
+    const night = (await departures(page)).filter(isNight);
+    expect(night.length).toBeGreaterThan(0);
+    await more(page).click();
+    await expect(page.getByText('Filter By')).toBeVisible();
+    await page.getByRole('button', { name: '6PM - 6AM', exact: true }).click();
+    await page.getByRole('button', { name: 'Apply Filters' }).click();
+    // During the closing pause: the list below already holds the night trips, laid out, while every
+    // point of the screen still belongs to the filter screen and the list stays out of the tree.
+    const beneath = await page.waitForFunction(
+      (nightTimes) => {
+        const list = document.querySelector<HTMLElement>('[data-testid="trip-list"]');
+        const cards = [...(list?.querySelectorAll('article') ?? [])];
+        const filter = [...document.querySelectorAll('.ion-page')].find((p) => p.textContent?.includes('Filter By'));
+        const times = cards.map((c) => (c.getAttribute('aria-label') ?? '').replace(/^.* at /, ''));
+        if (!list || !filter || cards.length === 0 || cards[0]!.getBoundingClientRect().height === 0) return null;
+        if (!times.every((t) => nightTimes.includes(t))) return null;
+        const points = [[195, 300], [30, 120], [350, 700]] as const;
+        const covered = points.every(([x, y]) => filter.contains(document.elementFromPoint(x, y)));
+        return { covered, hidden: list.closest('[aria-hidden="true"]') !== null, cards: cards.length };
+      },
+      night,
+      { polling: 'raf', timeout: 2000 },
+    );
+    const seen = (await beneath.jsonValue())!;
+    expect([seen.covered, seen.hidden]).toEqual([true, true]);
+    await expect(page.getByText('Filter By')).toBeHidden();
+    await expect(badge(page)).toHaveText('1');
+    expect(await departures(page)).toEqual(night);
+    expect(await tripCards(page).count()).toBe(seen.cards);
+  });
+
   test('sorts each way, filters alone and combined, and goes back home with the date it was opened with', async ({ page }) => {
     await openChennaiBengaluru(page, freshMobile(), 2);
     await expect(page.getByText(dateBoxText(dayAhead(2)))).toBeVisible();

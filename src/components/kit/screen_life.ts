@@ -149,6 +149,8 @@ export interface Moves {
   resetRootTo(page: PageLoad, transition?: Transition): Promise<boolean>;
   /** Closes this page. */
   pop(): Promise<boolean>;
+  /** Lays out the page this one covers, ahead of closing this one (see AppNavigator.layOutBelow). */
+  layOutBelow(): void;
 }
 
 /**
@@ -198,6 +200,7 @@ export function useMoves(): Moves {
           await navigator.pop();
           return true;
         }, true),
+      layOutBelow: () => void navigator.layOutBelow().catch((error) => logFailure('Could not lay out the page below', error)),
     };
   });
   return moves;

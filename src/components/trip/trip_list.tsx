@@ -11,7 +11,14 @@
  * ahead while the list rests, so a sort moves them too. Where the platform cannot observe sizes or
  * what is in view, every card is drawn.
  */
-import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import {
+  defaultRangeExtractor,
+  measureElement,
+  observeElementRect,
+  useVirtualizer,
+  type Range,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import {
   memo,
   useCallback,
@@ -62,6 +69,20 @@ interface Ahead {
 const NEAR_MARGIN = '250px 0px';
 /** How long a card stays near before its mini map asks: a fling past it asks for nothing. */
 const NEAR_DWELL_MS = 150;
+
+// A page covered by another is not laid out: its list and cards measure 0. The sizes they had, or
+// the estimate, hold until it shows again, so that a list changed while covered (a filter applied
+// on the screen above) draws the cards of its first screen, not every card at offset 0.
+type ListVirtualizer = Virtualizer<HTMLDivElement, HTMLDivElement>;
+const observeShownRect = (v: ListVirtualizer, cb: (rect: { width: number; height: number }) => void) =>
+  observeElementRect(v, (rect) => {
+    if (rect.width > 0 || rect.height > 0) cb(rect);
+  });
+const measureShown = (card: HTMLDivElement, entry: ResizeObserverEntry | undefined, v: ListVirtualizer) => {
+  const size = measureElement(card, entry, v);
+  if (size > 0) return size;
+  return v.measurementsCache[v.indexFromElement(card)]?.size ?? ESTIMATED_CARD_PX;
+};
 
 export interface TripListProps {
   /** The shown trips, in the order shown. */
@@ -171,6 +192,8 @@ export const TripList = memo(function TripList(p: TripListProps) {
     // paints the scroll.
     useFlushSync: false,
     rangeExtractor,
+    observeElementRect: observeShownRect,
+    measureElement: measureShown,
   });
 
   const scrolling = cards.isScrolling;

@@ -233,12 +233,13 @@ describe('sort, filter, date step', () => {
     expect(likelyFirstTrips(fresh(), 2)).toEqual([]);
     const m = loaded(fresh(), '2025-05-01', 'A', 'B', 'C', 'D', 'E');
     const firstOf = (i: 0 | 1 | 2) => tapSort(m, i).shown.slice(0, 2);
-    const want = [...new Set([...firstOf(0), ...firstOf(1), ...firstOf(2)])];
+    // The price chip's first: its cards are drawn ahead first.
+    const want = [...new Set([...firstOf(2), ...firstOf(0), ...firstOf(1)])];
     expect(likelyFirstTrips(m, 2)).toEqual(want);
     // Availability ascending (fewest free seats) puts E and D first; departure (all alike) and price keep A and B.
     expect(likelyFirstTrips(m, 2).map((t) => t.tripCode)).toEqual(['A', 'B', 'E', 'D']);
-    // After a price sort, the price chip's next tap is descending.
-    expect(likelyFirstTrips(tapSort(m, 2), 1).map((t) => t.tripCode)).toEqual(['A', 'E']);
+    // After a price sort, the price chip's next tap is descending: the dearest first.
+    expect(likelyFirstTrips(tapSort(m, 2), 1).map((t) => t.tripCode)).toEqual(['E', 'A']);
   });
 
   it('a filter narrows the all trips in their order; the date step empties it in place and resets the sort', () => {

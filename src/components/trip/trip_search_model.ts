@@ -282,7 +282,8 @@ export function tapSort(m: TripSearchModel, i: SortKind): TripSearchModel {
 
 /**
  * The trips a tap on a sort chip would show first: the first `count` of each chip's next order, each
- * trip once. None while no trip is shown.
+ * trip once, the price chip's first (the sort travellers reach for most: its cards are drawn ahead
+ * first). None while no trip is shown.
  */
 export function likelyFirstTrips(m: TripSearchModel, count: number): Trip[] {
   const out = new Set<Trip>();
@@ -294,7 +295,7 @@ export function likelyFirstTrips(m: TripSearchModel, count: number): Trip[] {
   return [...out];
 }
 
-const SORT_KINDS: readonly SortKind[] = [SortKind.departure, SortKind.availability, SortKind.pricing];
+const SORT_KINDS: readonly SortKind[] = [SortKind.pricing, SortKind.departure, SortKind.availability];
 
 /**
  * The filter screen's result. Back (null) changes nothing; a filter clears the seat choice, closes

@@ -70,6 +70,8 @@ export interface TripSearch extends ScreenModel<TripSearchModel> {
   /** What the filter screen is opened with. */
   filterArgs(): FilterOptionArgs;
   onFilterResult(result: FiltersSelected | null): void;
+  /** The filter the filter screen will close with, told before its closing pause. */
+  onFilterChosen(result: FiltersSelected): void;
   /** Both by the card's trip code, so that a card moved by a sort keeps its props. */
   onSeat(tripCode: string): void;
   onTab(tripCode: string, name: PanelName): void;
@@ -114,14 +116,19 @@ export function useTripSearch(bloc: SearchBloc, setup: TripSearchSetup, options:
         if (m.shown.length > 0) redeliver(next.shown);
       },
       filterArgs: () => filterOptionArgs(current().all, sourceName, destinationName, current().filter),
+      onFilterChosen(result: FiltersSelected) {
+        // Drawn beneath the filter screen during its closing pause, so that the page comes back
+        // with the new list drawn and laid out.
+        set(applyFilters(current(), result));
+      },
       onFilterResult(result: FiltersSelected | null) {
         // For the benchmark of applying a filter: the moment the page takes the result.
         performance.mark('search:filters-applied');
         const m = current();
-        // Drawn at once, while the filter screen still covers the page: the page is then laid out
-        // once as it comes back, with the new list, instead of once with the old and again.
         let next = m;
-        flushSync(() => void (next = set(applyFilters(m, result))));
+        // Drawn at once where it was not drawn during the pause, while the filter screen still
+        // covers the page: the page is then laid out once as it comes back, with the new list.
+        if (result !== null && m.filter !== result) flushSync(() => void (next = set(applyFilters(m, result))));
         if (result !== null && m.all.length > 0) redeliver(next.shown);
       },
       onSeat(tripCode: string) {

@@ -113,6 +113,27 @@ describe('AppNav stack', () => {
     expect(await navs.F!.nearest.canPop()).toBe(false);
   });
 
+  it('lays out the covered page ahead of a pop, still hidden from assistive technology, and then puts it back', async () => {
+    await show(<AppNav root={page('A')} />);
+    await waitFor(() => expect(stack()).toEqual(['A']));
+    await act(() => navs.A!.nearest.push(page('B'), 'slideRight'));
+    await waitFor(() => expect(stack()).toEqual(['A', 'B']));
+    const below = document.querySelector('ion-nav')!.children[0] as HTMLElement;
+    expect(below.classList.contains('ion-page-hidden')).toBe(true);
+
+    await act(() => navs.B!.nearest.layOutBelow());
+    expect(below.style.getPropertyValue('display')).toBe('flex');
+    expect(below.style.getPropertyPriority('display')).toBe('important');
+    expect(below.style.pointerEvents).toBe('none');
+    expect(below.getAttribute('aria-hidden')).toBe('true');
+
+    await act(() => navs.B!.nearest.pop());
+    await waitFor(() => expect(stack()).toEqual(['A']));
+    expect([below.style.display, below.style.pointerEvents, below.classList.contains('ion-page-hidden')]).toEqual(['', '', false]);
+    await act(() => navs.A!.nearest.layOutBelow()); // nothing below the root
+    expect(below.style.display).toBe('');
+  });
+
   it('hands the slide to Ionic as the page animation, and clears the stack as a forward move', async () => {
     await show(<AppNav root={page('A')} />);
     await waitFor(() => expect(stack()).toEqual(['A']));

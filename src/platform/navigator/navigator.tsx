@@ -25,6 +25,12 @@ export interface AppNavigator {
   pushAndRemoveUntil(page: () => ReactElement, transition?: Transition): Promise<void>;
   pop(): Promise<void>;
   canPop(): Promise<boolean>;
+  /**
+   * Lays out the page below the top one while the top one still covers it, so that a pop soon after
+   * shows it drawn and laid out already. It stays hidden from assistive technology until it is on top;
+   * the next move puts it back as the stack has it.
+   */
+  layOutBelow(): Promise<void>;
 }
 
 // Priorities of the back-button handlers; a deeper navigator (and its pages) goes before an outer one.
@@ -137,6 +143,14 @@ function createScope(
     await el.componentOnReady?.();
     return el;
   };
+  // The covered page laid out ahead of a pop (see layOutBelow): Ionic keeps a covered page out of the
+  // layout with its hidden class, which an inline rule outweighs.
+  let laidOut: HTMLElement | null = null;
+  const putBack = () => {
+    laidOut?.style.removeProperty('display');
+    laidOut?.style.removeProperty('pointer-events');
+    laidOut = null;
+  };
   const self: NavScope = {
     parent,
     page: hostPage,
@@ -174,6 +188,18 @@ function createScope(
       async canPop() {
         return (await element()).canGoBack();
       },
+      async layOutBelow() {
+        const nav = await element();
+        const below = (await nav.getPrevious())?.element;
+        if (!below?.classList.contains('ion-page-hidden') || below === laidOut) return;
+        putBack();
+        // As a pop back sets them at its start: the pop then changes nothing that would make the
+        // whole page's style be worked out again (pointer-events is inherited by every element).
+        below.style.setProperty('pointer-events', 'none');
+        below.style.zIndex = '99';
+        below.style.setProperty('display', 'flex', 'important');
+        laidOut = below;
+      },
     },
   };
   // Moves in progress. While one runs, the stack is between two states (a replaced page is still
@@ -185,6 +211,7 @@ function createScope(
       await step(await element());
     } finally {
       moves--;
+      putBack();
     }
   }
   const attach = (el: HTMLIonNavElement | null) => {

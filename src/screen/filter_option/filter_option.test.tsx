@@ -12,6 +12,9 @@ afterEach(() => vi.useRealTimers());
 
 const offered = ['Airport', 'Central', 'central Stop', 'North Gate'];
 
+const onChosen = vi.fn();
+beforeEach(() => onChosen.mockClear());
+
 async function open(filtersSelected: FiltersSelected | null) {
   const onResult = vi.fn();
   await screen.open(() => (
@@ -22,6 +25,7 @@ async function open(filtersSelected: FiltersSelected | null) {
       amenities={['WiFi']}
       filtersSelected={filtersSelected}
       onResult={onResult}
+      onChosen={onChosen}
     />
   ));
   return onResult;
@@ -56,9 +60,12 @@ describe('filter screen', () => {
     await screen.tap('Seater');
     await screen.tap('Apply Filters');
     await screen.tap('Apply Filters'); // a second tap while the screen closes
+    // The page is told at once, to draw it while covered; the result itself comes as the screen closes.
+    expect([onChosen.mock.calls.length, onResult.mock.calls.length]).toEqual([1, 0]);
     await waitClose();
     expect(onResult).toHaveBeenCalledTimes(1);
     const result = onResult.mock.calls[0]![0] as FiltersSelected;
+    expect(onChosen).toHaveBeenCalledWith(result);
     expect([...result.busTypes]).toEqual(['ac', 'seater']);
     expect([...result.boardingPoints]).toEqual(['Central', 'Gone Stop']);
     expect([...previous.busTypes]).toEqual(['ac']);
@@ -85,6 +92,7 @@ describe('filter screen', () => {
     await screen.tap('Back');
     await screen.settle();
     expect(onResult).toHaveBeenCalledWith(null);
+    expect(onChosen).not.toHaveBeenCalled();
 
     onResult = await open(new FiltersSelected(['morning']));
     await screen.tap('Clear');

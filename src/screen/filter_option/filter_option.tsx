@@ -33,6 +33,11 @@ export interface FilterOptionProps {
   filtersSelected: FiltersSelected | null;
   /** Called once as the screen closes: the new filter after "Apply Filters", null after back. */
   onResult: (result: FiltersSelected | null) => void;
+  /**
+   * Told the new filter at once on "Apply Filters", before the pause, so that the page below can draw
+   * it while still covered; the result is still handed over by `onResult` as the screen closes.
+   */
+  onChosen?: (result: FiltersSelected) => void;
 }
 
 /** The pause after the keyboard is put away before the screen closes. */
@@ -55,6 +60,10 @@ export function FilterOption(p: FilterOptionProps) {
     if (!first) return;
     screen.set(model);
     blurFocus();
+    if (result !== null && p.onChosen) {
+      p.onChosen(result);
+      moves.layOutBelow();
+    }
     const finish = () => {
       p.onResult(result);
       void moves.pop();

@@ -55,7 +55,7 @@ function RescheduleSearchPageFul(props: RescheduleSearchPageProps) {
   const args = search.filterArgs;
   const openFilter = () =>
     void moves.push(
-      lazyPage(loadFilter, (f) => <f.FilterOption {...args()} onResult={search.onFilterResult} />),
+      lazyPage(loadFilter, (f) => <f.FilterOption {...args()} onResult={search.onFilterResult} onChosen={search.onFilterChosen} />),
       'slideRight',
     );
 

@@ -49,7 +49,7 @@ function SearchPageFul(props: SearchPageProps) {
   const args = search.filterArgs;
   const openFilter = () =>
     void moves.push(
-      lazyPage(loadFilter, (f) => <f.FilterOption {...args()} onResult={search.onFilterResult} />),
+      lazyPage(loadFilter, (f) => <f.FilterOption {...args()} onResult={search.onFilterResult} onChosen={search.onFilterChosen} />),
       'slideRight',
     );
 
