@@ -25,6 +25,8 @@ import { useScreenModel, type ScreenModel } from '../kit/screen_model';
 import type { SeatChoice } from '../seat_map/seat_rules';
 import { customToast } from '../toasts';
 import type { TripListHandle } from './trip_list';
+import { warmUpTripReading } from './trip_warm_up';
+import { whenIdle } from '../../platform/idle/when_idle';
 import {
   applyFilters,
   chooseSeats,
@@ -80,6 +82,9 @@ export interface TripSearch extends ScreenModel<TripSearchModel> {
   /** The trips a sort chip's tap would bring to the top, whose cards the list draws ahead. */
   likelyFirst(): readonly Trip[];
 }
+
+/** The longest wait for an idle moment before the trip reading is warmed up anyway. */
+const WARM_UP_WAIT_MS = 300;
 
 /** About one screen of cards: what a sort shows before the traveller scrolls. */
 const FIRST_SCREEN_CARDS = 4;
@@ -167,6 +172,7 @@ export function useTripSearch(bloc: SearchBloc, setup: TripSearchSetup, options:
   });
 
   useOnOpen((life) => {
+    life.onClose(whenIdle(warmUpTripReading, WARM_UP_WAIT_MS));
     life.timeout(() => set(endIntro), INTRO_MS);
     if (current().options.emptyViewWaits) life.timeout(() => set(revealEmptyView), EMPTY_VIEW_MS);
     actions.load(set(reload));
