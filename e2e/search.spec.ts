@@ -120,7 +120,11 @@ test.describe('search results', () => {
         const times = cards.map((c) => (c.getAttribute('aria-label') ?? '').replace(/^.* at /, ''));
         if (!list || !filter || cards.length === 0 || cards[0]!.getBoundingClientRect().height === 0) return null;
         if (!times.every((t) => nightTimes.includes(t))) return null;
-        const points = [[195, 300], [30, 120], [350, 700]] as const;
+        const points = [
+          [195, 300],
+          [30, 120],
+          [350, 700],
+        ] as const;
         const covered = points.every(([x, y]) => filter.contains(document.elementFromPoint(x, y)));
         return { covered, hidden: list.closest('[aria-hidden="true"]') !== null, cards: cards.length };
       },

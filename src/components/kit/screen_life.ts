@@ -20,6 +20,8 @@ export interface PageLife {
   interval(fn: () => void, ms: number): () => void;
   /** Cancels every timer of the screen now. */
   clearTimers(): void;
+  /** Calls `listener` when the screen closes. Returns the function that takes it back. */
+  onClose(listener: () => void): () => void;
 }
 
 class Life implements PageLife {
