@@ -68,3 +68,12 @@ export function warmUpTripReading(): number {
   }
   return shown.length;
 }
+
+let warmed = false;
+
+/** The warm-up, once an app session: a search page opened again finds the code compiled already. */
+export function warmUpTripReadingOnce(): void {
+  if (warmed) return;
+  warmed = true;
+  warmUpTripReading();
+}

@@ -25,7 +25,7 @@ import { useScreenModel, type ScreenModel } from '../kit/screen_model';
 import type { SeatChoice } from '../seat_map/seat_rules';
 import { customToast } from '../toasts';
 import type { TripListHandle } from './trip_list';
-import { warmUpTripReading } from './trip_warm_up';
+import { warmUpTripReadingOnce } from './trip_warm_up';
 import { whenIdle } from '../../platform/idle/when_idle';
 import {
   applyFilters,
@@ -172,7 +172,7 @@ export function useTripSearch(bloc: SearchBloc, setup: TripSearchSetup, options:
   });
 
   useOnOpen((life) => {
-    life.onClose(whenIdle(warmUpTripReading, WARM_UP_WAIT_MS));
+    life.onClose(whenIdle(warmUpTripReadingOnce, WARM_UP_WAIT_MS));
     life.timeout(() => set(endIntro), INTRO_MS);
     if (current().options.emptyViewWaits) life.timeout(() => set(revealEmptyView), EMPTY_VIEW_MS);
     actions.load(set(reload));
