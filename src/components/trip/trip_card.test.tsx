@@ -102,3 +102,19 @@ describe('a trip card, drawn the booking or the reschedule way', () => {
     expect([...el.querySelectorAll('td')].map((td) => td.textContent)).toEqual(['Before 24 hours', cell, '90%']);
   });
 });
+
+describe("a trip card's icons", () => {
+  it.each([
+    ['SL|CC01|2P1', 'path', null],
+    ['SL|CC02|2P1', 'circle', null],
+    ['SL|CC07|2P1', null, '/assets/image/svg/BusClimateCC07.svg'],
+  ] as const)('climate of %s: drawn inline (%s) or the image %s', async (categoryCode, shape, image) => {
+    const header = (await card(BOOKING_CARD, { ...discounted, categoryCode })).querySelector('header')!;
+    expect(header.querySelector(`svg ${shape ?? 'none'}`) !== null).toBe(shape !== null);
+    expect(header.querySelector('img')?.getAttribute('src') ?? null).toBe(image);
+  });
+
+  it('the strips ask for no image file', async () => {
+    expect((await card(BOOKING_CARD, discounted)).querySelectorAll('img')).toHaveLength(0);
+  });
+});

@@ -12,7 +12,7 @@ import { textForm, textOf } from '../../model/json_rules';
 import type { TravelStopResponseData } from '../../model/travel_stop_response';
 import type { Trip } from '../../model/trip';
 import { BusLayout } from '../seat_map/bus_layout';
-import { ArrowIcon, TimerIcon, WashroomIcon } from './card_icons';
+import { ArrowIcon, ClimateIcon, FeatureIcon, hasClimateIcon, OfferIcon, TimerIcon, WashroomIcon } from './card_icons';
 import type { PanelFlags, PanelName } from './trip_search_model';
 import styles from './trip.module.css';
 import { clockTime, realText } from '../../model/trip_format';
@@ -110,6 +110,7 @@ function TripCardView(p: TripCardProps) {
   const discounted = shouldShowOriginalFare(trip);
   const hasAmenities = (trip.amenities?.length ?? 0) > 0;
   const departs = clockTime(trip.fromStation?.dateTime);
+  const climate = climateCode(trip);
 
   const tabs: Tab[] = [];
   if (hasAmenities) tabs.push({ label: 'Amenities', name: 'Amenities', on: flags.amenities });
@@ -129,14 +130,18 @@ function TripCardView(p: TripCardProps) {
     >
       <div className={styles.cardTop}>
         <header className={styles.cardHeader}>
-          <img
-            className={styles.climate}
-            src={assetUrl(`lib/assets/image/svg/BusClimate${climateCode(trip)}.svg`)}
-            alt=""
-            width={12}
-            height={13}
-            onError={hideBrokenImage}
-          />
+          {hasClimateIcon(climate) ? (
+            <ClimateIcon code={climate} className={styles.climate} />
+          ) : (
+            <img
+              className={styles.climate}
+              src={assetUrl(`lib/assets/image/svg/BusClimate${climate}.svg`)}
+              alt=""
+              width={12}
+              height={13}
+              onError={hideBrokenImage}
+            />
+          )}
           <span className={styles.busType}>{text(trip.bus?.busType)}</span>
           {isAirConditioned(trip) && (
             <span className={`${styles.acBadge} ${look.acBadge === 'secondary' ? styles.acSecondary : ''}`}>AC</span>
@@ -251,12 +256,12 @@ function TripCardView(p: TripCardProps) {
       )}
       {!look.footStrip ? null : p.offer ? (
         <footer className={`${styles.strip} ${styles.offerStrip}`}>
-          <img src={assetUrl('lib/assets/image/svg/discount-offer.svg')} alt="" width={20} height={20} />
+          <OfferIcon />
           <span className={styles.offerText}>{`Save Upto ₹ ${offerSaving(trip)} Offer on this Journey`}</span>
         </footer>
       ) : (
         <footer className={`${styles.strip} ${styles.featureStrip}`}>
-          <img src={assetUrl('lib/assets/image/svg/features.svg')} alt="" width={18} height={17} />
+          <FeatureIcon />
           <span className={styles.featureText}>{getRandomQuote()}</span>
         </footer>
       )}
