@@ -145,11 +145,12 @@ export const TripList = memo(function TripList(p: TripListProps) {
   const [maps] = useState(() => new MiniMapStore());
   const listRef = useRef<HTMLDivElement>(null);
   const keys = cardKeys(p.trips);
-  // The first frame of a new order draws only the cards in view; the cards either side follow.
+  // The first frame of a new order draws only the cards in view; the cards either side follow after
+  // the frame after it, so that the frames that answer a tap (its ripple, the new order) come first.
   const [grownFor, setGrownFor] = useState<number | null>(null);
   useEffect(() => {
     if (!windowed || grownFor === p.version) return;
-    const frame = requestAnimationFrame(() => setGrownFor(p.version));
+    let frame = requestAnimationFrame(() => (frame = requestAnimationFrame(() => setGrownFor(p.version))));
     return () => cancelAnimationFrame(frame);
   }, [windowed, grownFor, p.version]);
 
