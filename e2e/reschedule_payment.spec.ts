@@ -10,10 +10,10 @@ import {
   pageTitle,
   plainTicket,
   reachConfirmation,
+  runningWeekdayAfter,
   sameServiceOn,
   topPage,
   tripDay,
-  weekdayAfter,
 } from './reschedule_steps';
 import { failNext, standinTickets, type StandinTicket } from './standin_helpers';
 
@@ -43,7 +43,7 @@ async function choosePartner(page: Page, name: string) {
 
 test('a move with nothing to pay is confirmed at once', async ({ page }) => {
   const { mobile, ticket } = await openRescheduleList(page, flexibleTicket);
-  const day = weekdayAfter(tripDay(ticket));
+  const day = runningWeekdayAfter(ticket);
   await reachConfirmation(page, ticket, day, sameServiceOn(ticket, day));
   await expect(topPage(page).getByRole('button', { name: 'Confirm Ticket' })).toBeVisible();
   await topPage(page).getByRole('button', { name: 'Confirm Ticket' }).click();

@@ -5,6 +5,7 @@
 import { expect, type Page } from '@playwright/test';
 import { freshMobile } from './entry_steps';
 import { openFromMenu, signInToHome } from './home_steps';
+import { buildTrip } from '../server/data/trips';
 import { standinTickets, type StandinTicket } from './standin_helpers';
 
 /** The trip code's date part: the stand-in names trips after their service and day. */
@@ -110,6 +111,16 @@ export function weekdayAfter(day: Date): Date {
 /** The stand-in's trip code of the ticket's own service on another day. */
 export function sameServiceOn(ticket: StandinTicket, day: Date): string {
   return `${ticket.tripCode.replace(/\d{8}$/, '')}${ymd(day).replaceAll('-', '')}`;
+}
+
+/**
+ * The first Monday to Thursday after the ticket's day on which its own service runs: the stand-in has
+ * the operator call off a few runs, which are listed but not open for booking.
+ */
+export function runningWeekdayAfter(ticket: StandinTicket): Date {
+  let day = weekdayAfter(tripDay(ticket));
+  while (buildTrip(sameServiceOn(ticket, day))?.cancelled === true) day = weekdayAfter(day);
+  return day;
 }
 
 /**
