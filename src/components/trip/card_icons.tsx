@@ -50,15 +50,12 @@ const CLIMATE_ICONS: Readonly<Record<string, () => ReactElement>> = {
   ),
 };
 
-/** Whether the card draws the climate icon of this category code itself. */
-export const hasClimateIcon = (code: string): boolean => Object.prototype.hasOwnProperty.call(CLIMATE_ICONS, code);
-
-export function ClimateIcon({ code, className }: { code: string; className?: string }) {
-  const draw = hasClimateIcon(code) ? CLIMATE_ICONS[code] : undefined;
-  if (draw === undefined) return null;
+/** The climate icon of a category code the app draws itself; null for any other code. */
+export function climateIcon(code: string, className?: string): ReactElement | null {
+  if (!Object.prototype.hasOwnProperty.call(CLIMATE_ICONS, code)) return null;
   return (
     <svg viewBox="0 0 24 24" width={12} height={13} className={className} aria-hidden="true">
-      {draw()}
+      {CLIMATE_ICONS[code]!()}
     </svg>
   );
 }

@@ -12,7 +12,7 @@ import { textForm, textOf } from '../../model/json_rules';
 import type { TravelStopResponseData } from '../../model/travel_stop_response';
 import type { Trip } from '../../model/trip';
 import { BusLayout } from '../seat_map/bus_layout';
-import { ArrowIcon, ClimateIcon, FeatureIcon, hasClimateIcon, OfferIcon, TimerIcon, WashroomIcon } from './card_icons';
+import { ArrowIcon, climateIcon, FeatureIcon, OfferIcon, TimerIcon, WashroomIcon } from './card_icons';
 import type { PanelFlags, PanelName } from './trip_search_model';
 import styles from './trip.module.css';
 import { clockTime, realText } from '../../model/trip_format';
@@ -130,9 +130,7 @@ function TripCardView(p: TripCardProps) {
     >
       <div className={styles.cardTop}>
         <header className={styles.cardHeader}>
-          {hasClimateIcon(climate) ? (
-            <ClimateIcon code={climate} className={styles.climate} />
-          ) : (
+          {climateIcon(climate, styles.climate) ?? (
             <img
               className={styles.climate}
               src={assetUrl(`lib/assets/image/svg/BusClimate${climate}.svg`)}
