@@ -180,7 +180,13 @@ describe('a card payment of a reschedule that succeeds after its screen closed',
     await screen.open(() => <Opener />);
     await screen.tap('Reschedule');
     await screen.sees('Proceed to Payment');
-    await act(async () => [...page().querySelectorAll<HTMLElement>('ion-radio')].find((r) => r.textContent?.trim() === 'PayU')!.click());
+    // The payment options come with their own answer, which may arrive after the button shows.
+    const payU = await vi.waitFor(() => {
+      const option = [...page().querySelectorAll<HTMLElement>('ion-radio')].find((r) => r.textContent?.trim() === 'PayU');
+      if (!option) throw new Error('no PayU option yet');
+      return option;
+    });
+    await act(async () => payU.click());
     await screen.tap('Proceed to Payment');
     await vi.waitFor(() => expect(callbacks).not.toBeNull());
     await backArrow();

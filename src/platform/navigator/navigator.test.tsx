@@ -198,12 +198,20 @@ describe('back button', () => {
   it('drops a press while a replacement runs, so the replaced page is never returned to', async () => {
     await show(<AppNav root={page('A')} />);
     await waitFor(() => expect(stack()).toEqual(['A']));
-    let replacing!: Promise<void>;
     await act(async () => {
-      replacing = navs.A!.nearest.pushReplacement(page('B'), 'slideRight');
-      // The press lands while the new page slides in and the old one still lies below it.
-      await new Promise((r) => setTimeout(r, 20));
-      document.dispatchEvent(new Event('backbutton'));
+      // The press lands as the new page comes in, while the old one still lies below it.
+      const nav = document.querySelector('ion-nav')!;
+      const pressed = new Promise<void>((done) => {
+        const arrival = new MutationObserver(() => {
+          if (nav.children.length < 2) return;
+          arrival.disconnect();
+          document.dispatchEvent(new Event('backbutton'));
+          done();
+        });
+        arrival.observe(nav, { childList: true });
+      });
+      const replacing = navs.A!.nearest.pushReplacement(page('B'), 'slideRight');
+      await pressed;
       await replacing;
     });
     await waitFor(() => expect(stack()).toEqual(['B']));
