@@ -38,6 +38,12 @@ const tookShapedRoad = (text: string) => readShapedAnswer(text, 'data', Trip.sha
 
 const answerOf = (trips: JsonValue[]) => encodeJson({ status: new JsonNumber('1'), datetime: '2025-03-05 10:00:00', data: trips });
 
+/** The answer without its list, as text. */
+function envelope(json: JsonValue): string {
+  const { data: _data, ...rest } = asObject(json, 'BaseResponse');
+  return encodeJson(rest);
+}
+
 /** The answer whose trip 3 (which has every list filled) has `snippet` written in place of the value at `path`; null: the key left out. */
 function mutated(path: readonly (string | number)[], snippet: string | null): string {
   const trips = makeTrips(4) as JsonValue[];
@@ -154,10 +160,17 @@ describe('reading a trip answer straight into trips', () => {
     ],
     ['a raw line break inside a string', false, (t: string) => t.replace('"TR100000"', '"TR10\n0000"')],
     ['a value the envelope holds as a part', true, (t: string) => t.replace('"datetime":', '"meta":{"page":1.0},"datetime":')],
+    [
+      'numbers and words in the envelope',
+      true,
+      (t: string) => t.replace('"datetime":', '"a":-0,"b":2.50,"c":12345678901234567890,"d":true,"e":null,"f":"x\\u00e9","datetime":'),
+    ],
   ])('with %s, reads as the general reading does (direct road: %s)', (_name, direct, change) => {
     const text = change(answerOf(makeTrips(3) as JsonValue[]));
     expect(appReading(text)).toStrictEqual(generalReading(text));
     expect(tookShapedRoad(text)).toBe(direct);
+    // The answer's other values too.
+    if (direct) expect(envelope(decodeAnswer(text, search))).toBe(envelope(decodeJson(text)));
   });
 
   it('hands the trips read to the trip reader once; any other use sees the list as decoded', () => {

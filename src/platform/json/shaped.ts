@@ -86,6 +86,9 @@ const SMALL_INTEGERS = 1024;
 const POWERS_OF_TEN = Array.from({ length: 16 }, (_, i) => 10 ** i);
 const smallIntegers: JsonNumber[] = [];
 
+/** A value of the envelope: any value, kept as decoded. */
+const ENVELOPE_VALUE: Field = { key: '', written: '', prop: '', kind: ANY, of: null, absent: null, required: false };
+
 /** The deepest nesting the reader follows; the data classes' forms are a few levels deep. */
 const MAX_LEVEL = 32;
 
@@ -421,7 +424,8 @@ class ShapedReader {
           seen = true;
           json[k] = [];
         } else {
-          Object.defineProperty(json, k, { value: this.anyValue(), enumerable: true, writable: true, configurable: true });
+          const value = this.value(ENVELOPE_VALUE, 1) as JsonValue;
+          Object.defineProperty(json, k, { value, enumerable: true, writable: true, configurable: true });
         }
         c = this.spaces();
         this.p++;
