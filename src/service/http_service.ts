@@ -12,7 +12,7 @@ import { send, type HttpAnswer } from '../platform/http/transport';
 import { DateTime } from '../platform/json/date_time';
 import { decodeJson, encodeJson, FormatException, isJsonObject, JsonNumber, type JsonValue } from '../platform/json/json';
 import { asObject, kindOf } from '../platform/json/json_reader';
-import { decodeWithList, type Shape } from '../platform/json/shaped';
+import type { Shape } from '../platform/json/shaped';
 import { SharedPreference } from '../utils/shared_preference';
 import { API, maskUrl } from './api';
 import { AuthRsp } from './response/auth_response';
@@ -258,7 +258,7 @@ async function appHeaders(): Promise<Record<string, string>> {
 
 /** The answer's text decoded, its list read as `d` says. */
 export function decodeAnswer(text: string, d: HttpService<unknown, unknown>): JsonValue {
-  return d.listShape === undefined ? decodeJson(text) : decodeWithList(text, 'data', d.listShape);
+  return d.listShape === undefined ? decodeJson(text) : d.listShape.decodeWithList(text, 'data');
 }
 
 function readAnswer<T, E>(answer: HttpAnswer, d: HttpService<T, E>): T | E | null {

@@ -27,7 +27,7 @@ import {
   type JsonValue,
   type PendingList,
 } from './json';
-import { readList } from './shaped';
+import { readList } from './read_list';
 
 export class JsonReadError extends Error {
   constructor(message: string) {

@@ -14,6 +14,7 @@
  * an object, a key the class does not read) is decoded by the general road from its own text.
  */
 import { decodeJson, JsonNumber, OffRoad, type JsonObject, type JsonValue } from './json';
+import { READ, type ReadRecord } from './read_list';
 
 /** What a field takes, as the class's reader reads it. */
 export const TEXT = 0;
@@ -74,6 +75,11 @@ export class Shape<T extends object> {
       required: more?.required ?? false,
     }));
     this.fields.forEach((f, i) => this.byKey.set(f.key, i));
+  }
+
+  /** The answer `text` decoded, the list under `key` read into objects of this shape (see `decodeWithList`). */
+  decodeWithList(text: string, key: string): JsonValue {
+    return decodeWithList(text, key, this);
   }
 }
 
@@ -457,17 +463,6 @@ export function readShapedAnswer<T extends object>(text: string, key: string, sh
 
 // --- the read list in the decoded answer ------------------------------------------------------
 
-/** The key under which a read list gives its record to `readList`. */
-const READ = Symbol('read list');
-
-interface ReadRecord {
-  readonly read: (json: JsonObject) => object;
-  /** The objects read, until they are taken. */
-  values: object[] | null;
-  /** The list's own decoding, made when something uses the list as JSON. */
-  readonly decoded: () => JsonValue[];
-}
-
 /**
  * The handler of a read list: a list that holds nothing until something other than its reader
  * uses it; then it holds its items as decoded, as the list of any other answer does.
@@ -532,14 +527,4 @@ export function decodeWithList<T extends object>(text: string, key: string, shap
   };
   read.json[key] = new Proxy<JsonValue[]>([], new ReadListHandler(record));
   return read.json;
-}
-
-/** The objects of a list that `decodeWithList` read with `read`, once; else null. */
-export function readList<T>(v: unknown, read: (json: JsonObject) => T): T[] | null {
-  if (!Array.isArray(v)) return null;
-  const record = (v as { [READ]?: ReadRecord })[READ];
-  if (record === undefined || record.read !== read || record.values === null) return null;
-  const values = record.values as T[];
-  record.values = null;
-  return values;
 }
