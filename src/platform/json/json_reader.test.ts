@@ -21,7 +21,10 @@ const fields = (text: string) => new JsonFields(obj(text), 'Sample');
 function fromPending<T>(text: string, read: (f: JsonFields) => T): T {
   const list = decodeThroughPlatform(`[${text}]`, 1);
   expect(pendingList(list)).not.toBeNull();
-  return asList(list!, 'Sample', (o) => read(new JsonFields(o, 'Sample')))[0]!;
+  const item = asList(list!, 'Sample', (o) => read(new JsonFields(o, 'Sample')))[0]!;
+  // Read from the platform parser's output: the list was not settled first.
+  expect(pendingList(list)).not.toBeNull();
+  return item;
 }
 
 /** Both roads: an object decoded, and an item of a pending list. */
