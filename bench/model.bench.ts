@@ -7,8 +7,11 @@
  *   npx tsx bench/model.bench.ts [--runs N]
  */
 import { makeTripAnswerText, makeTrips } from '../fixtures/make_trips';
-import { decodeJson, isJsonObject } from '../src/platform/json/json';
-import { asList, asObject } from '../src/platform/json/json_reader';
+import { isJsonObject } from '../src/platform/json/json';
+import { asObject } from '../src/platform/json/json_reader';
+import { BusRepo } from '../src/repo/bus_repo';
+import { decodeAnswer } from '../src/service/http_service';
+import { BaseResponse } from '../src/service/response/base_response';
 import { BusTypes, DepartureTimes, FiltersSelected } from '../src/model/filters_selected';
 import { Trip } from '../src/model/trip';
 import { heading, MS, ratios, resultLine, runsFromArgs, timeRuns, TIMES } from './timing';
@@ -16,10 +19,10 @@ import { heading, MS, ratios, resultLine, runsFromArgs, timeRuns, TIMES } from '
 const PARSE_GOAL = 1.5;
 const runs = runsFromArgs(7);
 
-/** The trip search's own reading: the envelope, then its "data" as a list of trips. */
+/** The trip search's own reading: the answer decoded, then its "data" as a list of trips. */
+const search = BusRepo.getTrips('CHE', 'BLR', '2025-03-05');
 function readTrips(text: string): Trip[] {
-  const envelope = asObject(decodeJson(text), 'BaseResponse');
-  return asList(envelope.data, 'Trip', Trip.fromJson);
+  return search.parse(BaseResponse.fromJSON(asObject(decodeAnswer(text, search), 'BaseResponse')));
 }
 
 // 1. Reading the trip answer

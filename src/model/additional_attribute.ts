@@ -1,6 +1,7 @@
 import type { JsonObject } from '../platform/json/json';
 import { textValue } from '../platform/json/json_reader';
 import type { Fields, JsonMap } from './json_rules';
+import { Shape, TEXT } from '../platform/json/shaped';
 
 /** The extra attributes of a trip (required in every trip, read by nothing). */
 export class AdditionalAttributes {
@@ -10,6 +11,11 @@ export class AdditionalAttributes {
   constructor(init?: Fields<AdditionalAttributes>) {
     if (init !== undefined) Object.assign(this, init);
   }
+
+  static readonly shape: Shape<AdditionalAttributes> = new Shape(AdditionalAttributes.fromJson, () => new AdditionalAttributes(), [
+    ['CANCELLATION_DATETIME', TEXT, { prop: 'cancellationDatetime' }],
+    ['tripStatusName', TEXT],
+  ]);
 
   static fromJson(json: JsonObject): AdditionalAttributes {
     const a = new AdditionalAttributes();

@@ -1,6 +1,7 @@
 import type { JsonObject, JsonValue } from '../platform/json/json';
 import { anyValue, textValue } from '../platform/json/json_reader';
 import { textForm, type Fields, type JsonMap } from './json_rules';
+import { ANY, Shape, TEXT } from '../platform/json/shaped';
 
 /**
  * A coded value with a name: an amenity of a trip, the type, status or gender status of a seat,
@@ -14,6 +15,12 @@ export class ValueType {
   constructor(init?: Fields<ValueType>) {
     if (init !== undefined) Object.assign(this, init);
   }
+
+  static readonly shape: Shape<ValueType> = new Shape(ValueType.fromJson, () => new ValueType(), [
+    ['code', TEXT],
+    ['name', TEXT],
+    ['activeFlag', ANY],
+  ]);
 
   static fromJson(json: JsonObject): ValueType {
     const v = new ValueType();

@@ -1,6 +1,7 @@
 import type { JsonObject, JsonValue } from '../platform/json/json';
 import { anyValue, textValue } from '../platform/json/json_reader';
 import type { Fields, JsonMap } from './json_rules';
+import { ANY, Shape, TEXT } from '../platform/json/shaped';
 
 /** The bus of a trip. */
 export class Bus {
@@ -15,6 +16,16 @@ export class Bus {
   constructor(init?: Fields<Bus>) {
     if (init !== undefined) Object.assign(this, init);
   }
+
+  /** As the service writes a trip's bus. */
+  static readonly shape: Shape<Bus> = new Shape(Bus.fromJson, () => new Bus(), [
+    ['busType', TEXT],
+    ['totalSeatCount', ANY],
+    ['categoryCode', TEXT],
+    ['displayName', TEXT],
+    ['name', TEXT],
+    ['code', TEXT],
+  ]);
 
   static fromJson(json: JsonObject): Bus {
     const b = new Bus();

@@ -2,6 +2,7 @@ import type { JsonNumber, JsonObject } from '../platform/json/json';
 import { numberValue, objectValue, textValue } from '../platform/json/json_reader';
 import type { Fields, JsonMap } from './json_rules';
 import { Tax } from './tax';
+import { NUMBER, OBJECT, Shape, TEXT } from '../platform/json/shaped';
 
 /** The schedule of a trip, with its tax rates. */
 export class Schedule {
@@ -15,6 +16,15 @@ export class Schedule {
   constructor(init?: Fields<Schedule>) {
     if (init !== undefined) Object.assign(this, init);
   }
+
+  static readonly shape: Shape<Schedule> = new Shape(Schedule.fromJson, () => new Schedule(), [
+    ['code', TEXT],
+    ['name', TEXT],
+    ['serviceNumber', TEXT],
+    ['displayName', TEXT],
+    ['tax', OBJECT, { of: Tax.shape }],
+    ['serviceTax', NUMBER],
+  ]);
 
   static fromJson(json: JsonObject): Schedule {
     const s = new Schedule();

@@ -1,6 +1,7 @@
 import type { JsonNumber, JsonObject, JsonValue } from '../platform/json/json';
 import { anyValue, numberValue, realValue, textValue } from '../platform/json/json_reader';
 import { realOut, type Fields, type JsonMap } from './json_rules';
+import { ANY, NUMBER, REAL, Shape, TEXT } from '../platform/json/shaped';
 
 /** The fare of one seat type of a trip. */
 export class StageFare {
@@ -15,6 +16,16 @@ export class StageFare {
   constructor(init?: Fields<StageFare>) {
     if (init !== undefined) Object.assign(this, init);
   }
+
+  /** As the service writes a stage fare. */
+  static readonly shape: Shape<StageFare> = new Shape(StageFare.fromJson, () => new StageFare(), [
+    ['fare', ANY],
+    ['discountFare', REAL, { absent: 0 }],
+    ['seatType', TEXT],
+    ['seatName', TEXT],
+    ['availableSeatCount', ANY],
+    ['serviceTax', NUMBER],
+  ]);
 
   static fromJson(json: JsonObject): StageFare {
     const s = new StageFare();

@@ -2,6 +2,7 @@ import type { JsonObject, JsonValue } from '../platform/json/json';
 import { anyValue, listValue } from '../platform/json/json_reader';
 import { listOut, type Fields, type JsonMap } from './json_rules';
 import { StationPoint } from './station_point';
+import { ANY, LIST, Shape } from '../platform/json/shaped';
 
 /**
  * The origin, destination or an intermediate station of a trip or seat map. The three plain
@@ -18,6 +19,13 @@ export class Station {
   constructor(init?: Fields<Station>) {
     if (init !== undefined) Object.assign(this, init);
   }
+
+  static readonly shape: Shape<Station> = new Shape(Station.fromJson, () => new Station(), [
+    ['name', ANY],
+    ['code', ANY],
+    ['dateTime', ANY],
+    ['stationPoint', LIST, { of: StationPoint.shape }],
+  ]);
 
   static fromJson(json: JsonObject): Station {
     const s = new Station();

@@ -1,6 +1,7 @@
 import type { JsonObject } from '../platform/json/json';
 import { integerValue, realValue } from '../platform/json/json_reader';
 import { realOut, type Fields, type JsonMap } from './json_rules';
+import { INTEGER, REAL, Shape } from '../platform/json/shaped';
 
 /** The goods-and-services tax rates of a schedule, in percent. */
 export class Tax {
@@ -13,6 +14,14 @@ export class Tax {
   constructor(init?: Fields<Tax>) {
     if (init !== undefined) Object.assign(this, init);
   }
+
+  static readonly shape: Shape<Tax> = new Shape(Tax.fromJson, () => new Tax(), [
+    ['activeFlag', INTEGER],
+    ['cgstValue', REAL],
+    ['sgstValue', REAL],
+    ['ugstValue', REAL],
+    ['igstValue', REAL],
+  ]);
 
   static fromJson(json: JsonObject): Tax {
     const t = new Tax();

@@ -11,6 +11,7 @@ import { StageFare } from './stage_fare';
 import { Station } from './station';
 import { TicketTransferTerms } from './ticket_transfer_terms';
 import { TripStatus } from './trip_status';
+import { ANY, LIST, OBJECT, Shape, TEXT } from '../platform/json/shaped';
 
 /** One trip of a trip-search answer. */
 export class Trip {
@@ -38,6 +39,31 @@ export class Trip {
   constructor(init?: Fields<Trip>) {
     if (init !== undefined) Object.assign(this, init);
   }
+
+  /**
+   * As the service writes a trip, in its order of keys: a trip answer is read straight into trips
+   * (see `decodeWithList`).
+   */
+  static readonly shape: Shape<Trip> = new Shape(Trip.fromJson, () => new Trip(), [
+    ['tripCode', TEXT],
+    ['travelDate', TEXT],
+    ['tripStageCode', TEXT],
+    ['bookedSeatCount', ANY],
+    ['blockedSeatCount', ANY],
+    ['availableSeatCount', ANY],
+    ['travelStopCount', ANY],
+    ['stageFare', LIST, { of: StageFare.shape }],
+    ['travelTime', TEXT],
+    ['bus', OBJECT, { of: Bus.shape }],
+    ['schedule', OBJECT, { of: Schedule.shape }],
+    ['fromStation', OBJECT, { of: Station.shape }],
+    ['toStation', OBJECT, { of: Station.shape }],
+    ['tripStatus', OBJECT, { of: TripStatus.shape }],
+    ['amenities', LIST, { of: ValueType.shape }],
+    ['additionalAttributes', OBJECT, { of: AdditionalAttributes.shape, required: true }],
+    ['viaStations', LIST, { of: Station.shape }],
+    ['ticketTransferTerms', OBJECT, { of: TicketTransferTerms.shape, required: true }],
+  ]);
 
   static fromJson(json: JsonObject): Trip {
     const t = new Trip();

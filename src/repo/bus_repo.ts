@@ -31,6 +31,7 @@ export class BusRepo {
   static getTrips(fromCode: string, toCode: string, travelDate: string): HttpService<Trip[]> {
     return {
       url: pathUrl(API.getTripUrl, fromCode, toCode, travelDate),
+      listShape: Trip.shape,
       parse: (r) => asList(r.response, 'Trip', Trip.fromJson),
     };
   }

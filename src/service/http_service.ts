@@ -10,8 +10,9 @@
 import { getVersionName } from '../platform/app_info/app_info';
 import { send, type HttpAnswer } from '../platform/http/transport';
 import { DateTime } from '../platform/json/date_time';
-import { decodeJson, encodeJson, FormatException, isJsonObject, JsonNumber } from '../platform/json/json';
+import { decodeJson, encodeJson, FormatException, isJsonObject, JsonNumber, type JsonValue } from '../platform/json/json';
 import { asObject, kindOf } from '../platform/json/json_reader';
+import type { Shape } from '../platform/json/shaped';
 import { SharedPreference } from '../utils/shared_preference';
 import { API, maskUrl } from './api';
 import { AuthRsp } from './response/auth_response';
@@ -30,6 +31,11 @@ export interface HttpService<T, E = never> {
   body?: unknown;
   /** Turns a success envelope into the result. */
   parse: (r: BaseResponse) => T;
+  /**
+   * The class of the items of the list under "data", for an answer that is a long list of them:
+   * the list is read into them straight from the text, for `parse` to take with `asList`.
+   */
+  listShape?: Shape<object>;
   /** Turns an error envelope into the result; only repositories that pass server errors on give one. */
   parseError?: (e: ErrResponse) => E;
 }
@@ -250,12 +256,17 @@ async function appHeaders(): Promise<Record<string, string>> {
   return { app_version: version, app_os: 'Android' };
 }
 
+/** The answer's text decoded, its list read as `d` says. */
+export function decodeAnswer(text: string, d: HttpService<unknown, unknown>): JsonValue {
+  return d.listShape === undefined ? decodeJson(text) : d.listShape.decodeWithList(text, 'data');
+}
+
 function readAnswer<T, E>(answer: HttpAnswer, d: HttpService<T, E>): T | E | null {
   // The status is checked before the body is decoded, so that every answer other than 200 fails
   // with the same "Exception: <status>", whatever its body holds.
   if (answer.status !== 200) throw new HttpStatusException(answer.status);
   const text = decodeBody(answer.body, answer.headers['content-type']);
-  const json = decodeJson(text);
+  const json = decodeAnswer(text, d);
   if (!isJsonObject(json)) throw new TypeFailure(`the answer must be a JSON object, got ${kindOf(json)}`);
 
   const datetime = Object.prototype.hasOwnProperty.call(json, 'datetime') ? json.datetime : undefined;

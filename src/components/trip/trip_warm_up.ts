@@ -4,10 +4,9 @@
  * Reading a small answer of the same shape while the opening animation plays does it beforehand.
  */
 import { BusRepo } from '../../repo/bus_repo';
-import { decodeJson } from '../../platform/json/json';
 import { asObject } from '../../platform/json/json_reader';
 import { BaseResponse } from '../../service/response/base_response';
-import { decodeBody } from '../../service/http_service';
+import { decodeAnswer, decodeBody } from '../../service/http_service';
 import { clockTime, realText } from '../../model/trip_format';
 import {
   bookableTrips,
@@ -52,7 +51,8 @@ export function warmUpTripReading(): number {
   const trips = Array.from({ length: SAMPLE_TRIPS }, (_, i) => sampleTrip(i));
   const text = `{"status":1,"datetime":"2025-03-05 10:00:00","data":[${trips.join(',')}]}`;
   const body = decodeBody(new TextEncoder().encode(text), 'application/json');
-  const read = BusRepo.getTrips('', '', '').parse(BaseResponse.fromJSON(asObject(decodeJson(body), 'BaseResponse')));
+  const search = BusRepo.getTrips('', '', '');
+  const read = search.parse(BaseResponse.fromJSON(asObject(decodeAnswer(body, search), 'BaseResponse')));
   const shown = bookableTrips(read);
   offerCardIndex(shown);
   for (const kind of [SortKind.departure, SortKind.availability, SortKind.pricing]) sortTrips(shown, kind, false);

@@ -10,6 +10,8 @@
  * and refuse the same texts and give the same values.
  */
 
+import { READ } from './read_list';
+
 export class FormatException extends Error {
   constructor(message: string) {
     super(`FormatException: ${message}`);
@@ -630,6 +632,8 @@ class PendingHandler implements ProxyHandler<unknown[]> {
   constructor(private readonly pending: Pending) {}
   get(t: unknown[], k: string | symbol, r: unknown): unknown {
     if (k === PENDING) return this.pending.source === null ? undefined : this.pending;
+    // Asked whether it is a list read into data objects: it is not, and it stays pending.
+    if (k === READ) return undefined;
     settlePending(this.pending);
     return Reflect.get(t, k, r);
   }

@@ -27,6 +27,7 @@ import {
   type JsonValue,
   type PendingList,
 } from './json';
+import { readList } from './read_list';
 
 export class JsonReadError extends Error {
   constructor(message: string) {
@@ -165,6 +166,8 @@ export function asObject(value: JsonValue | undefined, className: string): JsonO
 }
 
 export function asList<T>(value: JsonValue | undefined, className: string, read: (o: JsonObject) => T): T[] {
+  const done = readList(value, read);
+  if (done !== null) return done;
   const pending = reading === null ? pendingList(value) : null;
   if (pending !== null) return readPending(pending, read, className, null);
   if (!Array.isArray(value)) {
