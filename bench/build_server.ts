@@ -1,12 +1,16 @@
 /**
  * The production build the page benches open, and a plain static server of it (any unknown path
- * gets index.html, as the preview does).
+ * gets index.html, as the preview does); and the benches' own pages under bench/, built and served
+ * with Chromium open.
  */
 import { execFileSync } from 'node:child_process';
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { chromium, type Browser } from '@playwright/test';
+import { build, preview } from 'vite';
+import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 
 /**
  * `--use-dist` measures the existing dist/, `--reuse-build` the last bench build in
@@ -82,4 +86,23 @@ export function serve(root: string, options: ServeOptions = {}): Promise<Server>
     createReadStream(file).pipe(res);
   });
   return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
+}
+
+/**
+ * Builds the bench page bench/`name`/index.html on its own into .test-output/bench-`name`, serves
+ * it, and runs `measure` with Chromium and the page's address; closes both after.
+ */
+export async function withBenchPage(name: string, measure: (browser: Browser, url: string) => Promise<void>): Promise<void> {
+  const outDir = resolve('.test-output', `bench-${name}`);
+  console.log('building the bench page ...');
+  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, rolldownOptions: { input: resolve(`bench/${name}/index.html`) } } });
+  const server = await preview({ logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
+  const url = `${server.resolvedUrls?.local[0] ?? ''}bench/${name}/index.html`;
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  try {
+    await measure(browser, url);
+  } finally {
+    await browser.close();
+    await new Promise<void>((ok) => server.httpServer.close(() => ok()));
+  }
 }

@@ -9,10 +9,9 @@
  *   npx tsx bench/reading.bench.ts [--runs N]
  */
 import { resolve } from 'node:path';
-import { chromium, type Browser, type Page } from '@playwright/test';
-import { build, preview } from 'vite';
-import { chromiumArgs, chromiumPath } from '../e2e/chromium';
+import type { Browser, Page } from '@playwright/test';
 import { makeTripAnswerText } from '../fixtures/make_trips';
+import { withBenchPage } from './build_server';
 import type { ReadingBench, Road } from './reading/reading_bench';
 import { heading, MS, ratios, resultLine, runsFromArgs, TIMES } from './timing';
 
@@ -23,7 +22,6 @@ const runs = runsFromArgs(5);
 const out = resolve('.test-output');
 process.env.XDG_CONFIG_HOME = resolve(out, 'xdg-config');
 process.env.XDG_CACHE_HOME = resolve(out, 'xdg-cache');
-const outDir = resolve(out, 'bench-reading');
 
 const texts = { warmUp: makeTripAnswerText(80), first: makeTripAnswerText(300), long: makeTripAnswerText(2000) };
 
@@ -48,12 +46,7 @@ async function inPage<T>(browser: Browser, url: string, measure: (page: Page) =>
 }
 
 async function main(): Promise<void> {
-  console.log('building the bench page ...');
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, rolldownOptions: { input: resolve('bench/reading/index.html') } } });
-  const server = await preview({ logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
-  const url = `${server.resolvedUrls?.local[0] ?? ''}bench/reading/index.html`;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
-  try {
+  await withBenchPage('reading', async (browser, url) => {
     const first: Record<'app' | 'general', number[]> = { app: [], general: [] };
     const warm: Record<Road, number[]> = { app: [], general: [], bare: [] };
     for (let r = 0; r < runs; r++) {
@@ -82,10 +75,7 @@ async function main(): Promise<void> {
     console.log(resultLine('  the general road, against JSON.parse', ratios(warm.general, warm.bare), TIMES));
     console.log(resultLine('  read into trips', warm.app, MS));
     console.log(resultLine('  JSON.parse', warm.bare, MS));
-  } finally {
-    await browser.close();
-    await new Promise<void>((ok) => server.httpServer.close(() => ok()));
-  }
+  });
 }
 
 main().catch((error: unknown) => {

@@ -4,13 +4,11 @@
  * down four times, and prints the time from the seat-map answer to the map painted and from a seat tap
  * to the seat and the fare redrawn.
  *
- *   npx tsx bench/seat_map.bench.ts            builds the bench page into .test-output/bench-seat-map
+ *   npx tsx bench/seat_map.bench.ts            builds the bench page into .test-output/bench-seat_map
  *   npx tsx bench/seat_map.bench.ts --runs 9
  */
 import { resolve } from 'node:path';
-import { chromium } from '@playwright/test';
-import { build, preview } from 'vite';
-import { chromiumArgs, chromiumPath } from '../e2e/chromium';
+import { withBenchPage } from './build_server';
 import { heading, median, MS, resultLine, runsFromArgs } from './timing';
 
 const GOALS = { mapMs: 150, tapMs: 50 };
@@ -19,15 +17,9 @@ const runs = runsFromArgs(7);
 const out = resolve('.test-output');
 process.env.XDG_CONFIG_HOME = resolve(out, 'xdg-config');
 process.env.XDG_CACHE_HOME = resolve(out, 'xdg-cache');
-const outDir = resolve(out, 'bench-seat-map');
 
 async function main(): Promise<void> {
-  console.log('building the bench page ...');
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, rolldownOptions: { input: resolve('bench/seat_map/index.html') } } });
-  const server = await preview({ logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
-  const url = `${server.resolvedUrls?.local[0] ?? ''}bench/seat_map/index.html`;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
-  try {
+  await withBenchPage('seat_map', async (browser, url) => {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
       isMobile: true,
@@ -61,10 +53,7 @@ async function main(): Promise<void> {
     console.log(resultLine('answer to map painted', maps, MS, { value: GOALS.mapMs }, 40));
     console.log(resultLine('tap to seat and fare redrawn', taps, MS, { value: GOALS.tapMs }, 40));
     console.log(`${'  (slowest tap)'.padEnd(40)} ${`${Math.max(...allTaps).toFixed(1)} ms`.padStart(26)}`);
-  } finally {
-    await browser.close();
-    await new Promise<void>((ok) => server.httpServer.close(() => ok()));
-  }
+  });
 }
 
 main().catch((error: unknown) => {
