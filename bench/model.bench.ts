@@ -8,10 +8,8 @@
  */
 import { makeTripAnswerText, makeTrips } from '../fixtures/make_trips';
 import { isJsonObject } from '../src/platform/json/json';
-import { asObject } from '../src/platform/json/json_reader';
 import { BusRepo } from '../src/repo/bus_repo';
-import { decodeAnswer } from '../src/service/http_service';
-import { BaseResponse } from '../src/service/response/base_response';
+import { readSuccessText } from '../src/service/http_service';
 import { BusTypes, DepartureTimes, FiltersSelected } from '../src/model/filters_selected';
 import { Trip } from '../src/model/trip';
 import { heading, MS, ratios, resultLine, runsFromArgs, timeRuns, TIMES } from './timing';
@@ -22,7 +20,7 @@ const runs = runsFromArgs(7);
 /** The trip search's own reading: the answer decoded, then its "data" as a list of trips. */
 const search = BusRepo.getTrips('CHE', 'BLR', '2025-03-05');
 function readTrips(text: string): Trip[] {
-  return search.parse(BaseResponse.fromJSON(asObject(decodeAnswer(text, search), 'BaseResponse')));
+  return readSuccessText(text, search);
 }
 
 // 1. Reading the trip answer

@@ -7,14 +7,13 @@ import { Trip } from '../../src/model/trip';
 import { decodeJson } from '../../src/platform/json/json';
 import { asList, asObject } from '../../src/platform/json/json_reader';
 import { BusRepo } from '../../src/repo/bus_repo';
-import { decodeAnswer } from '../../src/service/http_service';
-import { BaseResponse } from '../../src/service/response/base_response';
+import { readSuccessText } from '../../src/service/http_service';
 import type { ReadingBench, Road } from './reading_bench';
 
 const search = BusRepo.getTrips('CHE', 'BLR', '2025-03-05');
 
 const roads: Record<Road, (text: string) => number> = {
-  app: (text: string) => search.parse(BaseResponse.fromJSON(asObject(decodeAnswer(text, search), 'BaseResponse'))).length,
+  app: (text: string) => readSuccessText(text, search).length,
   general: (text: string) => asList(asObject(decodeJson(text), 'BaseResponse').data, 'Trip', Trip.fromJson).length,
   bare: (text: string) => (JSON.parse(text) as { data: unknown[] }).data.length,
 };

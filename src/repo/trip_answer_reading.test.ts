@@ -10,7 +10,7 @@ import { decodeJson, encodeJson, isJsonObject, JsonNumber, type JsonObject, type
 import { asList, asObject } from '../platform/json/json_reader';
 import { readShapedAnswer } from '../platform/json/shaped';
 import { BusRepo } from './bus_repo';
-import { decodeAnswer } from '../service/http_service';
+import { decodeAnswer, readSuccessText } from '../service/http_service';
 import { BaseResponse } from '../service/response/base_response';
 import { Trip } from '../model/trip';
 
@@ -27,8 +27,7 @@ function outcome(read: () => Trip[]): Outcome {
 }
 
 /** As the app reads a trip answer. */
-const appReading = (text: string) =>
-  outcome(() => search.parse(BaseResponse.fromJSON(asObject(decodeAnswer(text, search), 'BaseResponse'))));
+const appReading = (text: string) => outcome(() => readSuccessText(text, search));
 
 /** Decoded first, then read by the classes' readers. */
 const generalReading = (text: string) =>

@@ -261,6 +261,14 @@ export function decodeAnswer(text: string, d: HttpService<unknown, unknown>): Js
   return d.listShape === undefined ? decodeJson(text) : d.listShape.decodeWithList(text, 'data');
 }
 
+/**
+ * A success answer's text read into `d`'s result as a request reads it, without the checks of the
+ * envelope: for reading a known answer (the start-up's warm-up, the benches).
+ */
+export function readSuccessText<T>(text: string, d: HttpService<T, unknown>): T {
+  return d.parse(BaseResponse.fromJSON(asObject(decodeAnswer(text, d), 'BaseResponse')));
+}
+
 function readAnswer<T, E>(answer: HttpAnswer, d: HttpService<T, E>): T | E | null {
   // The status is checked before the body is decoded, so that every answer other than 200 fails
   // with the same "Exception: <status>", whatever its body holds.

@@ -4,9 +4,7 @@
  * Reading a small answer of the same shape while the opening animation plays does it beforehand.
  */
 import { BusRepo } from '../../repo/bus_repo';
-import { asObject } from '../../platform/json/json_reader';
-import { BaseResponse } from '../../service/response/base_response';
-import { decodeAnswer, decodeBody } from '../../service/http_service';
+import { decodeBody, readSuccessText } from '../../service/http_service';
 import { clockTime, realText } from '../../model/trip_format';
 import {
   bookableTrips,
@@ -52,7 +50,7 @@ export function warmUpTripReading(): number {
   const text = `{"status":1,"datetime":"2025-03-05 10:00:00","data":[${trips.join(',')}]}`;
   const body = decodeBody(new TextEncoder().encode(text), 'application/json');
   const search = BusRepo.getTrips('', '', '');
-  const read = search.parse(BaseResponse.fromJSON(asObject(decodeAnswer(body, search), 'BaseResponse')));
+  const read = readSuccessText(body, search);
   const shown = bookableTrips(read);
   offerCardIndex(shown);
   for (const kind of [SortKind.departure, SortKind.availability, SortKind.pricing]) sortTrips(shown, kind, false);
