@@ -43,6 +43,29 @@ async function applyFilter(page: Page, ...taps: string[]): Promise<void> {
   await expect(page.getByText('Filter By')).toBeHidden();
 }
 
+/**
+ * Forty trips for every search, made from the stand-in's first: the cheapest ("CHEAP") far down
+ * the list, out of the first screen's window.
+ */
+async function answerFortyTrips(page: Page, origin: string): Promise<void> {
+  await page.route(`${SERVICE}/**/get-trip/**`, async (route) => {
+    const url = new URL(route.request().url());
+    const real = await route.fetch({ url: `${origin}${url.pathname}${url.search}` });
+    const answer = (await real.json()) as { data: Record<string, unknown>[] };
+    const template = answer.data[0]!;
+    answer.data = Array.from({ length: 40 }, (_, i) => {
+      const trip = structuredClone(template) as { tripCode: string; stageFare: { fare: number; discountFare: number }[] };
+      trip.tripCode = i === 30 ? 'CHEAP' : `LONG${i}`;
+      for (const f of trip.stageFare) {
+        f.fare = i === 30 ? 111 : 2000 + i;
+        f.discountFare = 0;
+      }
+      return trip;
+    });
+    await route.fulfill({ json: answer });
+  });
+}
+
 test.describe('search results', () => {
   test('a sort and a filter that keeps every trip move the cards and ask for no mini seat map again', async ({ page }) => {
     const maps: string[] = [];
@@ -66,24 +89,36 @@ test.describe('search results', () => {
     expect(maps).toHaveLength(asked);
   });
 
-  test('on a long list a sort moves the cheapest card up, drawn ahead while the list rested', async ({ page, standin }) => {
-    // Forty trips, the cheapest far down the list, out of the first screen's window.
-    await page.route(`${SERVICE}/**/get-trip/**`, async (route) => {
-      const url = new URL(route.request().url());
-      const real = await route.fetch({ url: `${standin.origin}${url.pathname}${url.search}` });
-      const answer = (await real.json()) as { data: Record<string, unknown>[] };
-      const template = answer.data[0]!;
-      answer.data = Array.from({ length: 40 }, (_, i) => {
-        const trip = structuredClone(template) as { tripCode: string; stageFare: { fare: number; discountFare: number }[] };
-        trip.tripCode = i === 30 ? 'CHEAP' : `LONG${i}`;
-        for (const f of trip.stageFare) {
-          f.fare = i === 30 ? 111 : 2000 + i;
-          f.discountFare = 0;
-        }
-        return trip;
-      });
-      await route.fulfill({ json: answer });
+  test('a new answer paints its top two cards first, then the rest of the first screen', async ({ page, standin }) => {
+    // The cards of the list's first change on the page, seen as soon as it is made.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __firstCards?: number };
+      new MutationObserver(() => {
+        if (w.__firstCards !== undefined) return;
+        const n = document.querySelectorAll('[data-testid="trip-list"] article').length;
+        if (n > 0) w.__firstCards = n;
+      }).observe(document, { childList: true, subtree: true });
     });
+    await answerFortyTrips(page, standin.origin);
+    await openChennaiBengaluru(page, freshMobile(), 2);
+    const cards = tripCards(page);
+    await expect(cards.first()).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { __firstCards?: number }).__firstCards)).toBe(2);
+    // Then the screen fills: the last card drawn reaches below the list's visible end.
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const list = document.querySelector('[data-testid="trip-list"]')!;
+          const last = [...list.querySelectorAll('article')].at(-1)!;
+          return last.getBoundingClientRect().bottom >= list.getBoundingClientRect().bottom;
+        }),
+      )
+      .toBe(true);
+    expect(await cards.count()).toBeGreaterThan(2);
+  });
+
+  test('on a long list a sort moves the cheapest card up, drawn ahead while the list rested', async ({ page, standin }) => {
+    await answerFortyTrips(page, standin.origin);
     await openChennaiBengaluru(page, freshMobile(), 2);
     const cards = tripCards(page);
     await expect(cards.first()).toBeVisible();

@@ -5,7 +5,8 @@
  * A long answer is drawn as a window: only the cards in view and a few either side are on the page,
  * each placed at its offset in a box as tall as the whole list (the heights of cards not drawn yet
  * are estimated, and measured once drawn), so the first screen paints without waiting for the rest
- * and a fling draws a card or two a frame. A card that leaves the window and comes back shows the
+ * (a new answer's top two cards paint first, the rest of the screen in the next task) and a fling
+ * draws a card or two a frame. A card that leaves the window and comes back shows the
  * mini seat map it showed before, from the list's store, without asking for it again; a sort or a
  * filter moves the cards that stay in the window. The cards a sort would bring to the top are drawn
  * ahead while the list rests, so a sort moves them too. Where the platform cannot observe sizes or
@@ -46,6 +47,11 @@ import { TripCard, type TripCardLook } from './trip_card';
 export const ESTIMATED_CARD_PX = 217;
 /** Cards drawn beyond each end of the visible part. */
 const OVERSCAN = 1;
+/**
+ * The cards of the first frame of a list that showed none (a new answer): the top of the first
+ * screen, painted before the rest of it is drawn.
+ */
+const FIRST_FRAME_CARDS = 2;
 /** The app bar and the sort bar above the list, about: the first screen's window is the rest. */
 const BARS_PX = 100;
 
@@ -147,12 +153,19 @@ export const TripList = memo(function TripList(p: TripListProps) {
   const keys = cardKeys(p.trips);
   // The first frame of a new order draws only the cards in view; the cards either side follow after
   // the frame after it, so that the frames that answer a tap (its ripple, the new order) come first.
-  const [grownFor, setGrownFor] = useState<number | null>(null);
+  const [grown, setGrown] = useState<{ version: number; count: number } | null>(null);
+  const grownFor = grown?.version ?? null;
+  const count = keys.length;
+  // A list that showed no card draws the top of its first screen alone first: on a slow phone those
+  // cards paint while the rest of the screen is drawn, in a task of its own before the window grows.
+  const [filledFor, setFilledFor] = useState<number | null>(null);
+  const staged = windowed && grownFor !== p.version && filledFor !== p.version && (grown?.count ?? 0) === 0;
   useEffect(() => {
     if (!windowed || grownFor === p.version) return;
-    let frame = requestAnimationFrame(() => (frame = requestAnimationFrame(() => setGrownFor(p.version))));
+    const next = staged ? () => setFilledFor(p.version) : () => setGrown({ version: p.version, count });
+    let frame = requestAnimationFrame(() => (frame = requestAnimationFrame(next)));
     return () => cancelAnimationFrame(frame);
-  }, [windowed, grownFor, p.version]);
+  }, [windowed, grownFor, p.version, count, staged]);
 
   // The cards a sort would bring to the top are drawn ahead, at their places in the list, a few per
   // idle moment once the window has grown: the sort then moves cards that are there already.
@@ -173,10 +186,11 @@ export const TripList = memo(function TripList(p: TripListProps) {
   const rangeExtractor = useCallback(
     (range: Range) => {
       const base = defaultRangeExtractor(range);
+      if (staged) return base.slice(0, FIRST_FRAME_CARDS);
       if (aheadIndexes.length === 0) return base;
       return [...new Set([...base, ...aheadIndexes])].sort((a, b) => a - b);
     },
-    [aheadIndexes],
+    [aheadIndexes, staged],
   );
 
   const cards = useVirtualizer<HTMLDivElement, HTMLDivElement>({
