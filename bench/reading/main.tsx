@@ -8,6 +8,7 @@ import { decodeJson } from '../../src/platform/json/json';
 import { asList, asObject } from '../../src/platform/json/json_reader';
 import { BusRepo } from '../../src/repo/bus_repo';
 import { readSuccessText } from '../../src/service/http_service';
+import { median } from '../timing';
 import type { ReadingBench, Road } from './reading_bench';
 
 const search = BusRepo.getTrips('CHE', 'BLR', '2025-03-05');
@@ -25,11 +26,6 @@ function timed(road: Road, text: string): number {
 }
 
 const rest = () => new Promise((done) => setTimeout(done, 20));
-
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)]!;
-}
 
 const bench: ReadingBench = {
   async first(road, warmUp, text) {
