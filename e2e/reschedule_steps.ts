@@ -17,6 +17,17 @@ export function tripDay(ticket: StandinTicket): Date {
 
 export type Pick = (tickets: StandinTicket[]) => StandinTicket | undefined;
 
+/**
+ * Whole days from today to the ticket's trip. The stand-in seeds its trips in days from the day it
+ * was started or reset, so after a midnight in between they are one day nearer: the picks allow
+ * for that.
+ */
+function daysAhead(ticket: StandinTicket): number {
+  const today = new Date();
+  today.setHours(0, 0, 0, 0);
+  return Math.round((tripDay(ticket).getTime() - today.getTime()) / 86_400_000);
+}
+
 /** A confirmed ticket whose seats are all booked, `seats` of them. */
 export const plainTicket =
   (seats: number): Pick =>
@@ -27,16 +38,14 @@ export const plainTicket =
         t.rescheduleOf === null &&
         t.seats.length === seats &&
         t.seats.every((s) => s.status === 'BO') &&
-        tripDay(t).getTime() > Date.now() + 2 * 86_400_000,
+        daysAhead(t) >= 2,
     );
 /** A confirmed ticket with one cancelled seat among its seats. */
 export const partlyCancelled: Pick = (ts) =>
   ts.find((t) => t.status === 'BO' && t.rescheduleOf === null && t.seats.some((s) => s.status === 'CA'));
 /** The operator's flexible ticket: one seat on a weekend trip at least 12 days ahead. */
 export const flexibleTicket: Pick = (ts) =>
-  ts.find(
-    (t) => t.status === 'BO' && t.rescheduleOf === null && t.seats.length === 1 && tripDay(t).getTime() > Date.now() + 11 * 86_400_000,
-  );
+  ts.find((t) => t.status === 'BO' && t.rescheduleOf === null && t.seats.length === 1 && daysAhead(t) >= 11);
 
 /** Signs a new traveller in and opens the reschedule list; gives the mobile and the ticket picked. */
 export async function openRescheduleList(page: Page, pick: Pick): Promise<{ mobile: string; ticket: StandinTicket }> {
