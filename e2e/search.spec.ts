@@ -136,6 +136,41 @@ test.describe('search results', () => {
     expect(shown).toEqual([...shown].sort((a, b) => a - b));
   });
 
+  test('the cards drawn ahead wait while the filter screen covers the list, and are drawn again once it is back', async ({
+    page,
+    standin,
+  }) => {
+    await answerFortyTrips(page, standin.origin);
+    await openChennaiBengaluru(page, freshMobile(), 2);
+    const cheap = page.locator('article[data-trip="CHEAP"]');
+    await expect(cheap).toBeAttached();
+    await more(page).click();
+    await expect(page.getByText('Filter By')).toBeVisible();
+    // From the tap on, frame by frame until the filter screen is gone: whether the list, redrawn
+    // beneath it, lost the cheapest card, and whether it drew it again while still covered.
+    await page.evaluate(() => {
+      const w = window as unknown as { __beneath: { lost: boolean; drawnCovered: boolean } };
+      w.__beneath = { lost: false, drawnCovered: false };
+      const look = () => {
+        const list = document.querySelector('[data-testid="trip-list"]');
+        const filterUp = [...document.querySelectorAll('.ion-page')].some((p) => p.textContent?.includes('Filter By'));
+        const drawn = document.querySelector('article[data-trip="CHEAP"]') !== null;
+        if (!drawn) w.__beneath.lost = true;
+        else if (w.__beneath.lost && list?.closest('.ion-page-hidden')) w.__beneath.drawnCovered = true;
+        if (filterUp) requestAnimationFrame(look);
+      };
+      look();
+    });
+    await page.getByRole('button', { name: 'Clear', exact: true }).click();
+    await page.getByRole('button', { name: 'Apply Filters' }).click();
+    await expect(page.getByText('Filter By')).toBeHidden();
+    await expect(cheap).toBeAttached();
+    const seen = await page.evaluate(() => (window as unknown as { __beneath: { lost: boolean; drawnCovered: boolean } }).__beneath);
+    expect(seen).toEqual({ lost: true, drawnCovered: false });
+    await chip(page, 'Pricing ▴').click();
+    await expect(tripCards(page).first()).toHaveAttribute('data-trip', 'CHEAP');
+  });
+
   test('a filter is drawn beneath the filter screen while it closes, out of sight and out of reach', async ({ page }) => {
     await openChennaiBengaluru(page, freshMobile(), 2);
     await expect(tripCards(page).first()).toBeVisible();

@@ -216,15 +216,27 @@ export const TripList = memo(function TripList(p: TripListProps) {
     // Not while the list scrolls: the frames of a fling come first.
     if (!windowed || likelyNext === undefined || grownFor !== p.version || scrolling) return;
     if (aheadNow !== null && aheadNow.count >= aheadNow.likely.length) return;
-    return whenIdle(
-      () =>
-        setAhead(
-          aheadNow === null
-            ? { trips: p.trips, version: p.version, likely: likelyNext(), count: AHEAD_PER_IDLE }
-            : { ...aheadNow, count: aheadNow.count + AHEAD_PER_IDLE },
-        ),
-      AHEAD_WAIT_MS,
-    );
+    const draw = () =>
+      setAhead(
+        aheadNow === null
+          ? { trips: p.trips, version: p.version, likely: likelyNext(), count: AHEAD_PER_IDLE }
+          : { ...aheadNow, count: aheadNow.count + AHEAD_PER_IDLE },
+      );
+    // Nor while another page covers the list's: when that page closes (a filter screen), the list
+    // must come back first, and the cards drawn ahead serve a later tap.
+    let cancelIdle = () => {};
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const attempt = () => {
+      cancelIdle = whenIdle(() => {
+        if (listRef.current?.closest('.ion-page-hidden')) retry = setTimeout(attempt, AHEAD_WAIT_MS);
+        else draw();
+      }, AHEAD_WAIT_MS);
+    };
+    attempt();
+    return () => {
+      cancelIdle();
+      clearTimeout(retry);
+    };
   }, [windowed, likelyNext, grownFor, p.version, p.trips, aheadNow, scrolling]);
 
   useLayoutEffect(() => {

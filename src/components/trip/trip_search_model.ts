@@ -170,6 +170,11 @@ function sameTrips(a: readonly Trip[], b: readonly Trip[]): boolean {
   return a.length === b.length && a.every((t, i) => t === b[i]);
 }
 
+/** Whether `s` brings the first cards to a list that shows none: a new answer with trips for an empty list. */
+export function bringsFirstCards(m: TripSearchModel, s: SearchState): boolean {
+  return s instanceof GetSearchLoaded && s.request !== null && s.trips.length > 0 && m.shown.length === 0;
+}
+
 export function onSearchState(m: TripSearchModel, s: SearchState): TripSearchModel {
   if (s instanceof SearchBannerLoadedState) {
     if (s.banners.search !== null) return { ...m, banners: s.banners.searchImages() };

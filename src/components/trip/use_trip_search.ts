@@ -29,6 +29,7 @@ import { warmUpTripReadingOnce } from './trip_warm_up';
 import { whenIdle } from '../../platform/idle/when_idle';
 import {
   applyFilters,
+  bringsFirstCards,
   chooseSeats,
   endIntro,
   initialModel,
@@ -167,7 +168,12 @@ export function useTripSearch(bloc: SearchBloc, setup: TripSearchSetup, options:
 
   // Subscribed before the first search is sent, so that its loading state is seen too.
   useBlocListener(bloc, (s) => {
-    const next = set((m) => onSearchState(m, s));
+    let next = current();
+    const take = () => void (next = set((m) => onSearchState(m, s)));
+    // The first cards of a list that showed none are drawn in the task that read the answer, so
+    // that they paint in the coming frame and not one later.
+    if (bringsFirstCards(next, s)) flushSync(take);
+    else take();
     if (policyWarning(next, s)) void customToast('Booking policy not found', { durationMs: POLICY_TOAST_MS });
   });
 

@@ -45,4 +45,23 @@ describe('the first search of the page', () => {
     expect(spinner()).toBeNull();
     expect(nextDay()?.hasAttribute('disabled')).toBe(false);
   });
+
+  it('draws the cards of its answer in the task that reads it, not in a later one', async () => {
+    let answer = () => {};
+    screen.service.on(`${API.getTripUrl}CHE/BLR/${searchDate(bookdate)}`, async (): Promise<FakeReply> => {
+      await new Promise<void>((r) => (answer = r));
+      return ok([tripJson({ code: 'A', busType: 'A/C Sleeper' })]);
+    });
+    await screen.open(() => (
+      <SearchPage sourceCode="CHE" destinationCode="BLR" sourceName="Chennai" destinationName="Bengaluru" bookdate={bookdate} />
+    ));
+    await act(() => vi.advanceTimersByTimeAsync(INTRO_MS + 100));
+    await screen.settle();
+    const card = () => topPage(screen.root).querySelector('article');
+    expect(card()).toBeNull();
+    answer();
+    // Microtasks only: the answer is read and handed on in them, and no task runs in between.
+    for (let i = 0; i < 200 && card() === null; i++) await Promise.resolve();
+    expect(card()?.textContent).toContain('A/C Sleeper');
+  });
 });
