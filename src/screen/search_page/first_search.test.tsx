@@ -24,18 +24,27 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
+/**
+ * Opens the page with its one-trip answer held back, past the opening animation; gives the function
+ * that lets the answer go.
+ */
+async function openPastIntroWithHeldAnswer(): Promise<() => void> {
+  let answer = () => {};
+  screen.service.on(`${API.getTripUrl}CHE/BLR/${searchDate(bookdate)}`, async (): Promise<FakeReply> => {
+    await new Promise<void>((r) => (answer = r));
+    return ok([tripJson({ code: 'A', busType: 'A/C Sleeper' })]);
+  });
+  await screen.open(() => (
+    <SearchPage sourceCode="CHE" destinationCode="BLR" sourceName="Chennai" destinationName="Bengaluru" bookdate={bookdate} />
+  ));
+  await act(() => vi.advanceTimersByTimeAsync(INTRO_MS + 100));
+  await screen.settle();
+  return () => answer();
+}
+
 describe('the first search of the page', () => {
   it('shows the spinner over the results and holds the day arrows while its slow answer is on its way', async () => {
-    let answer = () => {};
-    screen.service.on(`${API.getTripUrl}CHE/BLR/${searchDate(bookdate)}`, async (): Promise<FakeReply> => {
-      await new Promise<void>((r) => (answer = r));
-      return ok([tripJson({ code: 'A', busType: 'A/C Sleeper' })]);
-    });
-    await screen.open(() => (
-      <SearchPage sourceCode="CHE" destinationCode="BLR" sourceName="Chennai" destinationName="Bengaluru" bookdate={bookdate} />
-    ));
-    await act(() => vi.advanceTimersByTimeAsync(INTRO_MS + 100));
-    await screen.settle();
+    const answer = await openPastIntroWithHeldAnswer();
     const spinner = () => topPage(screen.root).querySelector('[role="progressbar"][aria-label="Loading"]');
     const nextDay = () => topPage(screen.root).querySelector('ion-button[aria-label="Next day"]');
     expect(spinner()).not.toBeNull();
@@ -47,16 +56,7 @@ describe('the first search of the page', () => {
   });
 
   it('draws the cards of its answer in the task that reads it, not in a later one', async () => {
-    let answer = () => {};
-    screen.service.on(`${API.getTripUrl}CHE/BLR/${searchDate(bookdate)}`, async (): Promise<FakeReply> => {
-      await new Promise<void>((r) => (answer = r));
-      return ok([tripJson({ code: 'A', busType: 'A/C Sleeper' })]);
-    });
-    await screen.open(() => (
-      <SearchPage sourceCode="CHE" destinationCode="BLR" sourceName="Chennai" destinationName="Bengaluru" bookdate={bookdate} />
-    ));
-    await act(() => vi.advanceTimersByTimeAsync(INTRO_MS + 100));
-    await screen.settle();
+    const answer = await openPastIntroWithHeldAnswer();
     const card = () => topPage(screen.root).querySelector('article');
     expect(card()).toBeNull();
     answer();
