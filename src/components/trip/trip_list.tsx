@@ -223,19 +223,21 @@ export const TripList = memo(function TripList(p: TripListProps) {
           : { ...aheadNow, count: aheadNow.count + AHEAD_PER_IDLE },
       );
     // Nor while another page covers the list's: when that page closes (a filter screen), the list
-    // must come back first, and the cards drawn ahead serve a later tap.
+    // must come back first, and the cards drawn ahead serve a later tap. A covered page waits for
+    // the toolkit to say it has come back.
     let cancelIdle = () => {};
-    let retry: ReturnType<typeof setTimeout> | undefined;
+    let covered: Element | null = null;
     const attempt = () => {
       cancelIdle = whenIdle(() => {
-        if (listRef.current?.closest('.ion-page-hidden')) retry = setTimeout(attempt, AHEAD_WAIT_MS);
+        covered = listRef.current?.closest('.ion-page-hidden') ?? null;
+        if (covered) covered.addEventListener('ionViewDidEnter', attempt, { once: true });
         else draw();
       }, AHEAD_WAIT_MS);
     };
     attempt();
     return () => {
       cancelIdle();
-      clearTimeout(retry);
+      covered?.removeEventListener('ionViewDidEnter', attempt);
     };
   }, [windowed, likelyNext, grownFor, p.version, p.trips, aheadNow, scrolling]);
 
